@@ -1,0 +1,6 @@
+// The catalogue endpoints of the service.
+export default {
+  name: 'catalogue',
+  seed: () => ({}),
+  register() {},
+};

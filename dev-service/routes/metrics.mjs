@@ -1,0 +1,6 @@
+// The metrics endpoints of the service.
+export default {
+  name: 'metrics',
+  seed: () => ({}),
+  register() {},
+};

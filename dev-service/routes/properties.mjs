@@ -1,0 +1,6 @@
+// The properties endpoints of the service.
+export default {
+  name: 'properties',
+  seed: () => ({}),
+  register() {},
+};

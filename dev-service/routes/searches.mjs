@@ -1,0 +1,6 @@
+// The searches endpoints of the service.
+export default {
+  name: 'searches',
+  seed: () => ({}),
+  register() {},
+};

@@ -1,0 +1,6 @@
+// The visits endpoints of the service.
+export default {
+  name: 'visits',
+  seed: () => ({}),
+  register() {},
+};

@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_EMAIL, DEMO_NAME, DEMO_PASSWORD, resetService, signIn } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+test('a refused login shows the message and stays on the login screen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
+  await page.getByLabel('Contraseña', { exact: true }).fill('clave-equivocada');
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(page.getByText('Credenciales incorrectas')).toBeVisible();
+  await expect(page.getByText('PANEL CORPORATIVO')).toBeVisible();
+});
+
+test('an accepted login shows the shell with the initial; the login carries no token', async ({
+  page,
+}) => {
+  const loginRequest = page.waitForRequest((r) => r.url().endsWith('/api/v1/login'));
+  await signIn(page);
+  const request = await loginRequest;
+  const headers = await request.allHeaders();
+  expect(headers['authorization']).toBeUndefined();
+  expect(headers['content-type']).toBe('application/json');
+  expect(JSON.parse(request.postData() ?? '')).toEqual({
+    email: DEMO_EMAIL,
+    password: DEMO_PASSWORD,
+  });
+  await expect(page.getByLabel(DEMO_NAME)).toHaveText('M');
+  for (const label of ['Inicio', 'Inmuebles', 'Búsquedas', 'Visitas', 'Catálogo', 'Documentos']) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+});
+
+test('"Salir" returns to a new login screen that the back action cannot leave', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Correo Electrónico').fill(`  ${DEMO_EMAIL} `);
+  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox', { name: 'Recordar usuario' }).click();
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  await expect(page.getByText('¿Estás seguro de que deseas salir de tu cuenta?')).toBeVisible();
+  await page.getByRole('button', { name: 'Salir' }).click();
+
+  await expect(page.getByText('PANEL CORPORATIVO')).toBeVisible();
+  // The remembered e-mail, trimmed, is filled in again; the password never is.
+  await expect(page.getByLabel('Correo Electrónico')).toHaveValue(DEMO_EMAIL);
+  await expect(page.getByLabel('Contraseña', { exact: true })).toHaveValue('');
+
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveCount(0);
+});
+
+test('switching tabs starts the tab afresh', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Visitas' }).click();
+  await expect(page.getByRole('tab', { name: 'Visitas' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,38 @@
+import { expect, type Page } from '@playwright/test';
+
+export const API_URL = 'http://127.0.0.1:4100';
+export const DEMO_EMAIL = 'asesor@zarodivo.com';
+export const DEMO_PASSWORD = 'demo1234';
+export const DEMO_NAME = 'María Fernanda Rodríguez';
+
+/** Puts the stand-in back to its seeded data and clears any pending fault. */
+export async function resetService(page: Page) {
+  const response = await page.request.post(`${API_URL}/__control/reset`);
+  expect(response.ok()).toBeTruthy();
+}
+
+/**
+ * Tells the stand-in how to answer the next request(s) to a path: a status, a raw body (not JSON),
+ * or a delay in ms before the usual answer.
+ */
+export async function injectFault(
+  page: Page,
+  fault: { path: string; method?: string; status?: number; body?: string; delayMs?: number; times?: number }
+) {
+  const response = await page.request.post(`${API_URL}/__control/fault`, { data: fault });
+  expect(response.ok()).toBeTruthy();
+}
+
+/** Opens the app and signs in with the demo login; ends on the shell. */
+export async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
+  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+}
+
+/** Selects a tab of the shell's bottom bar by its label. */
+export async function openTab(page: Page, label: string) {
+  await page.getByRole('tab', { name: label }).click();
+}

@@ -1,0 +1,40 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
+// Without this SafeAreaProvider renders nothing under jest.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default
+);
+// The native map module is not present under jest.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const stub = (name) => {
+    const Stub = (props) => React.createElement(View, { ...props, testID: props.testID ?? name });
+    Stub.displayName = name;
+    return Stub;
+  };
+  return { __esModule: true, default: stub('MapView'), Marker: stub('Marker'), UrlTile: stub('UrlTile') };
+});
+// expo-secure-store's automatic mock stores nothing; keep values in memory instead.
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    __esModule: true,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key) => (values.has(key) ? values.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      values.delete(key);
+    }),
+    __reset: () => values.clear(),
+  };
+});
+jest.mock('expo-linking', () => ({
+  __esModule: true,
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => true),
+  createURL: jest.fn((path) => `zarodivoza://${path}`),
+}));

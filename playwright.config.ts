@@ -1,0 +1,52 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+const API_PORT = 4100;
+const WEB_PORT = 8100;
+
+// Debian's chromium on PATH unless CHROMIUM_PATH names another; a browser is never downloaded.
+const chromium =
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+
+export default defineConfig({
+  testDir: 'e2e',
+  // The tests share one stand-in whose data they change, so they run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    locale: 'es-VE',
+    timezoneId: 'America/Caracas',
+    viewport: { width: 390, height: 844 },
+    trace: 'off',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `node dev-service/server.mjs`,
+      env: { PORT: String(API_PORT), HOST: '127.0.0.1' },
+      url: `http://127.0.0.1:${API_PORT}/__control/health`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node scripts/serve-dist.mjs dist-e2e ${WEB_PORT}`,
+      url: `http://127.0.0.1:${WEB_PORT}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});

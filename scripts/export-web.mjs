@@ -1,0 +1,28 @@
+// Exports the web build that the browser tests drive, pointed at the stand-in on the test port.
+// Metro's cache is kept inside the project (its default temp folder is shared between projects).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { E2E_API_URL } from './e2e-ports.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const tmp = join(root, '.expo', 'tmp');
+mkdirSync(tmp, { recursive: true });
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      TMPDIR: tmp,
+      EXPO_PUBLIC_API_BASE_URL: E2E_API_URL,
+    },
+  }
+);
+process.exit(result.status ?? 1);

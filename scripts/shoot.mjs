@@ -1,0 +1,35 @@
+// Screenshots of the web build for looking at, at a phone's and a tablet's width.
+// Needs the stand-in on 127.0.0.1:4100 and the export on 127.0.0.1:8100 (as the browser tests
+// start them). Usage: node scripts/shoot.mjs <out-prefix> [tab label] [text to click]...
+// Without a tab label it shoots the login screen.
+import { execSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+const [prefix = '/tmp/shot', tab, ...clicks] = process.argv.slice(2);
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+for (const [name, width, height] of [['phone', 390, 844], ['tablet', 1024, 768]]) {
+  const page = await browser.newPage({ viewport: { width, height }, locale: 'es-VE', timezoneId: 'America/Caracas' });
+  await page.goto('http://127.0.0.1:8100/');
+  if (tab) {
+    await page.getByLabel('Correo Electrónico').fill('asesor@zarodivo.com');
+    await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
+    await page.getByRole('button', { name: 'INGRESAR' }).click();
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(1200);
+    for (const text of clicks) {
+      await page.getByText(text, { exact: true }).first().click();
+      await page.waitForTimeout(900);
+    }
+  } else {
+    await page.waitForTimeout(1200);
+  }
+  await page.screenshot({ path: `${prefix}-${name}.png` });
+  await page.close();
+}
+await browser.close();
+console.log(`${prefix}-phone.png ${prefix}-tablet.png`);

@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppServices, ServicesProvider, type AppServices } from '@/app-services';
+import type { RootStackParamList } from '@/navigation';
+import { stackScreens } from '@/screens/stack-screens';
+import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
+import { SnackbarHost } from '@/ui/snackbar-host';
+import { appTheme, PAGE_BACKGROUND } from '@/ui/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: '#000000',
+    background: PAGE_BACKGROUND,
+    card: '#000000',
+    text: '#FFFFFF',
+    border: '#000000',
+    notification: '#B00020',
+  },
+  fonts: {
+    regular: { fontFamily: appTheme.fonts.bodyMedium.fontFamily, fontWeight: '400' as const },
+    medium: { fontFamily: appTheme.fonts.bodyMedium.fontFamily, fontWeight: '500' as const },
+    bold: { fontFamily: appTheme.fonts.bodyMedium.fontFamily, fontWeight: '700' as const },
+    heavy: { fontFamily: appTheme.fonts.bodyMedium.fontFamily, fontWeight: '900' as const },
+  },
+};
+
+export const APP_TITLE = 'Zarodivo ZA';
+
+/** The application: theme, services, the one snack bar and progress host, the screen stack. */
+export function BrevantApp({ services: given }: { services?: AppServices }) {
+  const [services] = useState(() => given ?? createAppServices());
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <ServicesProvider services={services}>
+          <View style={styles.root}>
+            <NavigationContainer
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+                {stackScreens.map((screen) => (
+                  <Stack.Screen
+                    key={screen.name}
+                    name={screen.name}
+                    component={screen.component as never}
+                    options={screen.options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackbarHost controller={services.snackbar} />
+            <BlockingProgressOverlay controller={services.progress} />
+          </View>
+          <StatusBar style="light" />
+        </ServicesProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+});

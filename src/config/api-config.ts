@@ -1,0 +1,92 @@
+/**
+ * The one index of the agency's service and every compiled-in setting. Expo inlines each
+ * `process.env.EXPO_PUBLIC_*` at build time; each has a default that works with the development
+ * stand-in (dev-service/), so a plain build talks to it.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const baseUrl = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:4000')
+);
+
+export const ApiConfig = {
+  baseUrl,
+  get apiLogin(): string {
+    return `${baseUrl}/api/v1/login`;
+  },
+  get apiPublicProperties(): string {
+    return `${baseUrl}/api/public/properties`;
+  },
+  get apiMobileVisits(): string {
+    return `${baseUrl}/api/v1/mobile/visits`;
+  },
+} as const;
+
+/** Every other path of the service, as a full URL. Ids go in as text. */
+export const Endpoints = {
+  dashboardMetrics: () => `${baseUrl}/api/v1/mobile/dashboard/metrics`,
+
+  myProperties: () => `${baseUrl}/api/v1/mobile/properties/me`,
+  propertyFormData: () => `${baseUrl}/api/v1/mobile/properties/form-data`,
+  createProperty: () => `${baseUrl}/api/v1/mobile/properties`,
+  property: (propertyId: string) => `${baseUrl}/api/v1/mobile/properties/${propertyId}`,
+  propertyImages: (propertyId: string) =>
+    `${baseUrl}/api/v1/mobile/properties/${propertyId}/images`,
+  propertyImagesReorder: (propertyId: string) =>
+    `${baseUrl}/api/v1/mobile/properties/${propertyId}/images/reorder`,
+  propertyImage: (propertyId: string, imageId: string) =>
+    `${baseUrl}/api/v1/mobile/properties/${propertyId}/images/${imageId}`,
+  propertyDocuments: (propertyId: string) =>
+    `${baseUrl}/api/v1/mobile/properties/${propertyId}/documentary`,
+  propertyDocumentDelete: (propertyId: string) =>
+    `${baseUrl}/api/v1/mobile/properties/${propertyId}/documentary/delete`,
+
+  publicProperties: () => ApiConfig.apiPublicProperties,
+
+  visits: () => ApiConfig.apiMobileVisits,
+  visit: (visitId: number | string) => `${ApiConfig.apiMobileVisits}/${visitId}`,
+
+  mySearches: () => `${baseUrl}/api/v1/mobile/searches/me`,
+  allSearches: () => `${baseUrl}/api/v1/mobile/searches/all`,
+  searchFormData: () => `${baseUrl}/api/v1/mobile/searches/form-data`,
+  searches: () => `${baseUrl}/api/v1/mobile/searches`,
+  search: (searchId: number | string) => `${baseUrl}/api/v1/mobile/searches/${searchId}`,
+} as const;
+
+/** Upload part names. */
+export const UploadParts = {
+  images: 'graphic[]',
+  document: 'documentary',
+} as const;
+
+/** The public catalogue's page size. */
+export const PUBLIC_PAGE_LIMIT = 10;
+
+export const AppSettings = {
+  /** The agency's public web site: scheme and host, no trailing slash. */
+  publicSiteUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_PUBLIC_SITE_URL, 'http://localhost:4000/sitio')
+  ),
+  /** The phone that receives WhatsApp messages for a property without an agent phone. */
+  defaultAgentPhone: setting(process.env.EXPO_PUBLIC_DEFAULT_AGENT_PHONE, '584141234567'),
+  /** The agency's telephone number as the search message prints it. */
+  agencyPhone: setting(process.env.EXPO_PUBLIC_AGENCY_PHONE, '+58 4141234567'),
+  placeholderImageUrl: setting(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+    `${baseUrl}/media/placeholder.png`
+  ),
+  mapPreviewImageUrl: setting(
+    process.env.EXPO_PUBLIC_MAP_PREVIEW_IMAGE_URL,
+    `${baseUrl}/media/map-preview.png`
+  ),
+  /** Raster tiles, a template with {z}/{x}/{y}. */
+  tileUrl: setting(process.env.EXPO_PUBLIC_TILE_URL, `${baseUrl}/tiles/{z}/{x}/{y}.png`),
+  /** Named in tile requests, as the tile service's usage policy asks. */
+  appId: setting(process.env.EXPO_PUBLIC_APP_ID, 've.zarodivoza.asesores'),
+} as const;

@@ -1,0 +1,135 @@
+/**
+ * Requests to the service. Nothing here decides what a status means: each screen's state does.
+ * Nothing here throws: an unreachable service or a timed-out upload is an outcome like an answer.
+ */
+export type HttpOutcome =
+  | { kind: 'answer'; status: number; text: string }
+  | { kind: 'failure'; reason: 'unreachable' | 'timeout'; error: string };
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export interface UploadRequest {
+  url: string;
+  headers?: Record<string, string>;
+  form: FormData;
+  timeoutMs?: number;
+  /** Bytes sent of the total, while the request body goes out. */
+  onProgress?: (sent: number, total: number) => void;
+}
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The part of XMLHttpRequest that uploads use. */
+export interface XhrLike {
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  send(body: FormData): void;
+  abort(): void;
+  status: number;
+  responseText: string;
+  timeout: number;
+  upload?: { onprogress: ((event: { loaded: number; total: number }) => void) | null } | null;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  ontimeout: (() => void) | null;
+  onabort: (() => void) | null;
+}
+
+export interface Transport {
+  fetch: FetchLike;
+  createXhr: () => XhrLike;
+}
+
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+export const platformTransport: Transport = {
+  fetch: (url, init) => fetch(url, init),
+  createXhr: () => new XMLHttpRequest() as unknown as XhrLike,
+};
+
+export class HttpClient {
+  constructor(private readonly transport: Transport = platformTransport) {}
+
+  async send(request: HttpRequest): Promise<HttpOutcome> {
+    try {
+      const response = await this.transport.fetch(request.url, {
+        method: request.method,
+        headers: request.headers ?? {},
+        body: request.body,
+      });
+      const text = await response.text();
+      return { kind: 'answer', status: response.status, text };
+    } catch (error) {
+      return { kind: 'failure', reason: 'unreachable', error: String(error) };
+    }
+  }
+
+  /**
+   * One multipart POST. Goes through XMLHttpRequest because it reports the bytes sent, and its own
+   * timer gives up after `timeoutMs` (120 s unless told), which counts as a failure.
+   */
+  upload(request: UploadRequest): Promise<HttpOutcome> {
+    const timeoutMs = request.timeoutMs ?? UPLOAD_TIMEOUT_MS;
+    return new Promise((resolve) => {
+      let settled = false;
+      let xhr: XhrLike;
+      const finish = (outcome: HttpOutcome) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(outcome);
+      };
+      const timer = setTimeout(() => {
+        finish({ kind: 'failure', reason: 'timeout', error: `Sin respuesta en ${timeoutMs} ms` });
+        try {
+          xhr?.abort();
+        } catch {
+          // already finished
+        }
+      }, timeoutMs);
+      try {
+        xhr = this.transport.createXhr();
+        xhr.open('POST', request.url);
+        for (const [name, value] of Object.entries(request.headers ?? {})) {
+          xhr.setRequestHeader(name, value);
+        }
+        if (xhr.upload && request.onProgress) {
+          const onProgress = request.onProgress;
+          xhr.upload.onprogress = (event) => {
+            if (!settled) onProgress(event.loaded, event.total);
+          };
+        }
+        xhr.onload = () => finish({ kind: 'answer', status: xhr.status, text: xhr.responseText });
+        xhr.onerror = () =>
+          finish({ kind: 'failure', reason: 'unreachable', error: 'Error de red en la subida' });
+        xhr.ontimeout = () =>
+          finish({ kind: 'failure', reason: 'timeout', error: `Sin respuesta en ${timeoutMs} ms` });
+        xhr.onabort = () =>
+          finish({ kind: 'failure', reason: 'unreachable', error: 'Subida interrumpida' });
+        xhr.send(request.form);
+      } catch (error) {
+        finish({ kind: 'failure', reason: 'unreachable', error: String(error) });
+      }
+    });
+  }
+}
+
+/** Pairs become "?a=1&b=2", each value percent-encoded; undefined values are left out. */
+export function buildQuery(pairs: [string, string | undefined][]): string {
+  const parts = pairs
+    .filter((pair): pair is [string, string] => pair[1] !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+  return parts.length === 0 ? '' : `?${parts.join('&')}`;
+}
+
+/** An optional filter: empty text is left out of the query. */
+export function optional(value: string | null | undefined): string | undefined {
+  return value === null || value === undefined || value === '' ? undefined : value;
+}

@@ -1,0 +1,47 @@
+import { StateObject } from '@/core/state-object';
+
+export interface TabItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+/** The six tabs of the shell, in order. */
+export const TAB_ITEMS: readonly TabItem[] = [
+  { label: 'Inicio', icon: 'home-outline', selectedIcon: 'home' },
+  { label: 'Inmuebles', icon: 'home-city-outline', selectedIcon: 'home-city' },
+  { label: 'Búsquedas', icon: 'account-search-outline', selectedIcon: 'account-search' },
+  { label: 'Visitas', icon: 'calendar-month-outline', selectedIcon: 'calendar-month' },
+  { label: 'Catálogo', icon: 'view-grid-outline', selectedIcon: 'view-grid' },
+  { label: 'Documentos', icon: 'folder-multiple-outline', selectedIcon: 'folder-multiple' },
+];
+
+/** The avatar's letter: the name's first character in upper case, or "U". */
+export function avatarInitial(fullName: string): string {
+  return fullName.length === 0 ? 'U' : [...fullName][0].toUpperCase();
+}
+
+export class DashboardScreenState extends StateObject {
+  currentIndex = 0;
+  logoutDialogVisible = false;
+
+  constructor(readonly fullName: string) {
+    super();
+  }
+
+  selectTab(index: number) {
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.notify();
+  }
+
+  mostrarDialogoCerrarSesion() {
+    this.logoutDialogVisible = true;
+    this.notify();
+  }
+
+  cerrarDialogo() {
+    this.logoutDialogVisible = false;
+    this.notify();
+  }
+}

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { TAB_PAGES } from '@/tabs/tab-pages';
+
+const FADE_MS = 300;
+
+interface LivePage {
+  key: number;
+  index: number;
+}
+
+/**
+ * Only the selected page is alive. On a change the old page fades out while the new one fades in;
+ * the old one is unmounted (its state disposed) when the fade ends.
+ */
+export function TabPages({ index, fullName }: { index: number; fullName: string }) {
+  const nextKey = useRef(1);
+  const [pages, setPages] = useState<LivePage[]>([{ key: 0, index }]);
+
+  useEffect(() => {
+    setPages((current) => {
+      const top = current[current.length - 1];
+      if (top.index === index) return current;
+      return [top, { key: nextKey.current++, index }];
+    });
+  }, [index]);
+
+  return (
+    <>
+      {pages.map((page, position) => (
+        <FadingPage
+          key={page.key}
+          incoming={position === pages.length - 1}
+          animate={pages.length > 1}
+          onFadedOut={() => setPages((current) => current.filter((p) => p.key !== page.key))}
+        >
+          {renderPage(page.index, fullName)}
+        </FadingPage>
+      ))}
+    </>
+  );
+}
+
+function renderPage(index: number, fullName: string) {
+  const Page = TAB_PAGES[index];
+  return <Page fullName={fullName} />;
+}
+
+function FadingPage({
+  incoming,
+  animate,
+  onFadedOut,
+  children,
+}: {
+  incoming: boolean;
+  animate: boolean;
+  onFadedOut: () => void;
+  children: React.ReactNode;
+}) {
+  const [opacity] = useState(() => new Animated.Value(animate ? 0 : 1));
+  useEffect(() => {
+    if (!animate && incoming) return;
+    const animation = Animated.timing(opacity, {
+      toValue: incoming ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !incoming) onFadedOut();
+    });
+    return () => animation.stop();
+    // Runs when the page turns from incoming to outgoing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [incoming]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={incoming ? 'auto' : 'none'}
+      aria-hidden={!incoming}
+    >
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,146 @@
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+
+import { useServices } from '@/app-services';
+import type { ScreenProps } from '@/navigation';
+import { LoginScreenState } from '@/screens/login/login-screen-state';
+import { buildCheckbox } from '@/screens/login/build-checkbox';
+import { buildInput } from '@/screens/login/build-input';
+import { keyboardBehavior } from '@/platform/keyboard';
+import { PAGE_BACKGROUND } from '@/ui/theme';
+import { useStateObject } from '@/ui/use-state-object';
+
+const logo = require('../../../assets/asesores-qv-new-white.webp');
+
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const services = useServices();
+  const state = useStateObject(
+    () =>
+      new LoginScreenState({
+        ...services,
+        openDashboard: (fullName) => navigation.replace('Dashboard', { fullName }),
+      }),
+    (s) => void s.cargarPrepreferencias()
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.header}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Zarodivo ZA"
+          />
+          <Text style={styles.headerCaption}>PANEL CORPORATIVO</Text>
+        </View>
+        <View style={styles.form}>
+          <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
+            Bienvenido
+          </Text>
+          <Text style={styles.subtitle}>Gestiona tus propiedades de forma segura.</Text>
+          {buildInput({
+            label: 'Correo Electrónico',
+            icon: 'account-outline',
+            value: state.emailController,
+            onChangeText: (text) => state.setEmail(text),
+          })}
+          {buildInput({
+            label: 'Contraseña',
+            icon: 'lock-outline',
+            value: state.passwordController,
+            onChangeText: (text) => state.setPassword(text),
+            password: {
+              obscured: state.obscurePassword,
+              onToggle: () => state.toggleObscurePassword(),
+            },
+            onSubmitEditing: () => void state.hacerLogin(),
+          })}
+          {buildCheckbox('Recordar usuario', state.recordarUsuario, (v) =>
+            state.setRecordarUsuario(v)
+          )}
+          {buildCheckbox('Autenticación biométrica', state.usarBiometria, (v) =>
+            state.setUsarBiometria(v)
+          )}
+          <Button
+            mode="contained"
+            onPress={() => void state.hacerLogin()}
+            disabled={state.isLoading}
+            style={styles.loginButton}
+            contentStyle={styles.loginButtonContent}
+            labelStyle={styles.loginLabel}
+            buttonColor="#000000"
+            textColor="#FFFFFF"
+            accessibilityLabel="INGRESAR"
+            accessibilityState={{ disabled: state.isLoading, busy: state.isLoading }}
+          >
+            {state.isLoading ? (
+              <ActivityIndicator
+                color="#FFFFFF"
+                size={20}
+                accessibilityRole="progressbar"
+                accessibilityLabel="Ingresando"
+              />
+            ) : (
+              'INGRESAR'
+            )}
+          </Button>
+          {state.usarBiometria ? (
+            <View style={styles.fingerprintRow}>
+              <IconButton
+                icon="fingerprint"
+                size={56}
+                iconColor="#000000"
+                mode="outlined"
+                onPress={() => void state.biometricLogin()}
+                accessibilityLabel="Ingresar con huella"
+                testID="fingerprint-button"
+              />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  header: {
+    backgroundColor: '#1A1A1A',
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+    alignItems: 'center',
+    paddingTop: 72,
+    paddingBottom: 40,
+    paddingHorizontal: 24,
+  },
+  logo: { height: 60, width: 260 },
+  headerCaption: {
+    color: '#BDBDBD',
+    letterSpacing: 4,
+    fontSize: 12,
+    fontWeight: '600',
+    marginTop: 16,
+  },
+  form: {
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 32,
+  },
+  title: { fontWeight: 'bold', color: '#000000' },
+  subtitle: { color: '#757575', marginTop: 4, marginBottom: 24 },
+  loginButton: { marginTop: 20, borderRadius: 12 },
+  loginButtonContent: { height: 54 },
+  loginLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5 },
+  fingerprintRow: { alignItems: 'center', marginTop: 20 },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderTab } from '@/tabs/placeholder-tab';
+
+export function DocumentosTab() {
+  return <PlaceholderTab title="Documentos" />;
+}

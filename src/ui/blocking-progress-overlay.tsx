@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { BlockingProgressController } from '@/ui/blocking-progress-controller';
+
+/** Covers the whole screen while a write runs; taps and the back action do not dismiss it. */
+export function BlockingProgressOverlay({
+  controller,
+}: {
+  controller: BlockingProgressController;
+}) {
+  const visible = useSyncExternalStore(controller.subscribe, controller.isVisible);
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => {}} statusBarTranslucent>
+      <View style={styles.barrier} testID="blocking-progress">
+        <ActivityIndicator
+          size="large"
+          color="#FFFFFF"
+          accessibilityLabel="Procesando"
+          accessibilityRole="progressbar"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

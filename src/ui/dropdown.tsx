@@ -1,0 +1,141 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Menu, Text } from 'react-native-paper';
+
+export interface DropdownOption {
+  /** The entry's id as text. */
+  value: string;
+  label: string;
+}
+
+interface DropdownProps {
+  label: string;
+  /** The chosen value; one not among the options shows no choice. */
+  value: string | null | undefined;
+  options: DropdownOption[];
+  onChange: (value: string) => void;
+  disabled?: boolean;
+  /** Shown when nothing (or nothing known) is chosen. */
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * An outlined field that opens a menu of choices. The menu is remounted on every opening: Paper's
+ * Menu otherwise stays invisible when opened within its closing animation.
+ */
+export function Dropdown({
+  label,
+  value,
+  options,
+  onChange,
+  disabled = false,
+  placeholder = '',
+  style,
+  testID,
+}: DropdownProps) {
+  const [open, setOpen] = useState(false);
+  const [menuKey, setMenuKey] = useState(0);
+  const chosen = options.find((option) => option.value === value);
+  const shown = chosen?.label ?? placeholder;
+
+  return (
+    <View style={[styles.wrapper, style]}>
+      <Menu
+        key={menuKey}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        contentStyle={styles.menu}
+        anchor={
+          <Pressable
+            onPress={() => {
+              setMenuKey((k) => k + 1);
+              setOpen(true);
+            }}
+            disabled={disabled}
+            style={[styles.field, disabled && styles.fieldDisabled]}
+            accessibilityRole="combobox"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: shown }}
+            accessibilityState={{ disabled, expanded: open }}
+            aria-disabled={disabled}
+            testID={testID}
+          >
+            <Text style={styles.label} numberOfLines={1}>
+              {label}
+            </Text>
+            <View style={styles.row}>
+              <Text
+                style={[
+                  styles.value,
+                  !chosen && styles.placeholder,
+                  disabled && styles.disabledText,
+                ]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
+                {shown}
+              </Text>
+              <MaterialCommunityIcons
+                name="menu-down"
+                size={22}
+                color={disabled ? '#BDBDBD' : '#424242'}
+              />
+            </View>
+          </Pressable>
+        }
+      >
+        <ScrollView style={styles.scroll}>
+          {options.map((option) => (
+            <Menu.Item
+              key={option.value}
+              title={option.label}
+              titleStyle={option.value === value ? styles.selectedItem : undefined}
+              onPress={() => {
+                setOpen(false);
+                onChange(option.value);
+              }}
+              accessibilityState={{ selected: option.value === value }}
+              style={styles.item}
+            />
+          ))}
+        </ScrollView>
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginBottom: 12 },
+  field: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingTop: 6,
+    paddingBottom: 8,
+    backgroundColor: '#FFFFFF',
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  fieldDisabled: { backgroundColor: '#F0F0F0', borderColor: '#E0E0E0' },
+  label: { fontSize: 12, color: '#616161' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { fontSize: 16, color: '#000000', flex: 1, marginRight: 4 },
+  placeholder: { color: '#9E9E9E' },
+  disabledText: { color: '#9E9E9E' },
+  menu: { backgroundColor: '#FFFFFF' },
+  scroll: { maxHeight: 320 },
+  item: { maxWidth: 480 },
+  selectedItem: { fontWeight: 'bold' },
+});

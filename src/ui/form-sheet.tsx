@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { keyboardBehavior } from '@/platform/keyboard';
+
+interface FormSheetProps {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  /** A tap outside closes the sheet unless told otherwise. */
+  dismissable?: boolean;
+  testID?: string;
+}
+
+/** A modal sheet rising from the bottom, with its title and a close cross. */
+export function FormSheet({
+  visible,
+  title,
+  onClose,
+  children,
+  dismissable = true,
+  testID,
+}: FormSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onClose}
+        dismissable={dismissable}
+        style={styles.modal}
+        contentContainerStyle={styles.container}
+      >
+        <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.avoider}>
+          <View
+            style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
+            accessibilityViewIsModal
+            testID={testID}
+            aria-label={title}
+            role="dialog"
+          >
+            <View style={styles.handle} />
+            <View style={styles.header}>
+              <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <IconButton icon="close" onPress={onClose} accessibilityLabel="Cerrar" />
+            </View>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+              {children}
+            </ScrollView>
+          </View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  container: { flex: 1, justifyContent: 'flex-end' },
+  avoider: { width: '100%', alignItems: 'center', maxHeight: '92%' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    width: '100%',
+    maxWidth: 640,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D6D6D6',
+    marginBottom: 4,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', flex: 1 },
+  content: { paddingBottom: 8 },
+});

@@ -1,0 +1,53 @@
+/** What a snack bar's colour means. */
+export type SnackKind = 'success' | 'error' | 'delete' | 'hint';
+
+export interface SnackMessage {
+  text: string;
+  kind: SnackKind;
+  /** 4 seconds unless told otherwise. */
+  durationMs?: number;
+  /** Floats above the content with a margin instead of lying along the bottom edge. */
+  floating?: boolean;
+}
+
+export interface Snackbar {
+  show(message: SnackMessage): void;
+}
+
+export const SNACK_DURATION_MS = 4000;
+
+export const SNACK_COLORS: Record<SnackKind, string | undefined> = {
+  success: '#2E7D32',
+  error: '#D32F2F',
+  delete: '#000000',
+  hint: undefined,
+};
+
+/** The one snack bar of the application; a new message replaces the one shown. */
+export class SnackbarController implements Snackbar {
+  private listeners = new Set<() => void>();
+  private current: (SnackMessage & { id: number }) | null = null;
+  private nextId = 1;
+
+  show(message: SnackMessage): void {
+    this.current = { ...message, id: this.nextId++ };
+    this.emit();
+  }
+
+  dismiss(id: number): void {
+    if (this.current?.id !== id) return;
+    this.current = null;
+    this.emit();
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getCurrent = () => this.current;
+
+  private emit() {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
