@@ -9,13 +9,24 @@ import formData from './routes/form-data.mjs';
 import login from './routes/login.mjs';
 import media from './routes/media.mjs';
 import metrics from './routes/metrics.mjs';
+import propertyMedia from './routes/property-media.mjs';
 import properties from './routes/properties.mjs';
 import searches from './routes/searches.mjs';
 import visits from './routes/visits.mjs';
 
 // Each module: { name, seed(ctx) -> its in-memory data, register(app, ctx) }. Order matters where
-// paths overlap: form-data comes before the property routes with an id.
-const MODULES = [login, media, formData, metrics, properties, catalogue, visits, searches];
+// paths overlap: form-data and the media paths come before the property routes with an id.
+const MODULES = [
+  login,
+  media,
+  formData,
+  metrics,
+  propertyMedia,
+  properties,
+  catalogue,
+  visits,
+  searches,
+];
 
 /** The stand-in of the agency's service: seeded data kept in memory while it runs. */
 export function createApp() {
@@ -70,7 +81,9 @@ export function createApp() {
 
   for (const module of MODULES) module.register(app, ctx);
 
-  app.notFound((c) => c.json({ message: `Ruta no encontrada: ${c.req.method} ${c.req.path}` }, 404));
+  app.notFound((c) =>
+    c.json({ message: `Ruta no encontrada: ${c.req.method} ${c.req.path}` }, 404)
+  );
   app.onError((error, c) => {
     console.error(error);
     return c.json({ message: 'Error interno del servidor' }, 500);

@@ -49,11 +49,31 @@ export function drawPng(width, height, pixel) {
 }
 
 const PALETTES = [
-  [[120, 170, 220], [196, 140, 92], [236, 228, 214]],
-  [[255, 183, 120], [120, 96, 84], [248, 240, 228]],
-  [[150, 200, 235], [84, 120, 96], [226, 226, 220]],
-  [[200, 210, 230], [150, 60, 50], [245, 236, 220]],
-  [[110, 150, 200], [60, 70, 90], [230, 232, 236]],
+  [
+    [120, 170, 220],
+    [196, 140, 92],
+    [236, 228, 214],
+  ],
+  [
+    [255, 183, 120],
+    [120, 96, 84],
+    [248, 240, 228],
+  ],
+  [
+    [150, 200, 235],
+    [84, 120, 96],
+    [226, 226, 220],
+  ],
+  [
+    [200, 210, 230],
+    [150, 60, 50],
+    [245, 236, 220],
+  ],
+  [
+    [110, 150, 200],
+    [60, 70, 90],
+    [230, 232, 236],
+  ],
 ];
 
 /** A simple drawn house front: sky, lawn, walls, roof, door and windows. */
@@ -68,11 +88,14 @@ export function housePicture(seed, width = 640, height = 420) {
   return drawPng(width, height, (x, y) => {
     if (y >= ground) return [96, 150, 80];
     const inRoof =
-      y >= peak && y < wallTop && Math.abs(x - mid) <= ((y - peak) / (wallTop - peak)) * (mid - left + 20);
+      y >= peak &&
+      y < wallTop &&
+      Math.abs(x - mid) <= ((y - peak) / (wallTop - peak)) * (mid - left + 20);
     if (inRoof) return roof;
     if (x >= left && x <= right && y >= wallTop) {
       const doorLeft = mid - width * 0.05;
-      if (x >= doorLeft && x <= mid + width * 0.05 && y >= ground - height * 0.2) return [90, 60, 40];
+      if (x >= doorLeft && x <= mid + width * 0.05 && y >= ground - height * 0.2)
+        return [90, 60, 40];
       const inWindowRow = y >= wallTop + height * 0.08 && y <= wallTop + height * 0.18;
       const windowA = x >= left + width * 0.05 && x <= left + width * 0.14;
       const windowB = x >= right - width * 0.14 && x <= right - width * 0.05;

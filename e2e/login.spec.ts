@@ -34,7 +34,9 @@ test('an accepted login shows the shell with the initial; the login carries no t
   }
 });
 
-test('"Salir" returns to a new login screen that the back action cannot leave', async ({ page }) => {
+test('"Salir" returns to a new login screen that the back action cannot leave', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByLabel('Correo Electrónico').fill(`  ${DEMO_EMAIL} `);
   await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);

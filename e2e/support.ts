@@ -17,7 +17,14 @@ export async function resetService(page: Page) {
  */
 export async function injectFault(
   page: Page,
-  fault: { path: string; method?: string; status?: number; body?: string; delayMs?: number; times?: number }
+  fault: {
+    path: string;
+    method?: string;
+    status?: number;
+    body?: string;
+    delayMs?: number;
+    times?: number;
+  }
 ) {
   const response = await page.request.post(`${API_URL}/__control/fault`, { data: fault });
   expect(response.ok()).toBeTruthy();

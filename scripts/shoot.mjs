@@ -7,13 +7,26 @@ import { chromium } from 'playwright-core';
 
 const [prefix = '/tmp/shot', tab, ...clicks] = process.argv.slice(2);
 const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
 });
-for (const [name, width, height] of [['phone', 390, 844], ['tablet', 1024, 768]]) {
-  const page = await browser.newPage({ viewport: { width, height }, locale: 'es-VE', timezoneId: 'America/Caracas' });
+for (const [name, width, height] of [
+  ['phone', 390, 844],
+  ['tablet', 1024, 768],
+]) {
+  const page = await browser.newPage({
+    viewport: { width, height },
+    locale: 'es-VE',
+    timezoneId: 'America/Caracas',
+  });
   await page.goto('http://127.0.0.1:8100/');
   if (tab) {
     await page.getByLabel('Correo Electrónico').fill('asesor@zarodivo.com');

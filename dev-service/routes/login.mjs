@@ -12,12 +12,19 @@ export default {
         return c.json({ message: 'El cuerpo debe ser JSON' }, 400);
       }
       const { email, password } = body ?? {};
-      if (typeof email !== 'string' || typeof password !== 'string' || email === '' || password === '') {
+      if (
+        typeof email !== 'string' ||
+        typeof password !== 'string' ||
+        email === '' ||
+        password === ''
+      ) {
         return c.json({ message: 'Correo y contraseña son obligatorios' }, 422);
       }
       const user = ctx
         .data('login')
-        .users.find((u) => u.email.toLowerCase() === email.toLowerCase() && u.password === password);
+        .users.find(
+          (u) => u.email.toLowerCase() === email.toLowerCase() && u.password === password
+        );
       if (!user) return c.json({ message: 'Credenciales inválidas' }, 401);
       return c.json({
         token: ctx.authService.issue(user),

@@ -14,7 +14,13 @@ export default {
   seed: () => ({}),
   register(app, ctx) {
     app.get('/media/placeholder.png', (c) =>
-      png(c, placeholderPicture(clampInt(c.req.query('w'), 500, 16, 1600), clampInt(c.req.query('h'), 300, 16, 1200)))
+      png(
+        c,
+        placeholderPicture(
+          clampInt(c.req.query('w'), 500, 16, 1600),
+          clampInt(c.req.query('h'), 300, 16, 1200)
+        )
+      )
     );
     app.get('/media/map-preview.png', (c) => png(c, mapPreviewPicture()));
     app.get('/media/photos/:name', (c) => {
@@ -44,7 +50,9 @@ export default {
     });
     // The public web site's pages that shared links point to, so that they open during development.
     app.get('/sitio/*', (c) =>
-      c.html(`<!doctype html><meta charset="utf-8"><title>Zarodivo ZA</title><p>Página pública: ${escapeHtml(c.req.path)}</p>`)
+      c.html(
+        `<!doctype html><meta charset="utf-8"><title>Zarodivo ZA</title><p>Página pública: ${escapeHtml(c.req.path)}</p>`
+      )
     );
   },
 };
