@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-const API_PORT = 4100;
-const WEB_PORT = 8100;
+// The same defaults as scripts/e2e-ports.mjs, which the web export for these tests uses.
+const API_PORT = Number(process.env.E2E_API_PORT ?? 4100);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8100);
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 // Debian's chromium on PATH unless CHROMIUM_PATH names another; a browser is never downloaded.
 const chromium =
@@ -44,7 +46,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node scripts/serve-dist.mjs dist-e2e ${WEB_PORT}`,
+      command: `node scripts/serve-dist.mjs ${DIST} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
     },

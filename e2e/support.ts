@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const API_URL = 'http://127.0.0.1:4100';
+export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`;
 export const DEMO_EMAIL = 'asesor@zarodivo.com';
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_NAME = 'María Fernanda Rodríguez';

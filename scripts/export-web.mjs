@@ -4,15 +4,15 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { E2E_API_URL } from './e2e-ports.mjs';
+import { E2E_API_URL, E2E_DIST } from './e2e-ports.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const tmp = join(root, '.expo', 'tmp');
+const tmp = join(root, '.expo', `tmp-${E2E_DIST}`);
 mkdirSync(tmp, { recursive: true });
 
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', ...process.argv.slice(2)],
+  ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, ...process.argv.slice(2)],
   {
     cwd: root,
     stdio: 'inherit',

@@ -1,6 +1,6 @@
 // Screenshots of the web build for looking at, at a phone's and a tablet's width.
-// Needs the stand-in on 127.0.0.1:4100 and the export on 127.0.0.1:8100 (as the browser tests
-// start them). Usage: node scripts/shoot.mjs <out-prefix> [tab label] [text to click]...
+// Needs the stand-in and the export running on the browser tests' ports (E2E_API_PORT,
+// E2E_WEB_PORT; 4100 and 8100 unless set). Usage: node scripts/shoot.mjs <out-prefix> [tab label] [text to click]...
 // Without a tab label it shoots the login screen.
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -27,7 +27,7 @@ for (const [name, width, height] of [
     locale: 'es-VE',
     timezoneId: 'America/Caracas',
   });
-  await page.goto('http://127.0.0.1:8100/');
+  await page.goto(`http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 8100}/`);
   if (tab) {
     await page.getByLabel('Correo Electrónico').fill('asesor@zarodivo.com');
     await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
