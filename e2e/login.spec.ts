@@ -49,6 +49,12 @@ test('"Salir" returns to a new login screen that the back action cannot leave', 
   await page.getByRole('button', { name: 'Salir' }).click();
 
   await expect(page.getByText('PANEL CORPORATIVO')).toBeVisible();
+  // Only the preferences and the e-mail reach the browser's storage; the token and the password
+  // stay in memory.
+  const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  expect(stored).toContain('pref_recordar');
+  expect(stored).not.toContain(DEMO_PASSWORD);
+  expect(stored).not.toContain('jwt_token');
   // The remembered e-mail, trimmed, is filled in again; the password never is.
   await expect(page.getByLabel('Correo Electrónico')).toHaveValue(DEMO_EMAIL);
   await expect(page.getByLabel('Contraseña', { exact: true })).toHaveValue('');
