@@ -1,0 +1,301 @@
+import type { AppServices } from '@/app-services';
+import { Endpoints } from '@/config/api-config';
+import { isAbsent, isJsonMap, type JsonMap } from '@/core/json';
+import { tryDecodeMap } from '@/core/service-client';
+import { StateObject } from '@/core/state-object';
+import {
+  isStored,
+  recordSteps,
+  type ChoiceField,
+  type TextField,
+  type TickedField,
+} from '@/screens/gestion-inmueble/managed-property';
+import type {
+  BlockName,
+  GeoPoint,
+  ManagementHost,
+} from '@/screens/gestion-inmueble/management-host';
+import {
+  applyFormData,
+  type PropertyFormData,
+} from '@/screens/gestion-inmueble/property-form-data';
+
+export const DEFAULT_MAP_CENTER: GeoPoint = { latitude: 10.4806, longitude: -66.8983 };
+
+export const MANAGEMENT_MESSAGES = {
+  saved: '¡Datos guardados exitosamente!',
+  connection: 'Error de conexión',
+  noUrl: 'URL del documento no disponible',
+  cannotOpen: 'No se pudo abrir el enlace',
+  openFailed: 'Error al intentar abrir el archivo',
+} as const;
+
+/** Schemes a stored file link may open with; anything else could hand the link to another app. */
+const FILE_LINK_SCHEMES = new Set(['http:', 'https:']);
+
+/** The management screen of one of the agent's own properties. */
+export class GestionInmuebleScreenState extends StateObject implements ManagementHost {
+  isLoading = true;
+  isUploadingImages = false;
+  propertyData: JsonMap = {};
+
+  areaTypes: JsonMap[] = [];
+  marketTypes: JsonMap[] = [];
+  housingTypes: JsonMap[] = [];
+  businessModels: JsonMap[] = [];
+  states: JsonMap[] = [];
+  municipalities: JsonMap[] = [];
+  cities: JsonMap[] = [];
+  aceaItems: JsonMap[] = [];
+  aceaOptions: JsonMap[] = [];
+  businessConditions: JsonMap[] = [];
+
+  images: JsonMap[] = [];
+  documents: JsonMap[] = [];
+
+  mapCenter: GeoPoint = { ...DEFAULT_MAP_CENTER };
+  selectedPoint: GeoPoint | null = null;
+
+  ownerText = '';
+  ownerPhoneText = '';
+  ownerMailText = '';
+  priceText = '';
+  bedroomsText = '';
+  bathroomsText = '';
+  garagesText = '';
+  metersLandText = '';
+  metersConstructionText = '';
+  addressText = '';
+
+  selectedAreaType: string | null = null;
+  selectedMarketType: string | null = null;
+  selectedHousingType: string | null = null;
+  selectedBusinessModel: string | null = null;
+  selectedState: string | null = null;
+  selectedMunicipality: string | null = null;
+  selectedCity: string | null = null;
+
+  selectedBusinessConditions: string[] = [];
+  selectedEnvironments: string[] = [];
+  selectedAmenities: string[] = [];
+  selectedExterior: string[] = [];
+  selectedAdjacencies: string[] = [];
+
+  ownerLocked = false;
+  phoneLocked = false;
+  mailLocked = false;
+
+  constructor(
+    readonly propertyId: string,
+    readonly services: AppServices
+  ) {
+    super();
+  }
+
+  get detailsLocked(): boolean {
+    return this.ownerLocked && this.phoneLocked && this.mailLocked;
+  }
+
+  changed(): void {
+    this.notify();
+  }
+
+  /** The catalogues first, then the record; the two requests never overlap. */
+  async loadInitialData(): Promise<void> {
+    await this.fetchFormData();
+    if (this.disposed) return;
+    await this.loadPropertyData();
+  }
+
+  async fetchFormData(): Promise<void> {
+    const { api, log } = this.services;
+    const outcome = await api.request('GET', Endpoints.propertyFormData(), 'auth');
+    if (this.disposed) return;
+    if (outcome.kind === 'failure') {
+      log(`Error cargando catálogos: ${outcome.error}`);
+      return;
+    }
+    if (outcome.status !== 200) return;
+    const answer = tryDecodeMap(outcome.text);
+    if (!answer) {
+      log('Error cargando catálogos: la respuesta no es JSON');
+      return;
+    }
+    const data = answer.data;
+    if (!isAbsent(data) && !isJsonMap(data)) {
+      log('Error cargando catálogos: "data" no es un objeto');
+      return;
+    }
+    const error = applyFormData(data ?? {}, this as PropertyFormData);
+    if (error) log(`Error cargando catálogos: ${error.message}`);
+    this.notify();
+  }
+
+  async loadPropertyData(): Promise<void> {
+    const { api, log } = this.services;
+    const outcome = await api.request('GET', Endpoints.property(this.propertyId), 'auth');
+    if (this.disposed) return;
+    try {
+      if (outcome.kind === 'failure') {
+        log(`Error cargando el inmueble: ${outcome.error}`);
+        return;
+      }
+      if (outcome.status !== 200) return;
+      const answer = tryDecodeMap(outcome.text);
+      if (!answer) {
+        log('Error cargando el inmueble: la respuesta no es JSON');
+        return;
+      }
+      const data = answer.data;
+      if (!isAbsent(data) && !isJsonMap(data)) {
+        log('Error cargando el inmueble: "data" no es un objeto');
+        return;
+      }
+      this.propertyData = data ?? {};
+      this.applyRecord(this.propertyData);
+    } finally {
+      this.isLoading = false;
+      this.notify();
+    }
+  }
+
+  /**
+   * Copies a record into the fields step by step; a value of the wrong kind stops there, and the
+   * steps before it stay applied.
+   */
+  private applyRecord(record: JsonMap): void {
+    try {
+      Object.assign(this, recordSteps.texts(record));
+      Object.assign(this, recordSteps.choices(record));
+      Object.assign(this, recordSteps.ticked(record));
+      const point = recordSteps.coordinates(record);
+      if (point) {
+        this.selectedPoint = point;
+        this.mapCenter = { ...point };
+      }
+      const { images, documents } = recordSteps.media(record);
+      this.images = images;
+      this.documents = documents;
+      this.computeLocks();
+    } catch (error) {
+      this.services.log(`Error aplicando el inmueble: ${(error as Error).message}`);
+    }
+  }
+
+  private computeLocks(): void {
+    this.ownerLocked = isStored(this.ownerText);
+    this.phoneLocked = isStored(this.ownerPhoneText);
+    this.mailLocked = isStored(this.ownerMailText);
+  }
+
+  setText(field: TextField, text: string): void {
+    this[field] = text;
+    this.notify();
+  }
+
+  /** Picks a choice; a new state clears municipality and city, a new municipality the city. */
+  select(field: ChoiceField, value: string): void {
+    this[field] = value;
+    if (field === 'selectedState') {
+      this.selectedMunicipality = null;
+      this.selectedCity = null;
+    } else if (field === 'selectedMunicipality') {
+      this.selectedCity = null;
+    }
+    this.notify();
+  }
+
+  /** Ticking appends the id; unticking removes its first occurrence. */
+  toggle(field: TickedField, id: string): void {
+    const list = this[field];
+    const at = list.indexOf(id);
+    this[field] = at < 0 ? [...list, id] : [...list.slice(0, at), ...list.slice(at + 1)];
+    this.notify();
+  }
+
+  detailsBody(): Record<string, string | null> {
+    return {
+      area_type: this.selectedAreaType,
+      market_type: this.selectedMarketType,
+      owner: this.ownerText,
+      owner_phone: this.ownerPhoneText,
+      owner_mail: this.ownerMailText,
+      price: this.priceText,
+      bedrooms: this.bedroomsText,
+      bathrooms: this.bathroomsText,
+      meters_land: this.metersLandText,
+      meters_construction: this.metersConstructionText,
+      garages: this.garagesText,
+      housing_type: this.selectedHousingType,
+      business_model: this.selectedBusinessModel,
+      state: this.selectedState,
+      municipality: this.selectedMunicipality,
+      city: this.selectedCity,
+      address: this.addressText,
+    };
+  }
+
+  conditionsBody(): Record<string, string> {
+    return { business_conditions: this.selectedBusinessConditions.join(',') };
+  }
+
+  aceaBody(): Record<string, string> {
+    return {
+      environments: this.selectedEnvironments.join(','),
+      amenities: this.selectedAmenities.join(','),
+      exterior: this.selectedExterior.join(','),
+      adjacencies: this.selectedAdjacencies.join(','),
+    };
+  }
+
+  async updateBlock(body: Record<string, unknown>, blockName: BlockName): Promise<void> {
+    const { api, progress, snackbar } = this.services;
+    progress.show();
+    const outcome = await api.request(
+      'PUT',
+      Endpoints.property(this.propertyId),
+      'auth+json',
+      body
+    );
+    progress.hide();
+    if (this.disposed) return;
+    if (outcome.kind === 'failure') {
+      this.services.log(`Error guardando el bloque ${blockName}: ${outcome.error}`);
+      snackbar.show({ text: MANAGEMENT_MESSAGES.connection, kind: 'error' });
+      return;
+    }
+    if (outcome.status !== 200) {
+      snackbar.show({ text: `Error: ${outcome.status}`, kind: 'error' });
+      return;
+    }
+    snackbar.show({ text: MANAGEMENT_MESSAGES.saved, kind: 'success' });
+    if (blockName === 'detalles') {
+      this.computeLocks();
+      this.notify();
+    }
+  }
+
+  /** Opens a stored file's link in another application, never inside the screen. */
+  async downloadFile(url: string): Promise<void> {
+    const { launcher, log, snackbar } = this.services;
+    if (url === '') {
+      snackbar.show({ text: MANAGEMENT_MESSAGES.noUrl, kind: 'error' });
+      return;
+    }
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch (error) {
+      log(`Enlace no válido: ${url} (${error})`);
+      return;
+    }
+    try {
+      const opened = FILE_LINK_SCHEMES.has(parsed.protocol) && (await launcher.open(url));
+      if (this.disposed) return;
+      if (!opened) snackbar.show({ text: MANAGEMENT_MESSAGES.cannotOpen, kind: 'error' });
+    } catch (error) {
+      log(`Error abriendo ${url}: ${error}`);
+      if (!this.disposed) snackbar.show({ text: MANAGEMENT_MESSAGES.openFailed, kind: 'error' });
+    }
+  }
+}
