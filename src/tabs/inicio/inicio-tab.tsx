@@ -1,5 +1,85 @@
-import { PlaceholderTab } from '@/tabs/placeholder-tab';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-export function InicioTab() {
-  return <PlaceholderTab title="Inicio" />;
+import { useServices } from '@/app-services';
+import type { TabPageProps } from '@/tabs/tab-pages';
+import { buildSimpleBarChart } from '@/tabs/inicio/build-simple-bar-chart';
+import { buildStatusGrid } from '@/tabs/inicio/build-status-grid';
+import { buildTotalCard } from '@/tabs/inicio/build-total-card';
+import { InicioTabState } from '@/tabs/inicio/inicio-tab-state';
+import { PAGE_BACKGROUND } from '@/ui/theme';
+import { useStateObject } from '@/ui/use-state-object';
+
+/** The home tab: a greeting and the agent's own figures. */
+export function InicioTab({ fullName }: TabPageProps) {
+  const services = useServices();
+  const state = useStateObject(
+    () => new InicioTabState(fullName, services),
+    (s) => void s.fetchMetrics()
+  );
+
+  if (state.isLoading) {
+    return (
+      <View style={[styles.page, styles.centered]}>
+        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.scrollContent}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={
+        <RefreshControl refreshing={state.isRefreshing} onRefresh={() => void state.refresh()} />
+      }
+    >
+      <View style={styles.content}>
+        <Text style={styles.greeting} accessibilityRole="header">
+          ¡Hola, {state.fullName}!
+        </Text>
+        <Text style={styles.subtitle}>Aquí tienes el resumen de tu gestión.</Text>
+        {buildTotalCard(state.total)}
+        <Text style={styles.heading} accessibilityRole="header">
+          Inmuebles por Estatus
+        </Text>
+        {buildStatusGrid(state.byStatus)}
+        <View style={styles.yearRow}>
+          <Text style={styles.yearHeading} accessibilityRole="header">
+            Captaciones en el Año
+          </Text>
+          <Text style={styles.year}>{state.year}</Text>
+        </View>
+        {buildSimpleBarChart(state.byMonth)}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  centered: { alignItems: 'center', justifyContent: 'center' },
+  // Taller than the page, so that a pull-to-refresh works on a short page too.
+  scrollContent: { flexGrow: 1, paddingBottom: 28 },
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 20 },
+  greeting: { fontSize: 26, lineHeight: 32, fontWeight: 'bold', color: '#0F172A', marginTop: 24 },
+  subtitle: { color: '#757575', fontSize: 15, marginTop: 4 },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#0F172A',
+    marginTop: 28,
+    marginBottom: 12,
+  },
+  yearRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 28,
+    marginBottom: 12,
+  },
+  yearHeading: { fontSize: 18, fontWeight: 'bold', color: '#0F172A', flexShrink: 1 },
+  year: { color: '#1E88E5', fontWeight: 'bold', fontSize: 16, marginLeft: 12 },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/json';
+import { countText, statusColor, statusName } from '@/tabs/inicio/metrics-rules';
+
+const GAP = 12;
+
+/** Two columns of status cells, each 2.2 times as wide as high; it does not scroll by itself. */
+export function buildStatusGrid(byStatus: JsonMap[]) {
+  if (byStatus.length === 0) {
+    return <Text style={styles.empty}>No hay propiedades registradas.</Text>;
+  }
+  const rows: JsonMap[][] = [];
+  for (let i = 0; i < byStatus.length; i += 2) rows.push(byStatus.slice(i, i + 2));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((entry, c) => buildStatusCell(entry, r * 2 + c))}
+          {row.length === 1 ? <View style={styles.filler} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function buildStatusCell(entry: JsonMap, key: number) {
+  const name = statusName(entry);
+  const count = countText(entry);
+  return (
+    <View key={key} style={styles.cell} accessible accessibilityLabel={`${name}: ${count}`}>
+      <View style={styles.countLine}>
+        <View style={[styles.dot, { backgroundColor: statusColor(entry) }]} />
+        <Text style={styles.count}>{count}</Text>
+      </View>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: '#757575', marginTop: 4 },
+  grid: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+  cell: {
+    flex: 1,
+    aspectRatio: 2.2,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  filler: { flex: 1 },
+  countLine: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
+  count: { fontSize: 20, fontWeight: 'bold', color: '#0F172A' },
+  name: { fontSize: 12, color: '#64748B', marginTop: 2 },
+});
