@@ -1,0 +1,147 @@
+import { format } from 'date-fns/format';
+
+import { AppSettings } from '@/config/api-config';
+import { serviceDateOrNow } from '@/core/dates';
+import { formatCurrency, parseDecimal } from '@/core/format';
+import { isAbsent, optionalText, textForm, textOr, type JsonMap } from '@/core/json';
+import { tryDecodeMap } from '@/core/service-client';
+import type { DropdownOption } from '@/ui/dropdown';
+
+/** What a search record shows when a key is missing or null. */
+export const SEARCH_DEFAULTS = {
+  author: 'Asesor QV',
+  housingType: 'INMUEBLE',
+  businessModel: 'NEGOCIO',
+  description: 'Sin descripción',
+  location: 'Ubicación a convenir',
+  budget: '0',
+} as const;
+
+/** The card's heading: "CASA EN VENTA". */
+export function searchHeading(record: JsonMap): string {
+  const type = textOr(record.housingtype_name, SEARCH_DEFAULTS.housingType);
+  const deal = textOr(record.businessmodel_name, SEARCH_DEFAULTS.businessModel);
+  return `${type} en ${deal}`.toUpperCase();
+}
+
+export function searchAuthor(record: JsonMap): string {
+  return textOr(record.author, SEARCH_DEFAULTS.author);
+}
+
+export function searchDescription(record: JsonMap): string {
+  return textOr(record.description, SEARCH_DEFAULTS.description);
+}
+
+export function searchLocation(record: JsonMap): string {
+  return textOr(record.location, SEARCH_DEFAULTS.location);
+}
+
+/** The budget in the shared currency format; an unreadable amount counts as 0. */
+export function searchBudget(record: JsonMap): string {
+  const amount = parseDecimal(textOr(record.estimate_price, SEARCH_DEFAULTS.budget));
+  return formatCurrency(amount ?? 0);
+}
+
+/** The publication date as dd/MM/yyyy; today when missing or unreadable. */
+export function searchDate(record: JsonMap, now: () => Date = () => new Date()): string {
+  return format(serviceDateOrNow(optionalText(record.created_at), now), 'dd/MM/yyyy');
+}
+
+/** A record's "id" read as a decimal integer ("12" and 12 both give 12); undefined otherwise. */
+export function searchId(record: JsonMap): number | undefined {
+  return parseDecimalInt(textOr(record.id, ''));
+}
+
+export function parseDecimalInt(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The entries of one catalogue of the search form, in the answer's order. */
+export function catalogueOptions(entries: JsonMap[]): DropdownOption[] {
+  return entries.map((entry) => ({ value: textOr(entry.id, ''), label: textOr(entry.name, '') }));
+}
+
+/** The record's id when some entry has it (compared as text), else the first entry's id. */
+export function preselect(options: DropdownOption[], id: string | undefined): string {
+  if (id !== undefined && options.some((option) => option.value === id)) return id;
+  return options[0]?.value ?? '';
+}
+
+/** The body of a save, its members in the order the service expects. */
+export interface SearchBody {
+  id_businessmodel: number;
+  id_housingtype: number;
+  estimate_price: string;
+  location: string;
+  description: string;
+}
+
+export interface SearchFormInput {
+  selectedBusinessModel: string;
+  selectedHousingType: string;
+  budget: string;
+  location: string;
+  description: string;
+}
+
+/** Undefined when a chosen id is not a whole number, which the service could not take. */
+export function buildSearchBody(input: SearchFormInput): SearchBody | undefined {
+  const businessModel = parseDecimalInt(input.selectedBusinessModel);
+  const housingType = parseDecimalInt(input.selectedHousingType);
+  if (businessModel === undefined || housingType === undefined) return undefined;
+  return {
+    id_businessmodel: businessModel,
+    id_housingtype: housingType,
+    estimate_price: input.budget.trim(),
+    location: input.location.trim(),
+    description: input.description.trim(),
+  };
+}
+
+/**
+ * What a refused save shows: the answer's "message", else its "messages", in their text forms;
+ * else "Error " and the status.
+ */
+export function refusalMessage(status: number, text: string): string {
+  const answer = tryDecodeMap(text);
+  if (answer && !isAbsent(answer.message)) return textForm(answer.message);
+  if (answer && !isAbsent(answer.messages)) return textForm(answer.messages);
+  return `Error ${status}`;
+}
+
+/** The WhatsApp text that spreads a search in the agency's name. */
+export function composeShareMessage(
+  record: JsonMap,
+  agencyPhone: string = AppSettings.agencyPhone
+): string {
+  const type = textOr(record.housingtype_name, SEARCH_DEFAULTS.housingType).toUpperCase();
+  const deal = textOr(record.businessmodel_name, SEARCH_DEFAULTS.businessModel).toUpperCase();
+  const place = textOr(record.location, SEARCH_DEFAULTS.location);
+  const details = textOr(record.description, '');
+  const reference = textOr(record.estimate_price, SEARCH_DEFAULTS.budget);
+  const agent = textOr(record.author, SEARCH_DEFAULTS.author);
+  return (
+    'Zarodivo ZA está en la búsqueda de:\n\n🔎 *' +
+    type +
+    ' EN ' +
+    deal +
+    '* 🔎\n\n📍 Ubicado en ' +
+    place +
+    '\n\n\u270D\uFE0F El cliente se encuentra altamente interesado. Detalles:\n' +
+    details +
+    '\n\nREF: ' +
+    reference +
+    '\n\n👤 Agente: ' +
+    agent +
+    '\n\n📞 Teléfono: ' +
+    agencyPhone
+  );
+}
+
+/** WhatsApp's click-to-chat link without a phone: WhatsApp lets the agent choose the chat. */
+export function whatsAppShareLink(message: string): string {
+  return `https://wa.me/?text=${encodeURIComponent(message)}`;
+}
