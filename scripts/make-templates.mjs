@@ -1,0 +1,716 @@
+// Writes the agency's blank forms and contracts into assets/documentos/ (npm run templates).
+// Standard PDF fonts with WinAnsi text: Spanish accents are fine, emoji are not.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'documentos');
+// A fixed date keeps the files identical from one run to the next.
+const FIXED_DATE = new Date('2026-01-05T12:00:00Z');
+
+const PAGE = { width: 595.28, height: 841.89 }; // A4
+const MARGIN = 56;
+const TEXT_WIDTH = PAGE.width - 2 * MARGIN;
+const INK = rgb(0.1, 0.12, 0.16);
+const GREY = rgb(0.42, 0.45, 0.5);
+const ACCENT = rgb(0.06, 0.09, 0.16);
+const LINE = rgb(0.55, 0.58, 0.62);
+
+const BLANK = '____________________';
+
+/** Lays out blocks top to bottom, starting a new page when one is full. */
+class Writer {
+  constructor(doc, fonts, title) {
+    this.doc = doc;
+    this.fonts = fonts;
+    this.title = title;
+    this.pages = [];
+    this.newPage();
+  }
+
+  newPage() {
+    this.page = this.doc.addPage([PAGE.width, PAGE.height]);
+    this.pages.push(this.page);
+    this.y = PAGE.height - MARGIN;
+    this.page.drawText('ZARODIVO ZA', {
+      x: MARGIN,
+      y: this.y,
+      size: 10,
+      font: this.fonts.bold,
+      color: ACCENT,
+    });
+    const right = 'Asesores Inmobiliarios';
+    this.page.drawText(right, {
+      x: PAGE.width - MARGIN - this.fonts.regular.widthOfTextAtSize(right, 9),
+      y: this.y,
+      size: 9,
+      font: this.fonts.regular,
+      color: GREY,
+    });
+    this.y -= 8;
+    this.page.drawLine({
+      start: { x: MARGIN, y: this.y },
+      end: { x: PAGE.width - MARGIN, y: this.y },
+      thickness: 1.2,
+      color: ACCENT,
+    });
+    this.y -= 24;
+  }
+
+  ensure(height) {
+    if (this.y - height < MARGIN) this.newPage();
+  }
+
+  heading(text) {
+    this.ensure(52);
+    this.y -= 8;
+    this.page.drawText(text.toUpperCase(), {
+      x: MARGIN,
+      y: this.y,
+      size: 10.5,
+      font: this.fonts.bold,
+      color: ACCENT,
+    });
+    this.y -= 16;
+  }
+
+  docTitle(text, subtitle) {
+    const size = 17;
+    const width = this.fonts.bold.widthOfTextAtSize(text, size);
+    this.page.drawText(text, {
+      x: (PAGE.width - width) / 2,
+      y: this.y,
+      size,
+      font: this.fonts.bold,
+      color: INK,
+    });
+    this.y -= 18;
+    if (subtitle) {
+      const w = this.fonts.italic.widthOfTextAtSize(subtitle, 9.5);
+      this.page.drawText(subtitle, {
+        x: (PAGE.width - w) / 2,
+        y: this.y,
+        size: 9.5,
+        font: this.fonts.italic,
+        color: GREY,
+      });
+      this.y -= 16;
+    }
+    this.y -= 8;
+  }
+
+  wrap(text, font, size, width) {
+    const lines = [];
+    let line = '';
+    for (const word of text.split(/\s+/)) {
+      const candidate = line ? `${line} ${word}` : word;
+      if (font.widthOfTextAtSize(candidate, size) <= width) {
+        line = candidate;
+      } else {
+        if (line) lines.push(line);
+        line = word;
+      }
+    }
+    if (line) lines.push(line);
+    return lines;
+  }
+
+  paragraph(text, { size = 10, indent = 0, gap = 7, font = this.fonts.regular } = {}) {
+    const lineHeight = size * 1.45;
+    const lines = this.wrap(text, font, size, TEXT_WIDTH - indent);
+    for (const line of lines) {
+      this.ensure(lineHeight);
+      this.page.drawText(line, { x: MARGIN + indent, y: this.y, size, font, color: INK });
+      this.y -= lineHeight;
+    }
+    this.y -= gap;
+  }
+
+  /** A numbered clause: its title in bold, then the text. */
+  clause(title, text) {
+    const size = 10;
+    const bold = `${title}. `;
+    const lineHeight = size * 1.45;
+    const lines = this.wrap(`${bold}${text}`, this.fonts.regular, size, TEXT_WIDTH);
+    lines.forEach((line, i) => {
+      this.ensure(lineHeight);
+      if (i === 0 && line.startsWith(bold)) {
+        this.page.drawText(bold, { x: MARGIN, y: this.y, size, font: this.fonts.bold, color: INK });
+        this.page.drawText(line.slice(bold.length), {
+          x: MARGIN + this.fonts.bold.widthOfTextAtSize(bold, size),
+          y: this.y,
+          size,
+          font: this.fonts.regular,
+          color: INK,
+        });
+      } else {
+        this.page.drawText(line, {
+          x: MARGIN,
+          y: this.y,
+          size,
+          font: this.fonts.regular,
+          color: INK,
+        });
+      }
+      this.y -= lineHeight;
+    });
+    this.y -= 6;
+  }
+
+  /** Rows of "Label: ______" fields; each row's fields share the width by their weights. */
+  fields(rows) {
+    const size = 9.5;
+    for (const row of rows) {
+      this.ensure(24);
+      const total = row.reduce((sum, [, weight = 1]) => sum + weight, 0);
+      const gap = 14;
+      let x = MARGIN;
+      for (const [label, weight = 1] of row) {
+        const width = ((TEXT_WIDTH - gap * (row.length - 1)) * weight) / total;
+        const text = `${label}:`;
+        this.page.drawText(text, { x, y: this.y, size, font: this.fonts.bold, color: INK });
+        const start = x + this.fonts.bold.widthOfTextAtSize(text, size) + 4;
+        this.page.drawLine({
+          start: { x: start, y: this.y - 2 },
+          end: { x: x + width, y: this.y - 2 },
+          thickness: 0.6,
+          color: LINE,
+        });
+        x += width + gap;
+      }
+      this.y -= 22;
+    }
+    this.y -= 4;
+  }
+
+  /** Tick boxes in columns. */
+  checks(options, columns = 3) {
+    const size = 9.5;
+    const colWidth = TEXT_WIDTH / columns;
+    for (let i = 0; i < options.length; i += columns) {
+      this.ensure(18);
+      options.slice(i, i + columns).forEach((option, c) => {
+        const x = MARGIN + c * colWidth;
+        this.page.drawRectangle({
+          x,
+          y: this.y - 1.5,
+          width: 9,
+          height: 9,
+          borderColor: INK,
+          borderWidth: 0.8,
+        });
+        this.page.drawText(option, {
+          x: x + 14,
+          y: this.y,
+          size,
+          font: this.fonts.regular,
+          color: INK,
+        });
+      });
+      this.y -= 17;
+    }
+    this.y -= 5;
+  }
+
+  /** Empty ruled lines for observations written by hand. */
+  lines(count) {
+    for (let i = 0; i < count; i += 1) {
+      this.ensure(20);
+      this.y -= 6;
+      this.page.drawLine({
+        start: { x: MARGIN, y: this.y },
+        end: { x: PAGE.width - MARGIN, y: this.y },
+        thickness: 0.5,
+        color: LINE,
+      });
+      this.y -= 12;
+    }
+    this.y -= 6;
+  }
+
+  /** Signature blocks side by side, each with a name and an identity card line. */
+  signatures(roles) {
+    this.ensure(92);
+    this.y -= 40;
+    const gap = 28;
+    const width = (TEXT_WIDTH - gap * (roles.length - 1)) / roles.length;
+    roles.forEach((role, i) => {
+      const x = MARGIN + i * (width + gap);
+      this.page.drawLine({
+        start: { x, y: this.y },
+        end: { x: x + width, y: this.y },
+        thickness: 0.8,
+        color: INK,
+      });
+      const w = this.fonts.bold.widthOfTextAtSize(role, 9);
+      this.page.drawText(role, {
+        x: x + (width - w) / 2,
+        y: this.y - 12,
+        size: 9,
+        font: this.fonts.bold,
+        color: INK,
+      });
+      ['Nombre:', 'C.I.:'].forEach((label, k) => {
+        const y = this.y - 28 - k * 15;
+        this.page.drawText(label, { x, y, size: 8.5, font: this.fonts.regular, color: GREY });
+        this.page.drawLine({
+          start: { x: x + this.fonts.regular.widthOfTextAtSize(label, 8.5) + 4, y: y - 2 },
+          end: { x: x + width, y: y - 2 },
+          thickness: 0.5,
+          color: LINE,
+        });
+      });
+    });
+    this.y -= 60;
+  }
+
+  finish() {
+    const count = this.pages.length;
+    this.pages.forEach((page, i) => {
+      const text = `${this.title}  ·  Página ${i + 1} de ${count}`;
+      const w = this.fonts.regular.widthOfTextAtSize(text, 8);
+      page.drawText(text, {
+        x: (PAGE.width - w) / 2,
+        y: MARGIN - 30,
+        size: 8,
+        font: this.fonts.regular,
+        color: GREY,
+      });
+    });
+  }
+}
+
+const PLACE_AND_DATE = `En la ciudad de ${BLANK}, Estado ${BLANK}, a los ______ días del mes de ${BLANK} de ________.`;
+
+const PARTY_ROWS = [
+  [
+    ['Nombre y apellido', 2],
+    ['C.I. / RIF', 1],
+  ],
+  [
+    ['Estado civil', 1],
+    ['Nacionalidad', 1],
+    ['Teléfono', 1],
+  ],
+  [['Domicilio', 1]],
+];
+
+const PROPERTY_ROWS = [
+  [
+    ['Tipo de inmueble', 1],
+    ['Código interno', 1],
+  ],
+  [['Dirección', 1]],
+  [
+    ['Municipio', 1],
+    ['Ciudad', 1],
+    ['Estado', 1],
+  ],
+  [
+    ['Superficie (m²)', 1],
+    ['Documento registrado bajo el N°', 1],
+  ],
+];
+
+const TEMPLATES = [
+  {
+    file: 'Contrato de Arrendamiento.pdf',
+    title: 'Contrato de Arrendamiento',
+    subtitle: 'Inmueble destinado a vivienda',
+    write(w) {
+      w.paragraph(PLACE_AND_DATE);
+      w.heading('El arrendador');
+      w.fields(PARTY_ROWS);
+      w.heading('El arrendatario');
+      w.fields(PARTY_ROWS);
+      w.heading('El inmueble');
+      w.fields(PROPERTY_ROWS);
+      w.heading('Cláusulas');
+      w.clause(
+        'PRIMERA: Objeto',
+        'EL ARRENDADOR da en arrendamiento a EL ARRENDATARIO el inmueble antes identificado, que éste declara conocer y recibir en buen estado de conservación y limpieza, con los bienes muebles y accesorios que se describen en el acta de entrega anexa, para destinarlo exclusivamente a vivienda familiar.'
+      );
+      w.clause(
+        'SEGUNDA: Duración',
+        `El plazo de este contrato es de ______ meses contados a partir del ${BLANK}. Al vencimiento, EL ARRENDATARIO gozará de la prórroga legal que le corresponda conforme a la legislación venezolana vigente en materia de arrendamientos de vivienda.`
+      );
+      w.clause(
+        'TERCERA: Canon',
+        `El canon mensual es de ${BLANK} (USD/Bs.), pagadero por mensualidades anticipadas dentro de los primeros ______ días de cada mes, mediante ${BLANK}. El retardo en el pago de dos mensualidades consecutivas será causa de resolución del contrato.`
+      );
+      w.clause(
+        'CUARTA: Depósito en garantía',
+        `EL ARRENDATARIO entrega en este acto la cantidad de ${BLANK} como depósito en garantía del fiel cumplimiento de sus obligaciones, que le será devuelta al término del contrato, previa verificación del estado del inmueble y de la solvencia de los servicios.`
+      );
+      w.clause(
+        'QUINTA: Servicios y mantenimiento',
+        'Son por cuenta de EL ARRENDATARIO los servicios de electricidad, agua, gas, aseo, telefonía e internet, y las reparaciones menores derivadas del uso ordinario. Las reparaciones mayores y las que afecten la estructura del inmueble corresponden a EL ARRENDADOR.'
+      );
+      w.clause(
+        'SEXTA: Prohibiciones',
+        'EL ARRENDATARIO no podrá subarrendar ni ceder total o parcialmente el inmueble, ni cambiar su destino, ni realizar modificaciones sin la autorización previa y por escrito de EL ARRENDADOR.'
+      );
+      w.clause(
+        'SÉPTIMA: Entrega',
+        'Al término del contrato, EL ARRENDATARIO devolverá el inmueble en el mismo estado en que lo recibió, salvo el desgaste por el uso normal, solvente de servicios y con las llaves recibidas.'
+      );
+      w.clause(
+        'OCTAVA: Domicilio',
+        `Para todos los efectos de este contrato se elige como domicilio especial la ciudad de ${BLANK}, a cuyos tribunales declaran las partes someterse.`
+      );
+      w.paragraph('Se hacen dos (2) ejemplares de un mismo tenor y a un solo efecto.', { gap: 0 });
+      w.signatures(['EL ARRENDADOR', 'EL ARRENDATARIO', 'ASESOR INMOBILIARIO']);
+    },
+  },
+  {
+    file: 'Contrato de Opción de Compra-Venta.pdf',
+    title: 'Contrato de Opción de Compra-Venta',
+    subtitle: 'Documento privado entre las partes',
+    write(w) {
+      w.paragraph(PLACE_AND_DATE);
+      w.heading('El promitente vendedor');
+      w.fields(PARTY_ROWS);
+      w.heading('El optante comprador');
+      w.fields(PARTY_ROWS);
+      w.heading('El inmueble');
+      w.fields(PROPERTY_ROWS);
+      w.heading('Cláusulas');
+      w.clause(
+        'PRIMERA: Objeto',
+        'EL PROMITENTE VENDEDOR se compromete a vender a EL OPTANTE COMPRADOR, y éste a comprar, el inmueble antes identificado, libre de gravámenes, hipotecas, embargos y de cualquier otra limitación, y solvente en el pago de impuestos y servicios.'
+      );
+      w.clause(
+        'SEGUNDA: Precio',
+        `El precio convenido es de ${BLANK} (USD), que EL OPTANTE COMPRADOR pagará así: la cantidad de ${BLANK} en este acto como arras, que se imputará al precio, y el saldo de ${BLANK} en el momento de la protocolización del documento definitivo de venta.`
+      );
+      w.clause(
+        'TERCERA: Plazo',
+        `El plazo de esta opción es de ______ días continuos contados a partir de la firma, con una prórroga de ______ días si la demora se debe a trámites ante el Registro Público o la entidad financiera.`
+      );
+      w.clause(
+        'CUARTA: Incumplimiento del comprador',
+        'Si la venta no se realizara por causa imputable a EL OPTANTE COMPRADOR, EL PROMITENTE VENDEDOR retendrá las arras recibidas como indemnización por los daños y perjuicios causados, y quedará libre para disponer del inmueble.'
+      );
+      w.clause(
+        'QUINTA: Incumplimiento del vendedor',
+        'Si la venta no se realizara por causa imputable a EL PROMITENTE VENDEDOR, éste devolverá las arras recibidas más una cantidad igual a título de indemnización, dentro de los ______ días siguientes.'
+      );
+      w.clause(
+        'SEXTA: Gastos',
+        'Los gastos de registro del documento definitivo de venta corren por cuenta de EL OPTANTE COMPRADOR; los de solvencias, cédula catastral y liberación de gravámenes, si los hubiere, por cuenta de EL PROMITENTE VENDEDOR. La comisión de intermediación será pagada por ______________________.'
+      );
+      w.clause('SÉPTIMA: Domicilio', `Se elige como domicilio especial la ciudad de ${BLANK}.`);
+      w.signatures(['PROMITENTE VENDEDOR', 'OPTANTE COMPRADOR', 'ASESOR INMOBILIARIO']);
+    },
+  },
+  {
+    file: 'Autorización de Venta en Exclusiva.pdf',
+    title: 'Autorización de Venta en Exclusiva',
+    subtitle: 'Mandato de intermediación inmobiliaria',
+    write(w) {
+      w.paragraph(PLACE_AND_DATE);
+      w.heading('El propietario');
+      w.fields(PARTY_ROWS);
+      w.fields([[['Correo electrónico', 1]]]);
+      w.heading('El inmueble');
+      w.fields(PROPERTY_ROWS);
+      w.heading('Condiciones');
+      w.checks(['Venta', 'Alquiler', 'Venta y Alquiler']);
+      w.fields([
+        [
+          ['Precio de oferta (USD)', 1],
+          ['Precio mínimo aceptado (USD)', 1],
+        ],
+        [
+          ['Duración de la exclusiva (días)', 1],
+          ['Comisión (%)', 1],
+        ],
+      ]);
+      w.heading('Términos');
+      w.clause(
+        'PRIMERA',
+        'EL PROPIETARIO autoriza en forma exclusiva a ZARODIVO ZA, por medio del asesor abajo firmante, para promover, ofrecer y gestionar la venta del inmueble descrito, por el plazo y en las condiciones aquí indicadas.'
+      );
+      w.clause(
+        'SEGUNDA',
+        'Durante la vigencia de esta autorización, EL PROPIETARIO se obliga a no ofrecer el inmueble por sí mismo ni por medio de terceros, y a remitir a la agencia a toda persona interesada.'
+      );
+      w.clause(
+        'TERCERA',
+        'La agencia podrá publicar el inmueble en su catálogo y portales, tomar fotografías, colocar avisos y mostrarlo a los interesados en horario acordado con EL PROPIETARIO.'
+      );
+      w.clause(
+        'CUARTA',
+        'La comisión pactada se causará al firmarse la opción de compra-venta o el documento de venta con un cliente presentado por la agencia, aun cuando la operación se concrete después de vencida la exclusiva.'
+      );
+      w.clause(
+        'QUINTA',
+        'EL PROPIETARIO declara que el inmueble es de su exclusiva propiedad, que está libre de gravámenes y que entregará a la agencia copia del documento de propiedad, cédula catastral y solvencias.'
+      );
+      w.signatures(['EL PROPIETARIO', 'ASESOR INMOBILIARIO']);
+    },
+  },
+  {
+    file: 'Ficha de Captación de Inmueble.pdf',
+    title: 'Ficha de Captación de Inmueble',
+    subtitle: 'Para uso interno del asesor',
+    write(w) {
+      w.fields([
+        [
+          ['Fecha de captación', 1],
+          ['Asesor', 2],
+        ],
+      ]);
+      w.heading('Datos del propietario');
+      w.fields([
+        [
+          ['Nombre y apellido', 2],
+          ['C.I. / RIF', 1],
+        ],
+        [
+          ['Teléfono', 1],
+          ['Correo electrónico', 1],
+        ],
+      ]);
+      w.heading('Negocio');
+      w.checks(['Venta', 'Alquiler', 'Venta y Alquiler', 'Financiado'], 4);
+      w.fields([
+        [
+          ['Precio (USD)', 1],
+          ['Negociable', 1],
+          ['Comisión (%)', 1],
+        ],
+      ]);
+      w.heading('Tipo de inmueble');
+      w.checks([
+        'Apartamento',
+        'Casa',
+        'Townhouse',
+        'Terreno',
+        'Local comercial',
+        'Oficina',
+        'Galpón',
+        'Quinta',
+        'Otro: ________',
+      ]);
+      w.heading('Ubicación');
+      w.fields([
+        [
+          ['Estado', 1],
+          ['Municipio', 1],
+          ['Ciudad', 1],
+        ],
+        [['Urbanización / Sector', 1]],
+        [['Calle / Avenida / Edificio', 1]],
+        [['Punto de referencia', 1]],
+      ]);
+      w.heading('Características');
+      w.fields([
+        [
+          ['Construcción (m²)', 1],
+          ['Terreno (m²)', 1],
+          ['Antigüedad (años)', 1],
+        ],
+        [
+          ['Habitaciones', 1],
+          ['Baños', 1],
+          ['Estacionamientos', 1],
+        ],
+        [
+          ['Piso / Nivel', 1],
+          ['Condominio (USD)', 1],
+          ['Orientación', 1],
+        ],
+      ]);
+      w.checks([
+        'Agua por tubería',
+        'Tanque de agua',
+        'Planta eléctrica',
+        'Gas directo',
+        'Aire acondicionado',
+        'Pozo de agua',
+        'Vigilancia',
+        'Ascensor',
+        'Área social',
+        'Piscina',
+        'Maletero',
+        'Cocina empotrada',
+      ]);
+      w.heading('Documentación entregada');
+      w.checks([
+        'Documento de propiedad',
+        'Cédula catastral',
+        'Solvencia municipal',
+        'Solvencia de condominio',
+        'Planos',
+        'C.I. del propietario',
+      ]);
+      w.heading('Observaciones');
+      w.lines(4);
+      w.signatures(['EL PROPIETARIO', 'ASESOR INMOBILIARIO']);
+    },
+  },
+  {
+    file: 'Reserva.pdf',
+    title: 'Reserva',
+    subtitle: 'Recibo de reserva de inmueble',
+    write(w) {
+      w.paragraph(PLACE_AND_DATE);
+      w.heading('Quien reserva');
+      w.fields(PARTY_ROWS);
+      w.heading('El inmueble reservado');
+      w.fields(PROPERTY_ROWS);
+      w.fields([
+        [
+          ['Propietario', 2],
+          ['C.I. / RIF', 1],
+        ],
+      ]);
+      w.heading('Monto y condiciones');
+      w.fields([
+        [
+          ['Precio de la operación (USD)', 1],
+          ['Monto de la reserva (USD)', 1],
+        ],
+        [
+          ['Forma de pago', 1],
+          ['Referencia', 1],
+        ],
+        [
+          ['Vigencia de la reserva (días)', 1],
+          ['Vence el', 1],
+        ],
+      ]);
+      w.checks(['Compra', 'Alquiler']);
+      w.clause(
+        'PRIMERA',
+        'Con la entrega de la cantidad indicada, el inmueble queda reservado a favor de quien firma como RESERVANTE durante la vigencia señalada, y no será ofrecido a otros interesados en ese plazo.'
+      );
+      w.clause(
+        'SEGUNDA',
+        'Si dentro de la vigencia se firma la opción de compra-venta o el contrato de arrendamiento, el monto de la reserva se imputará al precio o al depósito, según el caso.'
+      );
+      w.clause(
+        'TERCERA',
+        'Si el RESERVANTE desiste o no firma dentro de la vigencia sin causa justificada, el monto de la reserva quedará a favor del propietario. Si es el propietario quien desiste, el monto será devuelto íntegramente al RESERVANTE.'
+      );
+      w.clause(
+        'CUARTA',
+        'Esta reserva no constituye contrato de venta ni de arrendamiento, y se rige por lo aquí acordado y, en lo no previsto, por el Código Civil venezolano.'
+      );
+      w.heading('Observaciones');
+      w.lines(2);
+      w.signatures(['EL RESERVANTE', 'EL PROPIETARIO', 'ASESOR INMOBILIARIO']);
+    },
+  },
+  {
+    file: 'Acta de Entrega de Inmueble.pdf',
+    title: 'Acta de Entrega de Inmueble',
+    subtitle: 'Inventario y estado del inmueble',
+    write(w) {
+      w.paragraph(PLACE_AND_DATE);
+      w.fields([
+        [
+          ['Entrega', 2],
+          ['C.I.', 1],
+        ],
+        [
+          ['Recibe', 2],
+          ['C.I.', 1],
+        ],
+        [['Motivo', 1]],
+      ]);
+      w.checks(['Venta', 'Inicio de arrendamiento', 'Fin de arrendamiento']);
+      w.heading('El inmueble');
+      w.fields(PROPERTY_ROWS.slice(0, 3));
+      w.heading('Lecturas de servicios');
+      w.fields([
+        [
+          ['Medidor de electricidad N°', 1],
+          ['Lectura', 1],
+        ],
+        [
+          ['Medidor de agua N°', 1],
+          ['Lectura', 1],
+        ],
+        [
+          ['Gas: bombonas / lectura', 1],
+          ['Solvencia de condominio al', 1],
+        ],
+      ]);
+      w.heading('Llaves y controles entregados');
+      w.fields([
+        [
+          ['Llaves puerta principal', 1],
+          ['Llaves de rejas', 1],
+          ['Otras llaves', 1],
+        ],
+        [
+          ['Controles de portón', 1],
+          ['Tarjetas / TAG de acceso', 1],
+          ['Puestos N°', 1],
+        ],
+      ]);
+      w.heading('Estado por área (B: bueno, R: regular, M: malo)');
+      w.fields([
+        [
+          ['Sala / comedor', 1],
+          ['Cocina', 1],
+        ],
+        [
+          ['Habitaciones', 1],
+          ['Baños', 1],
+        ],
+        [
+          ['Pisos y paredes', 1],
+          ['Puertas y ventanas', 1],
+        ],
+        [
+          ['Instalación eléctrica', 1],
+          ['Instalación sanitaria', 1],
+        ],
+        [
+          ['Pintura', 1],
+          ['Áreas externas', 1],
+        ],
+      ]);
+      w.heading('Bienes muebles y observaciones');
+      w.lines(5);
+      w.paragraph(
+        'Las partes declaran que han revisado el inmueble y están conformes con lo descrito en esta acta, que forma parte integrante del contrato respectivo.',
+        { gap: 0 }
+      );
+      w.signatures(['QUIEN ENTREGA', 'QUIEN RECIBE', 'ASESOR INMOBILIARIO']);
+    },
+  },
+];
+
+async function build(template) {
+  const doc = await PDFDocument.create();
+  doc.setTitle(template.title);
+  doc.setAuthor('Zarodivo ZA');
+  doc.setSubject(template.subtitle);
+  doc.setLanguage('es-VE');
+  doc.setProducer('Zarodivo ZA');
+  doc.setCreator('Zarodivo ZA');
+  doc.setCreationDate(FIXED_DATE);
+  doc.setModificationDate(FIXED_DATE);
+  const fonts = {
+    regular: await doc.embedFont(StandardFonts.Helvetica),
+    bold: await doc.embedFont(StandardFonts.HelveticaBold),
+    italic: await doc.embedFont(StandardFonts.HelveticaOblique),
+  };
+  const writer = new Writer(doc, fonts, template.title);
+  writer.docTitle(template.title, template.subtitle);
+  template.write(writer);
+  writer.finish();
+  return { bytes: await doc.save(), pages: writer.pages.length };
+}
+
+mkdirSync(OUT, { recursive: true });
+for (const template of TEMPLATES) {
+  const { bytes, pages } = await build(template);
+  writeFileSync(join(OUT, template.file), bytes);
+  console.log(`${template.file}: ${pages} página(s), ${bytes.length} bytes`);
+}
