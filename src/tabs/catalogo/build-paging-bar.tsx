@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
+
+/** "Anterior", the page pill and "Siguiente"; drawn only when there is more than one page. */
+export function buildPagingBar(state: CatalogoTabState) {
+  if (state.isLoading || state.totalPages <= 1) return null;
+  const canGoBack = state.currentPage >= 2;
+  const canGoOn = state.currentPage < state.totalPages;
+  return (
+    <View style={styles.bar}>
+      <Button
+        mode="contained"
+        icon="arrow-left"
+        disabled={!canGoBack}
+        onPress={() => void state.fetchProperties(state.currentPage - 1)}
+        buttonColor="#000000"
+        textColor="#FFFFFF"
+        style={styles.button}
+        accessibilityState={{ disabled: !canGoBack }}
+      >
+        Anterior
+      </Button>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>
+          {state.currentPage} / {state.totalPages}
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        icon="arrow-right"
+        contentStyle={styles.forward}
+        disabled={!canGoOn}
+        onPress={() => void state.fetchProperties(state.currentPage + 1)}
+        buttonColor="#000000"
+        textColor="#FFFFFF"
+        style={styles.button}
+        accessibilityState={{ disabled: !canGoOn }}
+      >
+        Siguiente
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#E5E7EB',
+  },
+  button: { borderRadius: 10 },
+  forward: { flexDirection: 'row-reverse' },
+  pill: {
+    backgroundColor: '#F1F1F1',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  pillText: { fontWeight: 'bold', color: '#111111' },
+});

@@ -1,0 +1,244 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { cardTexts, getImage, type CatalogProperty } from '@/tabs/catalogo/catalog-property';
+
+/** Sizes of the compact card (lists under 650 wide) and of the wide one. */
+const SIZES = {
+  compact: {
+    picture: 120,
+    margin: 12,
+    price: 16,
+    code: 10,
+    title: 12,
+    location: 10,
+    agent: 9,
+    description: 11,
+    value: 14,
+    caption: 9,
+    separator: 20,
+  },
+  wide: {
+    picture: 300,
+    margin: 20,
+    price: 24,
+    code: 12,
+    title: 16,
+    location: 12,
+    agent: 11,
+    description: 13,
+    value: 16,
+    caption: 10,
+    separator: 30,
+  },
+} as const;
+
+type Sizes = (typeof SIZES)[keyof typeof SIZES];
+
+export function buildPropertyCardHorizontal(
+  record: CatalogProperty,
+  isCompact: boolean,
+  onOpen: (record: CatalogProperty) => void
+) {
+  const texts = cardTexts(record);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(record)}
+      accessibilityRole="button"
+      accessibilityLabel={`${texts.title}, ${texts.price}`}
+      testID={`property-card-${isCompact ? 'compact' : 'wide'}`}
+    >
+      {buildImageSection(record, isCompact)}
+      {buildDetailsSection(record, isCompact)}
+    </Pressable>
+  );
+}
+
+export function buildImageSection(record: CatalogProperty, isCompact = false) {
+  const size = isCompact ? SIZES.compact : SIZES.wide;
+  return (
+    <ImageSection url={getImage(record)} badge={cardTexts(record).badge} width={size.picture} />
+  );
+}
+
+function ImageSection({ url, badge, width }: { url: string; badge: string; width: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.picture, { width }]} testID="card-picture">
+      {failed ? (
+        <View style={styles.noPicture}>
+          <MaterialCommunityIcons
+            name="image-off-outline"
+            size={32}
+            color="#9E9E9E"
+            accessibilityLabel="Imagen no disponible"
+          />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <View style={styles.badge}>
+        <Text style={styles.badgeText} numberOfLines={1}>
+          {badge}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function buildDetailsSection(record: CatalogProperty, isCompact: boolean) {
+  const size = isCompact ? SIZES.compact : SIZES.wide;
+  const texts = cardTexts(record);
+  return (
+    <View style={[styles.details, { padding: size.margin }]}>
+      <View style={styles.priceRow}>
+        <Text style={[styles.price, { fontSize: size.price }]} numberOfLines={1}>
+          {texts.price}
+        </Text>
+        {texts.code !== '' ? (
+          <View style={styles.codeChip}>
+            <Text style={[styles.codeText, { fontSize: size.code }]}>{texts.code}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={[styles.title, { fontSize: size.title }]} numberOfLines={1} ellipsizeMode="tail">
+        {texts.title}
+      </Text>
+      <View style={styles.locationRow}>
+        <MaterialCommunityIcons name="map-marker" size={size.location + 2} color="#757575" />
+        <Text
+          style={[styles.location, { fontSize: size.location }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {texts.location}
+        </Text>
+      </View>
+      <View style={styles.agentChip}>
+        <MaterialCommunityIcons
+          name="badge-account-outline"
+          size={size.agent + 3}
+          color="#424242"
+        />
+        <Text style={[styles.agentText, { fontSize: size.agent }]} numberOfLines={1}>
+          {texts.agent}
+        </Text>
+      </View>
+      <View style={styles.descriptionBox}>
+        <Text
+          style={[styles.description, { fontSize: size.description }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {texts.description}
+        </Text>
+      </View>
+      <View style={styles.stats}>
+        {buildFeatureStat(texts.bedrooms, 'HAB', isCompact)}
+        <View style={[styles.separator, { height: size.separator }]} />
+        {buildFeatureStat(texts.bathrooms, 'BAÑOS', isCompact)}
+        <View style={[styles.separator, { height: size.separator }]} />
+        {buildFeatureStat(texts.meters, 'M²', isCompact)}
+      </View>
+    </View>
+  );
+}
+
+export function buildFeatureStat(value: string, caption: string, isCompact: boolean) {
+  const size: Sizes = isCompact ? SIZES.compact : SIZES.wide;
+  return (
+    <View style={styles.stat} accessible accessibilityLabel={`${value} ${caption}`}>
+      <Text style={[styles.statValue, { fontSize: size.value }]} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={[styles.statCaption, { fontSize: size.caption }]}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 220,
+    width: '100%',
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    borderRadius: 16,
+    marginBottom: 16,
+    overflow: 'hidden',
+  },
+  picture: {
+    height: '100%',
+    backgroundColor: '#EEEEEE',
+    borderTopLeftRadius: 16,
+    borderBottomLeftRadius: 16,
+    overflow: 'hidden',
+  },
+  noPicture: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEEEEE',
+  },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: '#1A1A1A',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    maxWidth: '85%',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: 'bold', letterSpacing: 0.5 },
+  details: { flex: 1, minWidth: 0 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  price: { fontWeight: 'bold', color: '#111111', flexShrink: 1 },
+  codeChip: {
+    backgroundColor: '#F1F1F1',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  codeText: { color: '#616161', fontWeight: '600' },
+  title: { fontWeight: '600', color: '#212121', marginTop: 4 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 2 },
+  location: { color: '#757575', flex: 1, letterSpacing: 0.3 },
+  agentChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    backgroundColor: '#F5F5F5',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginTop: 6,
+    maxWidth: '100%',
+  },
+  agentText: { color: '#424242', fontWeight: '600', flexShrink: 1 },
+  descriptionBox: { flex: 1, marginTop: 6, overflow: 'hidden' },
+  description: { color: '#616161' },
+  stats: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderTopWidth: 1,
+    borderTopColor: '#F0F0F0',
+    paddingTop: 6,
+  },
+  stat: { alignItems: 'center', flex: 1 },
+  statValue: { fontWeight: 'bold', color: '#212121' },
+  statCaption: { color: '#9E9E9E', fontWeight: '600' },
+  separator: { width: 1, backgroundColor: '#E0E0E0' },
+});
