@@ -1,0 +1,91 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+// The linter resolves both paths to the web file; they are the phone's and the web's variants.
+// eslint-disable-next-line import/no-duplicates
+import { pickers as phonePickers } from './pickers';
+// eslint-disable-next-line import/no-duplicates
+import { pickers as webPickers } from './pickers.web';
+
+jest.mock('expo-image-picker', () => ({
+  __esModule: true,
+  launchImageLibraryAsync: jest.fn(),
+  UIImagePickerPreferredAssetRepresentationMode: { Current: 'current' },
+}));
+jest.mock('expo-document-picker', () => ({ __esModule: true, getDocumentAsync: jest.fn() }));
+
+const launchImages = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
+
+beforeEach(() => {
+  launchImages.mockReset();
+  getDocument.mockReset();
+});
+
+describe('image picker', () => {
+  test('asks for any number of pictures, unedited and at full quality', async () => {
+    launchImages.mockResolvedValue({ canceled: true, assets: null });
+    expect(await phonePickers.pickImages()).toEqual([]);
+    const options = launchImages.mock.calls[0][0];
+    expect(options).toMatchObject({ allowsMultipleSelection: true, selectionLimit: 0, quality: 1 });
+    expect(options.allowsEditing).toBe(false);
+  });
+
+  test('on the phone, each picture is named by the last segment of its path', async () => {
+    launchImages.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///data/cache/ImagePicker/IMG_1.jpg', fileName: 'otro.jpg' }],
+    });
+    expect(await phonePickers.pickImages()).toEqual([
+      {
+        name: 'IMG_1.jpg',
+        content: {
+          uri: 'file:///data/cache/ImagePicker/IMG_1.jpg',
+          name: 'IMG_1.jpg',
+          type: 'application/octet-stream',
+        },
+      },
+    ]);
+  });
+
+  test('on the web, the picked File travels as raw bytes under its own name', async () => {
+    const file = new File(['\x89PNG bytes'], 'casa.png', { type: 'image/png' });
+    launchImages.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:http://x/1', fileName: 'casa.png', file }, { uri: 'blob:http://x/2' }],
+    });
+    const [picked, unreadable] = await webPickers.pickImages();
+    expect(picked.name).toBe('casa.png');
+    expect((picked.content as Blob).type).toBe('application/octet-stream');
+    expect(await (picked.content as Blob).text()).toBe('\x89PNG bytes');
+    expect(unreadable.content).toBeUndefined();
+  });
+});
+
+describe('document picker', () => {
+  test.each([
+    ['phone', phonePickers],
+    ['web', webPickers],
+  ])('on the %s it offers one pdf, doc, docx or txt file', async (_where, pickers) => {
+    getDocument.mockResolvedValue({ canceled: true, assets: null });
+    expect(await pickers.pickDocument()).toBeNull();
+    const options = getDocument.mock.calls[0][0];
+    expect(options.multiple).toBe(false);
+    expect(options.type).toEqual(
+      expect.arrayContaining([
+        'application/pdf',
+        'application/msword',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'text/plain',
+      ])
+    );
+    expect(options.type).not.toContain('*/*');
+  });
+
+  test('a result without files counts as cancelled; a file without uri has no content', async () => {
+    getDocument.mockResolvedValueOnce({ canceled: false, assets: [] });
+    expect(await phonePickers.pickDocument()).toBeNull();
+    getDocument.mockResolvedValueOnce({ canceled: false, assets: [{ name: 'a.pdf', uri: '' }] });
+    expect(await phonePickers.pickDocument()).toEqual({ name: 'a.pdf', content: undefined });
+  });
+});

@@ -1,0 +1,46 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import {
+  DOCUMENT_TYPES,
+  lastPathSegment,
+  RAW_BYTES_TYPE,
+  type FilePart,
+  type Pickers,
+} from './picked-file';
+
+export type { FilePart, PickedFile, Pickers } from './picked-file';
+
+/** Browsers filter a file input by extension more reliably than by type. */
+const DOCUMENT_ACCEPT = ['.pdf', '.doc', '.docx', '.txt', ...DOCUMENT_TYPES];
+
+/** The picked File's bytes, relabelled as raw bytes; the browser reads them when sending. */
+function rawBytes(file: File | undefined): FilePart | undefined {
+  return file ? new Blob([file], { type: RAW_BYTES_TYPE }) : undefined;
+}
+
+export const pickers: Pickers = {
+  async pickImages() {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      base64: false,
+    });
+    if (result.canceled || !result.assets) return [];
+    return result.assets.map((asset) => ({
+      name: asset.fileName ?? asset.file?.name ?? lastPathSegment(asset.uri ?? ''),
+      content: rawBytes(asset.file),
+    }));
+  },
+
+  async pickDocument() {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: DOCUMENT_ACCEPT,
+      multiple: false,
+      base64: false,
+    });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    return { name: asset.name, content: rawBytes(asset.file) };
+  },
+};

@@ -1,0 +1,186 @@
+import { Endpoints, UploadParts } from '@/config/api-config';
+import { isAbsent, textForm, textOr, type JsonMap } from '@/core/json';
+import { StateObject } from '@/core/state-object';
+import type { PickedFile, Pickers } from '@/platform/picked-file';
+import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
+
+export const UPLOAD_FAILED_TEXT = 'Error al subir fotos. Intenta de nuevo.';
+
+/** What one row of the pictures list shows and allows. */
+export interface ImageListItem {
+  key: string;
+  url: string;
+  positionText: string;
+  canMoveUp: boolean;
+  canMoveDown: boolean;
+}
+
+/** The row of the picture at `index` of a list of `count` pictures. */
+export function buildImageListItem(image: JsonMap, index: number, count: number): ImageListItem {
+  return {
+    key: textOr(image.id_images_property, `sin-id-${index}`),
+    url: textOr(image.name, ''),
+    positionText: String(index + 1),
+    canMoveUp: index >= 1,
+    canMoveDown: index < count - 1,
+  };
+}
+
+/** The multipart body of an upload: one part per file, in order, under `field`. */
+export function buildUploadForm(field: string, files: PickedFile[]): FormData {
+  const form = new FormData();
+  for (const file of files) {
+    if (file.content === undefined) throw new Error(`No se pudo leer ${file.name}`);
+    // React Native's FormData takes a { uri, name, type } reference where the web takes a Blob.
+    form.append(field, file.content as Blob, file.name);
+  }
+  return form;
+}
+
+/**
+ * The pictures tab's operations. It lives as long as the management screen's state (not the tab's
+ * view), so that an upload started here still ends properly when the agent switches tabs.
+ */
+export class PropertyImagesState extends StateObject {
+  /** The share of the upload's bytes sent so far, 0 to 1; null until the first report. */
+  uploadProgress: number | null = null;
+
+  constructor(
+    private readonly host: ManagementHost,
+    private readonly pickers: Pickers
+  ) {
+    super();
+  }
+
+  private get services() {
+    return this.host.services;
+  }
+
+  private redraw(): void {
+    this.notify();
+    this.host.changed();
+  }
+
+  async pickAndUploadImages(): Promise<void> {
+    if (this.host.isUploadingImages || this.host.isDisposed) return;
+    let files: PickedFile[];
+    try {
+      files = await this.pickers.pickImages();
+    } catch (error) {
+      if (this.host.isDisposed) return;
+      this.services.log(`Error abriendo la galería: ${String(error)}`);
+      this.services.snackbar.show({ text: UPLOAD_FAILED_TEXT, kind: 'error' });
+      return;
+    }
+    if (this.host.isDisposed || files.length === 0) return;
+
+    this.host.isUploadingImages = true;
+    this.uploadProgress = null;
+    this.redraw();
+
+    let outcome;
+    try {
+      const form = buildUploadForm(UploadParts.images, files);
+      outcome = await this.services.api.upload(
+        Endpoints.propertyImages(this.host.propertyId),
+        form,
+        (sent, total) => this.onUploadProgress(sent, total)
+      );
+    } catch (error) {
+      outcome = { kind: 'failure' as const, reason: 'unreachable' as const, error: String(error) };
+    }
+    if (this.host.isDisposed) return;
+
+    this.host.isUploadingImages = false;
+    this.uploadProgress = null;
+    this.redraw();
+    if (outcome.kind === 'failure') {
+      this.services.log(`Error subiendo imágenes: ${outcome.error}`);
+      this.services.snackbar.show({ text: UPLOAD_FAILED_TEXT, kind: 'error' });
+    } else if (outcome.status === 200 || outcome.status === 201) {
+      this.services.snackbar.show({ text: '¡Imágenes subidas!', kind: 'success' });
+      void this.host.loadPropertyData();
+    } else {
+      this.services.snackbar.show({ text: `Error del servidor: ${outcome.status}`, kind: 'error' });
+    }
+  }
+
+  private onUploadProgress(sent: number, total: number): void {
+    if (this.host.isDisposed || !this.host.isUploadingImages || !(total > 0)) return;
+    const share = Math.min(Math.max(sent / total, 0), 1);
+    // A redraw per whole percent is enough to show that the upload moves.
+    if (
+      this.uploadProgress !== null &&
+      Math.floor(share * 100) === Math.floor(this.uploadProgress * 100)
+    ) {
+      return;
+    }
+    this.uploadProgress = share;
+    this.redraw();
+  }
+
+  /** Moves the picture at `index` by `step` places, shows it at once and sends the order. */
+  moveImage(index: number, step: number): void {
+    const images = this.host.images;
+    const target = index + step;
+    if (index < 0 || index >= images.length || target < 0 || target >= images.length) return;
+    const reordered = [...images];
+    const [moved] = reordered.splice(index, 1);
+    reordered.splice(target, 0, moved);
+    this.host.images = reordered;
+    this.host.changed();
+    void this.updateImagesOrderByApi();
+  }
+
+  /** Sends the order on screen; the answer is not examined and the order stays either way. */
+  async updateImagesOrderByApi(): Promise<void> {
+    const body = { images: this.host.images.map((image) => textOr(image.file_name, '')) };
+    const outcome = await this.services.api.request(
+      'PUT',
+      Endpoints.propertyImagesReorder(this.host.propertyId),
+      'auth+json',
+      body
+    );
+    if (outcome.kind === 'failure') this.services.log(`Error ordenando: ${outcome.error}`);
+  }
+
+  async deleteImageFromApi(image: JsonMap): Promise<void> {
+    if (this.host.isDisposed) return;
+    if (isAbsent(image.id_images_property)) {
+      this.services.log('Imagen sin "id_images_property": no se puede borrar');
+      return;
+    }
+    const id = textForm(image.id_images_property);
+    this.services.progress.show();
+    const outcome = await this.services.api.request(
+      'DELETE',
+      Endpoints.propertyImage(this.host.propertyId, encodeURIComponent(id)),
+      'auth'
+    );
+    this.services.progress.hide();
+    if (this.host.isDisposed) return;
+    if (outcome.kind === 'failure') {
+      this.services.log(`Error borrando imagen: ${outcome.error}`);
+      this.services.snackbar.show({ text: 'Error al borrar', kind: 'hint' });
+      return;
+    }
+    if (outcome.status !== 200) return;
+    this.host.images = this.host.images.filter(
+      (item) => isAbsent(item.id_images_property) || textForm(item.id_images_property) !== id
+    );
+    this.host.changed();
+    this.services.snackbar.show({ text: 'Imagen borrada', kind: 'delete' });
+  }
+}
+
+const statesByHost = new WeakMap<ManagementHost, PropertyImagesState>();
+
+/** The pictures state of one management screen, created on first use. */
+export function imagesStateOf(host: ManagementHost, pickers: Pickers): PropertyImagesState {
+  let state = statesByHost.get(host);
+  if (!state) {
+    state = new PropertyImagesState(host, pickers);
+    statesByHost.set(host, state);
+  }
+  return state;
+}
