@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Menu, Text } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/json';
+import { visitaCardTexts } from '@/tabs/visitas/visit-texts';
+
+export const DELETE_RED = '#D32F2F';
+
+interface VisitaCardProps {
+  visit: JsonMap;
+  onEdit: (visit: JsonMap) => void;
+  onDelete: (visit: JsonMap) => void;
+}
+
+/** One visit: the date column at the left, the description and its menu at the right. */
+export function buildVisitaCard(props: VisitaCardProps) {
+  return <VisitaCard {...props} />;
+}
+
+function VisitaCard({ visit, onEdit, onDelete }: VisitaCardProps) {
+  const texts = visitaCardTexts(visit);
+  const [open, setOpen] = useState(false);
+  // Remounted on every opening: Paper's Menu stays invisible when opened during its closing.
+  const [menuKey, setMenuKey] = useState(0);
+  const choose = (value: 'edit' | 'delete') => {
+    setOpen(false);
+    if (value === 'edit') onEdit(visit);
+    else onDelete(visit);
+  };
+
+  return (
+    <View style={styles.card} testID="visita-card">
+      <View style={styles.dateColumn}>
+        <Text style={styles.month}>{texts.month}</Text>
+        <Text style={styles.day}>{texts.day}</Text>
+        <Text style={styles.time}>{texts.time}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.description} numberOfLines={4}>
+          {texts.description}
+        </Text>
+        <Menu
+          key={menuKey}
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={styles.menu}
+          anchor={
+            <IconButton
+              icon="dots-vertical"
+              accessibilityLabel="Opciones"
+              onPress={() => {
+                setMenuKey((k) => k + 1);
+                setOpen(true);
+              }}
+            />
+          }
+        >
+          <Menu.Item title="Editar" leadingIcon="pencil-outline" onPress={() => choose('edit')} />
+          <Menu.Item
+            title="Eliminar"
+            leadingIcon="delete-outline"
+            titleStyle={styles.deleteText}
+            onPress={() => choose('delete')}
+          />
+        </Menu>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: '#ECECEC',
+    minHeight: 88,
+  },
+  dateColumn: {
+    width: 84,
+    backgroundColor: '#F3F4F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  month: { color: DELETE_RED, fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5 },
+  day: { fontSize: 26, fontWeight: 'bold', color: '#111111', lineHeight: 32 },
+  time: { fontSize: 11, color: '#757575' },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14 },
+  description: { flex: 1, fontSize: 15, color: '#212121', paddingVertical: 12 },
+  menu: { backgroundColor: '#FFFFFF' },
+  deleteText: { color: DELETE_RED },
+});

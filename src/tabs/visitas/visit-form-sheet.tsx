@@ -1,0 +1,131 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format } from 'date-fns/format';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { uses24HourClock } from '@/platform/clock';
+import { FormSheet } from '@/ui/form-sheet';
+import { shortTime, type VisitFormState } from '@/tabs/visitas/visit-form-state';
+import type { OpenPicker } from '@/tabs/visitas/visit-pickers';
+
+// The pickers' code is fetched the first time a form opens, not when the application starts.
+const VisitPickers = lazy(() => import('@/tabs/visitas/visit-pickers'));
+
+const DESCRIPTION_HINT = 'Descripción...';
+
+/** The sheet that adds or changes a visit; nothing is drawn while no form is open. */
+export function VisitFormSheet({
+  form,
+  onClose,
+}: {
+  form: VisitFormState | undefined;
+  onClose: () => void;
+}) {
+  if (form === undefined) return null;
+  return <OpenVisitForm key={form.serial} form={form} onClose={onClose} />;
+}
+
+function OpenVisitForm({ form, onClose }: { form: VisitFormState; onClose: () => void }) {
+  useSyncExternalStore(form.subscribe, form.getVersion, form.getVersion);
+  const [picker, setPicker] = useState<OpenPicker>(undefined);
+  const [clock24] = useState(uses24HourClock);
+
+  return (
+    <FormSheet visible title={form.title} onClose={onClose} testID="visit-form">
+      <TextInput
+        mode="outlined"
+        placeholder={DESCRIPTION_HINT}
+        accessibilityLabel={DESCRIPTION_HINT}
+        value={form.description}
+        onChangeText={(text) => form.setDescription(text)}
+        multiline
+        numberOfLines={4}
+        style={styles.description}
+        outlineStyle={styles.outline}
+      />
+      <View style={styles.boxes}>
+        {buildPickerBox({
+          icon: 'calendar',
+          label: 'Fecha',
+          text: format(form.visitDate, 'dd/MM/yyyy'),
+          onPress: () => setPicker('date'),
+        })}
+        {buildPickerBox({
+          icon: 'clock-outline',
+          label: 'Hora',
+          text: shortTime(form.visitTime, clock24),
+          onPress: () => setPicker('time'),
+        })}
+      </View>
+      <Button
+        mode="contained"
+        buttonColor="#000000"
+        textColor="#FFFFFF"
+        style={styles.save}
+        contentStyle={styles.saveContent}
+        labelStyle={styles.saveLabel}
+        onPress={() => void form.guardar()}
+      >
+        {form.buttonLabel}
+      </Button>
+      <Suspense fallback={null}>
+        <VisitPickers
+          open={picker}
+          visitDate={form.visitDate}
+          visitTime={form.visitTime}
+          use24HourClock={clock24}
+          onClose={() => setPicker(undefined)}
+          onDate={(day) => form.setVisitDate(day)}
+          onTime={(time) => form.setVisitTime(time)}
+        />
+      </Suspense>
+    </FormSheet>
+  );
+}
+
+function buildPickerBox({
+  icon,
+  label,
+  text,
+  onPress,
+}: {
+  icon: 'calendar' | 'clock-outline';
+  label: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.box}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${text}`}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color="#424242" />
+      <Text style={styles.boxText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { backgroundColor: '#FFFFFF', maxHeight: 120, marginBottom: 16 },
+  outline: { borderRadius: 10 },
+  boxes: { flexDirection: 'row', gap: 12, marginBottom: 20 },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    minHeight: 52,
+    backgroundColor: '#FFFFFF',
+  },
+  boxText: { fontSize: 16, color: '#111111' },
+  save: { borderRadius: 10 },
+  saveContent: { minHeight: 52 },
+  saveLabel: { fontWeight: 'bold', fontSize: 15 },
+});

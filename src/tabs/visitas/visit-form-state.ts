@@ -1,0 +1,139 @@
+import { format } from 'date-fns/format';
+
+import { isAbsent, textForm, type JsonMap } from '@/core/json';
+import { serviceDateOrNow } from '@/core/dates';
+import { StateObject } from '@/core/state-object';
+import type { Snackbar } from '@/ui/snackbar-controller';
+import { dateAtText, visitId } from '@/tabs/visitas/visit-texts';
+
+export interface VisitTime {
+  hours: number;
+  minutes: number;
+}
+
+/** What the service receives for a visit: the description as typed and the moment of the visit. */
+export interface VisitBody {
+  description: string;
+  date_at: string;
+}
+
+/** First and last day the date picker offers. */
+export const VISIT_DATE_RANGE = {
+  startDate: new Date(2020, 0, 1),
+  endDate: new Date(2030, 0, 1),
+} as const;
+
+/** The day of `visitDate` with the hour and minute of `visitTime`, seconds always zero. */
+export function composeVisitBody(
+  description: string,
+  visitDate: Date,
+  visitTime: VisitTime
+): VisitBody {
+  const moment = new Date(
+    visitDate.getFullYear(),
+    visitDate.getMonth(),
+    visitDate.getDate(),
+    visitTime.hours,
+    visitTime.minutes,
+    0,
+    0
+  );
+  moment.setFullYear(visitDate.getFullYear());
+  return { description, date_at: format(moment, 'yyyy-MM-dd HH:mm:ss') };
+}
+
+/** The time box: "3:30 PM" on a twelve-hour clock, "15:30" on a 24-hour one. */
+export function shortTime(time: VisitTime, use24HourClock: boolean): string {
+  const at = new Date(2000, 0, 1, time.hours, time.minutes);
+  return format(at, use24HourClock ? 'HH:mm' : 'h:mm a');
+}
+
+/** The day the date picker opens on: `visitDate`, brought inside the picker's range. */
+export function pickerStartDate(visitDate: Date): Date {
+  const { startDate, endDate } = VISIT_DATE_RANGE;
+  if (visitDate < startDate) return startDate;
+  if (visitDate > endDate) return endDate;
+  return visitDate;
+}
+
+export type SaveVisita = (body: VisitBody, id: number | undefined) => Promise<void>;
+
+export interface VisitFormDeps {
+  saveVisita: SaveVisita;
+  snackbar: Snackbar;
+  log: (line: string) => void;
+}
+
+export const INVALID_ID_MESSAGE = 'No se puede guardar: la visita no tiene un id válido';
+
+/**
+ * The values of the visit form, made afresh on every opening: empty for a new visit, or those of
+ * the record being edited.
+ */
+export class VisitFormState extends StateObject {
+  private static openings = 0;
+  /** Tells one opening of the form from the next. */
+  readonly serial = ++VisitFormState.openings;
+  readonly isEdit: boolean;
+  description: string;
+  visitDate: Date;
+  visitTime: VisitTime;
+  /** The id of the record being edited, as the service's paths want it. */
+  readonly id: number | undefined;
+  private readonly record: JsonMap | undefined;
+
+  constructor(
+    private readonly deps: VisitFormDeps,
+    visit?: JsonMap,
+    now: () => Date = () => new Date()
+  ) {
+    super();
+    this.record = visit;
+    this.isEdit = visit !== undefined;
+    this.description =
+      visit === undefined || isAbsent(visit.description) ? '' : textForm(visit.description);
+    this.visitDate = visit === undefined ? now() : serviceDateOrNow(dateAtText(visit), now);
+    this.visitTime = { hours: this.visitDate.getHours(), minutes: this.visitDate.getMinutes() };
+    this.id = visit === undefined ? undefined : visitId(visit.id);
+  }
+
+  get title(): string {
+    return this.isEdit ? 'Editar Visita' : 'Añadir Visita';
+  }
+
+  get buttonLabel(): string {
+    return this.isEdit ? 'GUARDAR CAMBIOS' : 'AÑADIR VISITA';
+  }
+
+  setDescription(text: string) {
+    this.description = text;
+    this.notify();
+  }
+
+  /** A day chosen in the picker; the time box keeps its hour and minute. */
+  setVisitDate(day: Date) {
+    this.visitDate = day;
+    this.notify();
+  }
+
+  /** A time chosen in the picker; the date box keeps its day. */
+  setVisitTime(time: VisitTime) {
+    this.visitTime = { hours: time.hours, minutes: time.minutes };
+    this.notify();
+  }
+
+  /** The save button: an empty description does nothing at all. */
+  async guardar(): Promise<void> {
+    if (this.description === '') return;
+    if (this.isEdit && this.id === undefined) {
+      // Sending it without an id would create a second visit instead of changing this one.
+      this.deps.log(`Visita sin id válido: ${textForm(this.record?.id)}`);
+      this.deps.snackbar.show({ text: INVALID_ID_MESSAGE, kind: 'error' });
+      return;
+    }
+    await this.deps.saveVisita(
+      composeVisitBody(this.description, this.visitDate, this.visitTime),
+      this.id
+    );
+  }
+}

@@ -1,0 +1,293 @@
+import { ApiConfig, Endpoints } from '@/config/api-config';
+import type { HttpOutcome } from '@/core/http';
+import {
+  isAbsent,
+  JsonTypeError,
+  readMap,
+  readMapList,
+  readInt,
+  readNumber,
+  type JsonMap,
+} from '@/core/json';
+import { tryDecodeMap, type ServiceClient } from '@/core/service-client';
+import type { SessionStore } from '@/core/session-store';
+import { LoadCounter, StateObject } from '@/core/state-object';
+import type { BlockingProgress } from '@/ui/blocking-progress-controller';
+import type { Snackbar } from '@/ui/snackbar-controller';
+import { VisitFormState, type VisitBody } from '@/tabs/visitas/visit-form-state';
+import { MONTHS, visitasUrl, visitId, yearChoices } from '@/tabs/visitas/visit-texts';
+
+export const VISITAS_MESSAGES = {
+  expired: 'Sesión caducada.',
+  server: 'Error del servidor: ',
+  connection: 'Error de conexión',
+  deleted: 'Visita eliminada',
+  saved: '¡Visita guardada!',
+  saveFailed: 'Error al guardar: ',
+} as const;
+
+/** How close to the end of the list (logical pixels) the next page is asked for. */
+export const LOAD_MORE_DISTANCE = 200;
+export const SEARCH_DEBOUNCE_MS = 500;
+
+export interface VisitasDeps {
+  api: ServiceClient;
+  session: SessionStore;
+  snackbar: Snackbar;
+  progress: BlockingProgress;
+  log: (line: string) => void;
+  now?: () => Date;
+}
+
+interface VisitasPage {
+  data: JsonMap[];
+  total: number;
+  totalPages: number;
+}
+
+/** The "data" list and the required "pagination" of a list answer; throws when unreadable. */
+function readVisitasPage(text: string): VisitasPage {
+  const body = tryDecodeMap(text);
+  if (!body) throw new Error('La respuesta no es un objeto JSON');
+  const data = readMapList(body, 'data');
+  if (isAbsent(body.pagination)) throw new JsonTypeError('pagination', 'un objeto', undefined);
+  const page = readMap(body, 'pagination');
+  if (isAbsent(page.total)) throw new JsonTypeError('total', 'un número entero', page.total);
+  if (isAbsent(page.total_pages)) {
+    throw new JsonTypeError('total_pages', 'un número', page.total_pages);
+  }
+  return { data, total: readInt(page, 'total'), totalPages: readNumber(page, 'total_pages') };
+}
+
+/** The agenda: the agent's visits by month and year, fifteen at a time, searched by description. */
+export class VisitasTabState extends StateObject {
+  visitas: JsonMap[] = [];
+  isLoading = true;
+  isLoadingMore = false;
+  hasMore = true;
+  errorMessage = '';
+  currentPage = 1;
+  readonly limit = 15;
+  totalVisitas = 0;
+  searchQuery = '';
+  /** The search field's text as typed; it becomes `searchQuery` when the pause ends. */
+  searchText = '';
+  selectedMonth: string | undefined;
+  selectedYear: string | undefined;
+  readonly months = MONTHS;
+  readonly years: string[];
+  /** The visit whose delete waits for confirmation. */
+  pendingDelete: JsonMap | undefined;
+  /** The open visit form, if any. */
+  visitForm: VisitFormState | undefined;
+
+  private searchDebounce: ReturnType<typeof setTimeout> | undefined;
+  private readonly loads = new LoadCounter();
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: VisitasDeps) {
+    super();
+    this.now = deps.now ?? (() => new Date());
+    const today = this.now();
+    this.selectedMonth = String(today.getMonth() + 1);
+    this.selectedYear = String(today.getFullYear());
+    this.years = yearChoices(today);
+  }
+
+  override dispose(): void {
+    this.visitForm?.dispose();
+    super.dispose();
+  }
+
+  /** Loads the first page again (`reset`) or the next one; only the newest load applies. */
+  async fetchVisitas(reset: boolean): Promise<void> {
+    if (this.disposed) return;
+    const ticket = this.loads.next();
+    if (reset) {
+      this.isLoading = true;
+      this.errorMessage = '';
+      this.currentPage = 1;
+      this.hasMore = true;
+      this.visitas = [];
+    } else {
+      this.isLoadingMore = true;
+    }
+    this.notify();
+
+    const settled = () => !this.disposed && this.loads.isCurrent(ticket);
+    let token: string | null;
+    try {
+      token = await this.deps.session.readToken();
+    } catch (error) {
+      if (!settled()) return;
+      this.deps.log(`Error leyendo la sesión: ${error}`);
+      this.finishLoad(VISITAS_MESSAGES.connection);
+      return;
+    }
+    if (!settled()) return;
+    if (token === null) {
+      this.finishLoad(VISITAS_MESSAGES.expired);
+      return;
+    }
+
+    const url = visitasUrl({
+      page: this.currentPage,
+      limit: this.limit,
+      search: this.searchQuery,
+      month: this.selectedMonth,
+      year: this.selectedYear,
+    });
+    const outcome = await this.deps.api.request('GET', url, 'auth+json');
+    if (!settled()) return;
+    if (outcome.kind === 'failure') {
+      this.deps.log(`Error cargando visitas: ${outcome.error}`);
+      this.finishLoad(VISITAS_MESSAGES.connection);
+      return;
+    }
+    if (outcome.status !== 200) {
+      this.finishLoad(`${VISITAS_MESSAGES.server}${outcome.status}`);
+      return;
+    }
+    let page: VisitasPage;
+    try {
+      page = readVisitasPage(outcome.text);
+    } catch (error) {
+      this.deps.log(`Error leyendo visitas: ${error}`);
+      this.finishLoad(VISITAS_MESSAGES.connection);
+      return;
+    }
+    this.visitas = reset ? page.data : [...this.visitas, ...page.data];
+    this.totalVisitas = page.total;
+    this.currentPage += 1;
+    this.hasMore = this.currentPage <= page.totalPages;
+    this.finishLoad(undefined);
+  }
+
+  private finishLoad(errorMessage: string | undefined) {
+    if (errorMessage !== undefined) this.errorMessage = errorMessage;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.notify();
+  }
+
+  /**
+   * The scroll watcher: within 200 px of the end, with more to load and nothing loading, asks for
+   * the next page. `maxExtent` is how far the list can scroll (content minus viewport).
+   */
+  onScroll(position: number, maxExtent: number) {
+    if (this.disposed) return;
+    if (position < maxExtent - LOAD_MORE_DISTANCE) return;
+    if (!this.hasMore || this.isLoading || this.isLoadingMore) return;
+    void this.fetchVisitas(false);
+  }
+
+  /** Every keystroke restarts the pause; when it ends the text is searched exactly as typed. */
+  onSearchChanged(text: string) {
+    this.searchText = text;
+    this.cancelTimer(this.searchDebounce);
+    this.searchDebounce = this.startTimer(() => {
+      this.searchDebounce = undefined;
+      this.searchQuery = text;
+      void this.fetchVisitas(true);
+    }, SEARCH_DEBOUNCE_MS);
+    this.notify();
+  }
+
+  /** `undefined` stands for "Todos los meses". */
+  selectMonth(month: string | undefined) {
+    this.selectedMonth = month;
+    void this.fetchVisitas(true);
+  }
+
+  /** `undefined` stands for "Todos los años". */
+  selectYear(year: string | undefined) {
+    this.selectedYear = year;
+    void this.fetchVisitas(true);
+  }
+
+  askDelete(visit: JsonMap) {
+    this.pendingDelete = visit;
+    this.notify();
+  }
+
+  cancelDelete() {
+    this.pendingDelete = undefined;
+    this.notify();
+  }
+
+  /** "Eliminar" in the dialog: closes it and deletes the visit. */
+  confirmDelete(): Promise<void> {
+    const visit = this.pendingDelete;
+    this.pendingDelete = undefined;
+    this.notify();
+    if (visit === undefined) return Promise.resolve();
+    const id = visitId(visit.id);
+    if (id === undefined) {
+      this.deps.log(`Visita sin id válido: ${String(visit.id)}`);
+      return Promise.resolve();
+    }
+    return this.deleteVisita(id);
+  }
+
+  /** Deletes on the service; only a 200 reloads and confirms, any failure shows nothing. */
+  async deleteVisita(id: number): Promise<void> {
+    const outcome = await this.deps.api.request('DELETE', Endpoints.visit(id), 'auth+json');
+    if (this.disposed) return;
+    if (outcome.kind === 'failure') {
+      this.deps.log(`Error eliminando la visita ${id}: ${outcome.error}`);
+      return;
+    }
+    if (outcome.status !== 200) return;
+    void this.fetchVisitas(true);
+    this.deps.snackbar.show({ text: VISITAS_MESSAGES.deleted, kind: 'delete' });
+  }
+
+  /** Opens the form filled with `visit`, or empty for a new visit. */
+  showVisitForm(visit?: JsonMap) {
+    this.visitForm?.dispose();
+    this.visitForm = new VisitFormState(
+      {
+        saveVisita: (body, id) => this.saveVisita(body, id),
+        snackbar: this.deps.snackbar,
+        log: this.deps.log,
+      },
+      visit,
+      this.now
+    );
+    this.notify();
+  }
+
+  closeVisitForm() {
+    this.visitForm?.dispose();
+    this.visitForm = undefined;
+    this.notify();
+  }
+
+  /** POST for a new visit, PUT to its own path for an edit; 200 and 201 both count as saved. */
+  async saveVisita(body: VisitBody, id: number | undefined): Promise<void> {
+    const { api, progress, snackbar } = this.deps;
+    progress.show();
+    let outcome: HttpOutcome;
+    try {
+      outcome =
+        id === undefined
+          ? await api.request('POST', ApiConfig.apiMobileVisits, 'auth+json', body)
+          : await api.request('PUT', Endpoints.visit(id), 'auth+json', body);
+    } finally {
+      progress.hide();
+    }
+    if (this.disposed) return;
+    if (outcome.kind === 'failure') {
+      this.deps.log(`Error guardando la visita: ${outcome.error}`);
+      snackbar.show({ text: VISITAS_MESSAGES.connection, kind: 'error' });
+      return;
+    }
+    if (outcome.status !== 200 && outcome.status !== 201) {
+      snackbar.show({ text: `${VISITAS_MESSAGES.saveFailed}${outcome.status}`, kind: 'error' });
+      return;
+    }
+    this.closeVisitForm();
+    void this.fetchVisitas(true);
+    snackbar.show({ text: VISITAS_MESSAGES.saved, kind: 'success' });
+  }
+}
