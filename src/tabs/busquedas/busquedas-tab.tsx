@@ -1,5 +1,113 @@
-import { PlaceholderTab } from '@/tabs/placeholder-tab';
+import { useMemo } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+
+import { useServices } from '@/app-services';
+import { buildSearchList, type SearchListActions } from '@/tabs/busquedas/build-search-list';
+import { BusquedasTabState } from '@/tabs/busquedas/busquedas-tab-state';
+import { DeleteSearchDialog } from '@/tabs/busquedas/delete-search-dialog';
+import { SearchFormSheet } from '@/tabs/busquedas/search-form-sheet';
+import { SearchSegments } from '@/tabs/busquedas/search-segments';
+import { PAGE_BACKGROUND } from '@/ui/theme';
+import { useStateObject } from '@/ui/use-state-object';
+
+// A sideways drag this far (and mostly sideways) changes the list.
+const SWIPE_DISTANCE = 60;
 
 export function BusquedasTab() {
-  return <PlaceholderTab title="Búsquedas" />;
+  const services = useServices();
+  const state = useStateObject(
+    () => new BusquedasTabState(services),
+    (s) => s.start()
+  );
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) =>
+          Math.abs(g.dx) > 16 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderRelease: (_, g) => {
+          if (g.dx <= -SWIPE_DISTANCE) state.selectSegment('mine');
+          else if (g.dx >= SWIPE_DISTANCE) state.selectSegment('all');
+        },
+        onPanResponderTerminationRequest: () => true,
+      }),
+    [state]
+  );
+
+  const actions = (isMine: boolean): SearchListActions => ({
+    onRefresh: () => (isMine ? state.fetchMySearches() : state.fetchAllSearches()),
+    onEdit: (record) => state.showSearchForm(record),
+    onDelete: (record) => state.askDelete(record),
+    onShare: (record) => void state.shareOnWhatsApp(record),
+  });
+
+  const mine = state.segment === 'mine';
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <View style={styles.headerInner}>
+          <Text style={styles.title} accessibilityRole="header">
+            Búsquedas
+          </Text>
+          <Text style={styles.subtitle}>Muro colaborativo de requerimientos</Text>
+          <SearchSegments selected={state.segment} onSelect={(s) => state.selectSegment(s)} />
+        </View>
+      </View>
+      <View style={styles.body} {...swipe.panHandlers} role="tabpanel">
+        {mine
+          ? buildSearchList(
+              state.mySearches,
+              state.isLoadingMine,
+              state.errorMine,
+              true,
+              actions(true)
+            )
+          : buildSearchList(
+              state.allSearches,
+              state.isLoadingAll,
+              state.errorAll,
+              false,
+              actions(false)
+            )}
+      </View>
+      <FAB
+        icon="plus"
+        color="#FFFFFF"
+        style={styles.fab}
+        onPress={() => state.showSearchForm()}
+        accessibilityLabel="Nueva búsqueda"
+      />
+      <SearchFormSheet
+        form={state.form}
+        businessModels={state.businessModels}
+        housingTypes={state.housingTypes}
+        onChange={(change) => state.updateForm(change)}
+        onSave={() => void state.submitSearchForm()}
+        onClose={() => state.closeSearchForm()}
+      />
+      <DeleteSearchDialog
+        visible={state.deleteCandidate !== null}
+        onCancel={() => state.cancelDelete()}
+        onConfirm={() => void state.confirmDelete()}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  header: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  headerInner: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+  title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
+  subtitle: { marginTop: 2, marginBottom: 12, fontSize: 13, color: '#757575' },
+  body: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: '#000000' },
+});

@@ -1,0 +1,175 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Chip, Divider, IconButton, Menu, Text } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/json';
+import {
+  searchAuthor,
+  searchBudget,
+  searchDate,
+  searchDescription,
+  searchHeading,
+  searchLocation,
+} from '@/tabs/busquedas/search-record';
+
+export interface SearchCardActions {
+  onEdit: (record: JsonMap) => void;
+  onDelete: (record: JsonMap) => void;
+  onShare: (record: JsonMap) => void;
+}
+
+/** The card of one search: own cards have the edit menu, wall cards the WhatsApp chip. */
+export function buildSearchCard(record: JsonMap, isMine: boolean, actions: SearchCardActions) {
+  return <SearchCard record={record} isMine={isMine} actions={actions} />;
+}
+
+function SearchCard({
+  record,
+  isMine,
+  actions,
+}: {
+  record: JsonMap;
+  isMine: boolean;
+  actions: SearchCardActions;
+}) {
+  const name = isMine ? 'Mi Publicación' : searchAuthor(record);
+  return (
+    <View style={styles.card} testID="search-card">
+      <View style={styles.topLine}>
+        <View style={[styles.badge, isMine ? styles.ownBadge : styles.wallBadge]}>
+          <MaterialCommunityIcons
+            name={isMine ? 'account' : 'face-agent'}
+            size={16}
+            color={isMine ? '#FFFFFF' : '#1565C0'}
+          />
+        </View>
+        <Text
+          style={[styles.name, isMine ? styles.ownName : styles.wallName]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {name}
+        </Text>
+        {isMine ? (
+          <OwnMenu
+            onEdit={() => actions.onEdit(record)}
+            onDelete={() => actions.onDelete(record)}
+          />
+        ) : (
+          <Chip
+            icon={() => <MaterialCommunityIcons name="share-variant" size={14} color="#FFFFFF" />}
+            onPress={() => actions.onShare(record)}
+            style={styles.chip}
+            textStyle={styles.chipText}
+            compact
+            accessibilityLabel="WhatsApp"
+            accessibilityRole="button"
+          >
+            WhatsApp
+          </Chip>
+        )}
+      </View>
+      <Text style={styles.heading}>{searchHeading(record)}</Text>
+      <Text style={styles.description}>{searchDescription(record)}</Text>
+      <Divider style={styles.divider} />
+      <View style={styles.placeLine}>
+        <MaterialCommunityIcons name="map-marker" size={16} color="#757575" />
+        <Text style={styles.location} numberOfLines={1} ellipsizeMode="tail">
+          {searchLocation(record)}
+        </Text>
+        <Text style={styles.budget}>{searchBudget(record)}</Text>
+      </View>
+      <Text style={styles.date}>{searchDate(record)}</Text>
+    </View>
+  );
+}
+
+function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  const [open, setOpen] = useState(false);
+  // Paper's Menu stays invisible when reopened within its closing animation; a new key remounts it.
+  const [menuKey, setMenuKey] = useState(0);
+  const choose = (action: () => void) => {
+    setOpen(false);
+    action();
+  };
+  return (
+    <Menu
+      key={menuKey}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <IconButton
+          icon="dots-horizontal"
+          size={20}
+          style={styles.menuButton}
+          onPress={() => {
+            setMenuKey((k) => k + 1);
+            setOpen(true);
+          }}
+          accessibilityLabel="Opciones"
+        />
+      }
+    >
+      <Menu.Item title="Editar" leadingIcon="pencil-outline" onPress={() => choose(onEdit)} />
+      <Menu.Item
+        title="Eliminar"
+        leadingIcon={() => (
+          <MaterialCommunityIcons name="delete-outline" size={24} color="#D32F2F" />
+        )}
+        titleStyle={styles.deleteItem}
+        onPress={() => choose(onDelete)}
+      />
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  topLine: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  ownBadge: { backgroundColor: '#000000' },
+  wallBadge: { backgroundColor: '#E3F2FD' },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 14 },
+  ownName: { color: '#000000' },
+  wallName: { color: '#1565C0' },
+  menuButton: { margin: 0 },
+  menu: { backgroundColor: '#FFFFFF' },
+  deleteItem: { color: '#D32F2F' },
+  chip: { backgroundColor: '#2E7D32', marginLeft: 8 },
+  chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  heading: {
+    marginTop: 10,
+    fontSize: 12,
+    fontWeight: 'bold',
+    letterSpacing: 1.2,
+    color: '#424242',
+  },
+  description: { marginTop: 6, fontSize: 15, lineHeight: 21, color: '#212121' },
+  divider: { marginVertical: 12, backgroundColor: '#EEEEEE' },
+  placeLine: { flexDirection: 'row', alignItems: 'center' },
+  location: { flex: 1, marginLeft: 4, marginRight: 8, color: '#757575', fontSize: 13 },
+  budget: { fontWeight: 'bold', color: '#2E7D32', fontSize: 15 },
+  date: { marginTop: 6, alignSelf: 'flex-end', fontSize: 11, color: '#9E9E9E' },
+});

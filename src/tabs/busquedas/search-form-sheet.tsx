@@ -1,0 +1,109 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, TextInput } from 'react-native-paper';
+
+import type { SearchForm } from '@/tabs/busquedas/busquedas-tab-state';
+import { Dropdown, type DropdownOption } from '@/ui/dropdown';
+import { FormSheet } from '@/ui/form-sheet';
+
+interface SearchFormSheetProps {
+  form: SearchForm | null;
+  businessModels: DropdownOption[];
+  housingTypes: DropdownOption[];
+  onChange: (change: Partial<Omit<SearchForm, 'isEdit' | 'editId'>>) => void;
+  onSave: () => void;
+  onClose: () => void;
+}
+
+/** The sheet to publish a client's search or edit an own one. */
+export function SearchFormSheet({
+  form,
+  businessModels,
+  housingTypes,
+  onChange,
+  onSave,
+  onClose,
+}: SearchFormSheetProps) {
+  const isEdit = form?.isEdit ?? false;
+  return (
+    <FormSheet
+      visible={form !== null}
+      title={isEdit ? 'Editar Búsqueda' : 'Nueva Búsqueda'}
+      onClose={onClose}
+      testID="search-form"
+    >
+      {form && (
+        <View style={styles.body}>
+          <Divider style={styles.divider} />
+          <View style={styles.pair}>
+            <Dropdown
+              label="Negocio"
+              value={form.selectedBusinessModel}
+              options={businessModels}
+              onChange={(value) => onChange({ selectedBusinessModel: value })}
+              style={styles.half}
+            />
+            <Dropdown
+              label="Inmueble"
+              value={form.selectedHousingType}
+              options={housingTypes}
+              onChange={(value) => onChange({ selectedHousingType: value })}
+              style={styles.half}
+            />
+          </View>
+          <TextInput
+            mode="outlined"
+            label="Presupuesto ($)"
+            accessibilityLabel="Presupuesto ($)"
+            value={form.budget}
+            onChangeText={(budget) => onChange({ budget })}
+            keyboardType="numeric"
+            left={<TextInput.Icon icon="currency-usd" />}
+            style={styles.field}
+          />
+          <TextInput
+            mode="outlined"
+            label="Ubicación"
+            accessibilityLabel="Ubicación"
+            value={form.location}
+            onChangeText={(location) => onChange({ location })}
+            left={<TextInput.Icon icon="map-marker-outline" />}
+            style={styles.field}
+          />
+          <TextInput
+            mode="outlined"
+            label="Descripción detallada"
+            accessibilityLabel="Descripción detallada"
+            value={form.description}
+            onChangeText={(description) => onChange({ description })}
+            multiline
+            numberOfLines={4}
+            style={[styles.field, styles.multiline]}
+          />
+          <Button
+            mode="contained"
+            onPress={onSave}
+            buttonColor="#000000"
+            textColor="#FFFFFF"
+            style={styles.save}
+            contentStyle={styles.saveContent}
+            labelStyle={styles.saveLabel}
+          >
+            {isEdit ? 'ACTUALIZAR DATOS' : 'PUBLICAR EN EL MURO'}
+          </Button>
+        </View>
+      )}
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 0 },
+  divider: { marginBottom: 16 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1, minWidth: 0 },
+  field: { marginBottom: 12, backgroundColor: '#FFFFFF' },
+  multiline: { minHeight: 112 },
+  save: { marginTop: 8, borderRadius: 12 },
+  saveContent: { height: 52 },
+  saveLabel: { fontWeight: 'bold', fontSize: 15, letterSpacing: 0.5 },
+});
