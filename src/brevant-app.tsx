@@ -10,6 +10,7 @@ import { createAppServices, ServicesProvider, type AppServices } from '@/app-ser
 import type { RootStackParamList } from '@/navigation';
 import { stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
+import { PaperIcon } from '@/ui/paper-icon';
 import { SnackbarHost } from '@/ui/snackbar-host';
 import { appTheme, PAGE_BACKGROUND } from '@/ui/theme';
 
@@ -35,12 +36,14 @@ const navigationTheme = {
 
 export const APP_TITLE = 'Zarodivo ZA';
 
+const paperSettings = { icon: PaperIcon };
+
 /** The application: theme, services, the one snack bar and progress host, the screen stack. */
 export function BrevantApp({ services: given }: { services?: AppServices }) {
   const [services] = useState(() => given ?? createAppServices());
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         <ServicesProvider services={services}>
           <View style={styles.root}>
             <NavigationContainer

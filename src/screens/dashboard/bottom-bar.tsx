@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TAB_ITEMS } from '@/screens/dashboard/dashboard-screen-state';
 
 const SELECTED = '#000000';
-const UNSELECTED = '#8C8C8C';
+const UNSELECTED = '#6E6E6E';
 
 /** The white bottom bar: all six labels always shown, the selected one bold. */
 export function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {

@@ -1,25 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { CheckboxRow } from '@/ui/checkbox-row';
 
 /** One box of the login form; ticking only changes the value in memory. */
 export function buildCheckbox(label: string, value: boolean, onChanged: (value: boolean) => void) {
   return (
-    <Checkbox.Item
-      key={label}
-      label={label}
-      status={value ? 'checked' : 'unchecked'}
-      onPress={() => onChanged(!value)}
-      position="leading"
-      mode="android"
-      color="#000000"
-      labelStyle={styles.label}
-      style={styles.item}
-      accessibilityLabel={label}
-    />
+    <CheckboxRow key={label} label={label} checked={value} onToggle={() => onChanged(!value)} />
   );
 }
-
-const styles = StyleSheet.create({
-  item: { paddingHorizontal: 0, paddingVertical: 2 },
-  label: { textAlign: 'left', fontSize: 15 },
-});

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     paddingTop: 32,
   },
   title: { fontWeight: 'bold', color: '#000000' },
-  subtitle: { color: '#757575', marginTop: 4, marginBottom: 24 },
+  subtitle: { color: '#616161', marginTop: 4, marginBottom: 24 },
   loginButton: { marginTop: 20, borderRadius: 12 },
   loginButtonContent: { height: 54 },
   loginLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5 },
