@@ -1,5 +1,82 @@
-import { PlaceholderTab } from '@/tabs/placeholder-tab';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-export function DocumentosTab() {
-  return <PlaceholderTab title="Documentos" />;
+import { useServices } from '@/app-services';
+import { pdfViewer } from '@/platform/pdf-viewer';
+import { buildPdfCard } from '@/tabs/documentos/build-pdf-card';
+import { DocumentosTabState, type DocumentosTabDeps } from '@/tabs/documentos/documentos-tab-state';
+import { pdfTitle } from '@/tabs/documentos/pdf-names';
+import { templateAssets } from '@/tabs/documentos/template-assets';
+import { PAGE_BACKGROUND } from '@/ui/theme';
+import { useStateObject } from '@/ui/use-state-object';
+
+/** The library of forms and contracts that ship with the application. */
+export function DocumentosTab({
+  assets = templateAssets,
+  viewer = pdfViewer,
+}: Partial<Pick<DocumentosTabDeps, 'assets' | 'viewer'>>) {
+  const services = useServices();
+  const state = useStateObject(
+    () => new DocumentosTabState({ ...services, assets, viewer }),
+    (s) => void s.loadPdfAssets()
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <View style={styles.column}>
+          <Text style={styles.title} accessibilityRole="header">
+            Documentos
+          </Text>
+          <Text style={styles.count}>
+            {state.pdfAssets.length} formatos y contratos disponibles
+          </Text>
+        </View>
+      </View>
+      {state.isLoading ? (
+        <View style={styles.centered}>
+          <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
+        </View>
+      ) : state.pdfAssets.length === 0 ? (
+        <View style={styles.centered}>
+          <Text style={styles.empty}>No se encontraron documentos en la carpeta.</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.pdfAssets}
+          keyExtractor={(key) => key}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <View style={styles.column}>
+              {buildPdfCard(pdfTitle(item), item, (key) => void state.viewPdf(key))}
+            </View>
+          )}
+          ItemSeparatorComponent={Separator}
+        />
+      )}
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  header: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E2E8F0',
+  },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  title: { fontSize: 26, lineHeight: 32, fontWeight: 'bold', color: '#0F172A' },
+  count: { color: '#757575', fontSize: 14, marginTop: 4 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { color: '#757575', textAlign: 'center' },
+  list: { paddingHorizontal: 20, paddingVertical: 18 },
+  separator: { height: 10 },
+});

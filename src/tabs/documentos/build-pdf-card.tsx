@@ -1,0 +1,60 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+/** One template of the list; the whole card and its eye button both open it. */
+export function buildPdfCard(title: string, assetKey: string, onOpen: (assetKey: string) => void) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={() => onOpen(assetKey)}
+      // The eye button is the card's one control for assistive technology.
+      accessible={false}
+      testID="pdf-card"
+    >
+      <View style={styles.icon}>
+        <MaterialCommunityIcons name="file-pdf-box" size={28} color="#E53935" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={styles.caption}>Documento PDF</Text>
+      </View>
+      <IconButton
+        icon="eye-outline"
+        iconColor="#334155"
+        onPress={() => onOpen(assetKey)}
+        accessibilityLabel="Ver documento"
+        accessibilityHint={title}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 4,
+  },
+  pressed: { backgroundColor: '#F1F5F9' },
+  icon: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: '#FFEBEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  texts: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 15, color: '#0F172A' },
+  caption: { fontSize: 12, color: '#757575', marginTop: 2 },
+});
