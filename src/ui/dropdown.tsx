@@ -25,6 +25,8 @@ interface DropdownProps {
   disabled?: boolean;
   /** Shown when nothing (or nothing known) is chosen. */
   placeholder?: string;
+  /** The field's fill while disabled. */
+  disabledColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -40,6 +42,7 @@ export function Dropdown({
   onChange,
   disabled = false,
   placeholder = '',
+  disabledColor,
   style,
   testID,
 }: DropdownProps) {
@@ -63,7 +66,11 @@ export function Dropdown({
               setOpen(true);
             }}
             disabled={disabled}
-            style={[styles.field, disabled && styles.fieldDisabled]}
+            style={[
+              styles.field,
+              disabled && styles.fieldDisabled,
+              disabled && disabledColor !== undefined && { backgroundColor: disabledColor },
+            ]}
             accessibilityRole="combobox"
             accessibilityLabel={label}
             accessibilityValue={{ text: shown }}

@@ -1,6 +1,104 @@
-import type { ScreenProps } from '@/navigation';
-import { PlaceholderTab } from '@/tabs/placeholder-tab';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-export function GestionInmuebleScreen({ route }: ScreenProps<'GestionInmueble'>) {
-  return <PlaceholderTab title={`Gestionar QV-${route.params.propertyId}`} />;
+import { useServices } from '@/app-services';
+import type { ScreenProps } from '@/navigation';
+import { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
+import { buildInfoTab } from '@/screens/gestion-inmueble/info-tab';
+import { buildDocsTab } from '@/screens/gestion-inmueble/media/docs-tab';
+import { buildImagesTab } from '@/screens/gestion-inmueble/media/images-tab';
+import { buildMapsTab } from '@/screens/gestion-inmueble/media/maps-tab';
+import { PAGE_BACKGROUND } from '@/ui/theme';
+import { useStateObject } from '@/ui/use-state-object';
+
+export const MANAGEMENT_TABS = ['Información', 'Ubicación', 'Imágenes', 'Documentos'] as const;
+
+function buildPage(index: number, state: GestionInmuebleScreenState) {
+  switch (index) {
+    case 1:
+      return buildMapsTab(state);
+    case 2:
+      return buildImagesTab(state);
+    case 3:
+      return buildDocsTab(state);
+    default:
+      return buildInfoTab(state);
+  }
 }
+
+/** One of the agent's own properties, completed block by block in four tabs. */
+export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'GestionInmueble'>) {
+  const services = useServices();
+  const { propertyId } = route.params;
+  const state = useStateObject(
+    () => new GestionInmuebleScreenState(propertyId, services),
+    (s) => void s.loadInitialData()
+  );
+  const [tab, setTab] = useState(0);
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator
+          size="large"
+          accessibilityRole="progressbar"
+          accessibilityLabel="Cargando"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Volver"
+          color="#000000"
+        />
+        <Appbar.Content title={`Gestionar QV-${propertyId}`} titleStyle={styles.title} />
+      </Appbar.Header>
+      <View style={styles.tabBar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+          {MANAGEMENT_TABS.map((label, index) => (
+            <Pressable
+              key={label}
+              onPress={() => setTab(index)}
+              style={[styles.tab, tab === index && styles.tabSelected]}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: tab === index }}
+              aria-selected={tab === index}
+            >
+              <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.body}>{buildPage(tab, state)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  appBar: { backgroundColor: '#FFFFFF', elevation: 0 },
+  title: { fontWeight: 'bold', fontSize: 18 },
+  tabBar: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E7EB',
+  },
+  tab: {
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: '#000000' },
+  tabText: { color: '#757575', fontWeight: '600' },
+  tabTextSelected: { color: '#000000' },
+  body: { flex: 1 },
+});

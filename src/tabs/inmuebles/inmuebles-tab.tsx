@@ -1,5 +1,147 @@
-import { PlaceholderTab } from '@/tabs/placeholder-tab';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, FAB, Searchbar, Text } from 'react-native-paper';
 
-export function InmueblesTab() {
-  return <PlaceholderTab title="Inmuebles" />;
+import { useServices } from '@/app-services';
+import type { JsonMap } from '@/core/json';
+import type { RootStackParamList } from '@/navigation';
+import type { TabPageProps } from '@/tabs/tab-pages';
+import { buildFolderItem } from '@/tabs/inmuebles/build-folder-item';
+import { CaptureSheet } from '@/tabs/inmuebles/capture-sheet';
+import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import { useStateObject } from '@/ui/use-state-object';
+
+/** The agent's own properties, with the search and the capture of a new one. */
+export function InmueblesTab(_props: TabPageProps) {
+  const services = useServices();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const state = useStateObject(
+    () =>
+      new InmueblesTabState({
+        ...services,
+        openProperty: (propertyId) => navigation.push('GestionInmueble', { propertyId }),
+      }),
+    (s) => s.start()
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  const [viewport, setViewport] = useState(0);
+
+  const open = useCallback(
+    (propertyId: string) => navigation.push('GestionInmueble', { propertyId }),
+    [navigation]
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    state.onScrollPosition(contentOffset.y, contentSize.height - layoutMeasurement.height);
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void state.refresh().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          Directorio Inmobiliario
+        </Text>
+        <Searchbar
+          placeholder="Buscar código o dirección..."
+          accessibilityLabel="Buscar código o dirección..."
+          value={state.searchText}
+          onChangeText={(text) => state.onSearchChanged(text)}
+          icon="magnify"
+          style={styles.search}
+          inputStyle={styles.searchInput}
+          elevation={0}
+        />
+      </View>
+      {state.isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
+        </View>
+      ) : state.properties.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={styles.empty}>No se encontraron inmuebles</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.properties}
+          keyExtractor={(item: JsonMap, index) => `${index}-${String(item.id_properties)}`}
+          renderItem={({ item }) => buildFolderItem(item, open)}
+          ItemSeparatorComponent={Separator}
+          ListFooterComponent={state.hasMore ? LoadingRow : null}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+          // A first page shorter than the screen cannot be scrolled: check its end at once.
+          onContentSizeChange={(_w, height) => state.onScrollPosition(0, height - viewport)}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+      <FAB
+        icon="folder-plus"
+        onPress={() => state.showCaptureForm()}
+        style={styles.fab}
+        color="#FFFFFF"
+        accessibilityLabel="Nuevo inmueble"
+      />
+      <CaptureSheet state={state} />
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function LoadingRow() {
+  return (
+    <View style={styles.loadingRow}>
+      <ActivityIndicator
+        size="small"
+        accessibilityRole="progressbar"
+        accessibilityLabel="Cargando más"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  title: { fontWeight: 'bold', marginBottom: 10 },
+  search: { backgroundColor: '#F1F1F1', borderRadius: 14, height: 48 },
+  searchInput: { minHeight: 48 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { color: '#9E9E9E', fontSize: 15 },
+  listContent: { paddingBottom: 96 },
+  separator: { height: 1, backgroundColor: '#EEEEEE', marginLeft: 78 },
+  loadingRow: { paddingVertical: 16, alignItems: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: '#000000',
+    borderRadius: 16,
+  },
+});

@@ -1,0 +1,72 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { isAbsent, textForm, type JsonMap } from '@/core/json';
+import { Dropdown } from '@/ui/dropdown';
+
+export const DISABLED_FILL = '#EEEEEE';
+
+/** An outlined field; a disabled one cannot be focused and is filled light grey. */
+export function buildTextField(
+  label: string,
+  text: string,
+  onChange: (text: string) => void,
+  disabled: boolean,
+  isNumber = false,
+  maxLines = 1
+) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={text}
+      onChangeText={onChange}
+      disabled={disabled}
+      keyboardType={isNumber ? 'numeric' : 'default'}
+      multiline={maxLines > 1}
+      numberOfLines={maxLines}
+      style={[styles.field, maxLines > 1 && styles.multi, disabled && styles.disabled]}
+      outlineColor="#BDBDBD"
+      activeOutlineColor="#000000"
+    />
+  );
+}
+
+/** A choice's value: its "id", or its "id_state" where it has none, as text. */
+export function choiceValue(entry: JsonMap): string {
+  if (!isAbsent(entry.id)) return textForm(entry.id);
+  if (!isAbsent(entry.id_state)) return textForm(entry.id_state);
+  return '';
+}
+
+/** An outlined dropdown over catalogue entries; a value not among them shows no choice. */
+export function buildDropdown(
+  label: string,
+  items: JsonMap[],
+  value: string | null,
+  onSelect: (value: string) => void,
+  disabled: boolean
+) {
+  return (
+    <Dropdown
+      label={label}
+      value={value}
+      options={items.map((entry) => ({
+        value: choiceValue(entry),
+        label: isAbsent(entry.name) ? '' : textForm(entry.name),
+      }))}
+      onChange={onSelect}
+      disabled={disabled}
+      disabledColor={DISABLED_FILL}
+      style={styles.dropdown}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: '#FFFFFF', marginBottom: 12, flex: 1 },
+  multi: { minHeight: 72 },
+  disabled: { backgroundColor: DISABLED_FILL },
+  dropdown: { flex: 1, minWidth: 0 },
+});

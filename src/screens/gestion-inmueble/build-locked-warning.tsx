@@ -1,0 +1,31 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+export const LOCKED_NOTICE =
+  'IMPORTANTE: De necesitar modificar los datos previamente cargados, deberás dirigirte a la gerencia de ventas y solicitarlo.';
+
+/** Said in place of the save button once the owner's data are complete. */
+export function buildLockedWarning() {
+  return (
+    <View style={styles.box} accessibilityRole="alert">
+      <MaterialCommunityIcons name="information" size={22} color="#D32F2F" />
+      <Text style={styles.text}>{LOCKED_NOTICE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    width: '100%',
+    backgroundColor: '#FFEBEE',
+    borderColor: '#EF9A9A',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 4,
+  },
+  text: { flex: 1, marginLeft: 10, color: '#C62828', fontWeight: '600', lineHeight: 20 },
+});

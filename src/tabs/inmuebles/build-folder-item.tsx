@@ -1,0 +1,86 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { optionalText, type JsonMap } from '@/core/json';
+import { getStatusColor } from '@/tabs/inmuebles/status-color';
+
+interface FolderItemProps {
+  record: JsonMap;
+  onOpen: (propertyId: string) => void;
+}
+
+/** One row of the agent's list: code and price, kind and business, and the status label. */
+export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderItemProps) {
+  const id = optionalText(record.id_properties);
+  const price = optionalText(record.price);
+  const kind = [optionalText(record.housing_name), optionalText(record.business_name)]
+    .filter((part) => part !== undefined)
+    .join(' • ');
+  const statusName = optionalText(record.status_name);
+  const color = getStatusColor(statusName);
+  const code = `QV-${id ?? ''}`;
+  return (
+    <Pressable
+      onPress={id === undefined ? undefined : () => onOpen(id)}
+      disabled={id === undefined}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={code}
+    >
+      <View style={styles.folder}>
+        <MaterialCommunityIcons name="folder-open" size={26} color="#1E88E5" />
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.firstLine}>
+          <Text style={styles.code}>{code}</Text>
+          {price !== undefined && <Text style={styles.price}>{`$${price}`}</Text>}
+        </View>
+        <Text style={styles.kind} numberOfLines={1} ellipsizeMode="tail">
+          {kind}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <View style={[styles.status, { backgroundColor: `${color}1A` }]}>
+          <Text style={[styles.statusText, { color }]}>
+            {(statusName ?? 'Pendiente').toUpperCase()}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={18} color="#9E9E9E" />
+      </View>
+    </Pressable>
+  );
+});
+
+export function buildFolderItem(record: JsonMap, onOpen: (propertyId: string) => void) {
+  return <FolderItem record={record} onOpen={onOpen} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  pressed: { backgroundColor: '#F5F5F5' },
+  folder: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: '#E3F2FD',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  middle: { flex: 1, minWidth: 0 },
+  firstLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 10 },
+  code: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  price: { fontWeight: 'bold', fontSize: 15, color: '#2E7D32' },
+  kind: { color: '#757575', fontSize: 13, marginTop: 3 },
+  right: { alignItems: 'center', marginLeft: 10 },
+  status: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, marginBottom: 4 },
+  statusText: { fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
+});

@@ -1,0 +1,112 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, TextInput } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/json';
+import { idText, nameText } from '@/screens/gestion-inmueble/property-form-data';
+import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import { Dropdown, type DropdownOption } from '@/ui/dropdown';
+import { FormSheet } from '@/ui/form-sheet';
+
+const options = (entries: JsonMap[]): DropdownOption[] =>
+  entries.map((entry) => ({ value: idText(entry), label: nameText(entry) }));
+
+/** "Paso 1": the basic data of a new property, as a sheet over the list. */
+export function CaptureSheet({ state }: { state: InmueblesTabState }) {
+  const form = state.captureForm;
+  return (
+    <FormSheet
+      visible={form !== null}
+      title="Paso 1: Información Básica"
+      onClose={() => state.closeCaptureForm()}
+      testID="capture-sheet"
+    >
+      {form && (
+        <>
+          <Divider style={styles.divider} />
+          <View style={styles.pair}>
+            <Dropdown
+              label="Tipo de Negocio"
+              value={form.businessModel}
+              options={options(state.businessModels)}
+              onChange={(value) => form.choose('businessModel', value)}
+              style={styles.half}
+            />
+            <Dropdown
+              label="Tipo de Inmueble"
+              value={form.housingType}
+              options={options(state.housingTypes)}
+              onChange={(value) => form.choose('housingType', value)}
+              style={styles.half}
+            />
+          </View>
+          <Dropdown
+            label="Estado"
+            value={form.state}
+            options={options(state.states)}
+            onChange={(value) => form.choose('state', value)}
+          />
+          <View style={styles.pair}>
+            <Dropdown
+              label="Municipio"
+              value={form.municipality}
+              options={options(form.municipalityChoices(state.municipalities))}
+              onChange={(value) => form.choose('municipality', value)}
+              style={styles.half}
+            />
+            <Dropdown
+              label="Ciudad"
+              value={form.city}
+              options={options(form.cityChoices(state.cities))}
+              onChange={(value) => form.choose('city', value)}
+              style={styles.half}
+            />
+          </View>
+          <TextInput
+            mode="outlined"
+            label="Dirección del Inmueble"
+            accessibilityLabel="Dirección del Inmueble"
+            value={form.address}
+            onChangeText={(text) => form.setAddress(text)}
+            multiline
+            numberOfLines={2}
+            style={[styles.field, styles.twoLines]}
+            outlineColor="#BDBDBD"
+            activeOutlineColor="#000000"
+          />
+          <TextInput
+            mode="outlined"
+            label="Precio Sugerido ($)"
+            accessibilityLabel="Precio Sugerido ($)"
+            value={form.price}
+            onChangeText={(text) => form.setPrice(text)}
+            keyboardType="numeric"
+            left={<TextInput.Icon icon="currency-usd" accessible={false} />}
+            style={styles.field}
+            outlineColor="#BDBDBD"
+            activeOutlineColor="#000000"
+          />
+          <Button
+            mode="contained"
+            onPress={() => void state.register()}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            buttonColor="#000000"
+            textColor="#FFFFFF"
+          >
+            REGISTRAR Y CONTINUAR
+          </Button>
+        </>
+      )}
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { marginBottom: 16 },
+  pair: { flexDirection: 'row', columnGap: 12 },
+  half: { flex: 1, minWidth: 0 },
+  field: { backgroundColor: '#FFFFFF', marginBottom: 12 },
+  twoLines: { minHeight: 72 },
+  button: { borderRadius: 10, marginTop: 8 },
+  buttonContent: { height: 50 },
+});

@@ -1,0 +1,300 @@
+import { textForm } from '@/core/json';
+import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import { createTestServices, type TestServices } from '@/testing/test-services';
+import type { SentRequest } from '@/testing/fake-fetch';
+
+const LIST_PATH = '/api/v1/mobile/properties/me';
+const FORM_DATA_PATH = '/api/v1/mobile/properties/form-data';
+const CREATE_PATH = '/api/v1/mobile/properties';
+
+const CATALOGUES = {
+  data: {
+    business_models: [{ id: 1, name: 'Venta' }],
+    housing_types: [{ id: 2, name: 'Casa' }],
+    states: [
+      { id: '7', name: 'Nueva Esparta' },
+      { id: 2, name: 'Miranda' },
+    ],
+    municipalities: [
+      { id: 701, name: 'Mariño', id_state: 7 },
+      { id: 201, name: 'Chacao', id_state: '2' },
+    ],
+    cities: [
+      { id: 7011, name: 'Porlamar', id_municipality: 701 },
+      { id: 2011, name: 'Chacao', id_municipality: 201 },
+    ],
+  },
+};
+
+/** A list answer: `count` rows starting at `first`, with the given number of pages. */
+function page(first: number, count: number, totalPages?: number) {
+  const rows = Array.from({ length: count }, (_, i) => ({
+    id_properties: first + i,
+    price: '100',
+    housing_name: 'Casa',
+    business_name: 'Venta',
+    status_name: 'Activo',
+  }));
+  return {
+    status: 200,
+    body:
+      totalPages === undefined
+        ? { data: rows }
+        : { data: rows, pagination: { total_pages: totalPages } },
+  };
+}
+
+function pagesOf(total: number) {
+  return (request: SentRequest) => {
+    const n = Number(request.query.get('page'));
+    return page(n * 10, 10, total);
+  };
+}
+
+function setUp(listResponder: Parameters<TestServices['fake']['on']>[2] = page(1, 3, 1)) {
+  const services = createTestServices();
+  services.fake.on('GET', LIST_PATH, listResponder);
+  services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: CATALOGUES });
+  const opened: string[] = [];
+  const state = new InmueblesTabState({ ...services, openProperty: (id) => opened.push(id) });
+  return { services, state, opened };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the list of own properties', () => {
+  it('asks for page 1 with an empty search and the token', async () => {
+    const { services, state } = setUp();
+    await state.fetchProperties(true);
+    const [request] = services.fake.sent(LIST_PATH);
+    expect(request.rawQuery).toBe('page=1&search=');
+    expect(request.headers).toEqual({ Authorization: 'Bearer test-token' });
+    expect(state.properties).toHaveLength(3);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('"total_pages" 1 stops after the first page; scrolling loads nothing more', async () => {
+    const { services, state } = setUp(page(1, 3, 1));
+    await state.fetchProperties(true);
+    expect(state.hasMore).toBe(false);
+    state.onScrollPosition(500, 500);
+    expect(services.fake.sent(LIST_PATH)).toHaveLength(1);
+  });
+
+  it('an answer without "pagination" counts as one page', async () => {
+    const { state } = setUp(page(1, 3));
+    await state.fetchProperties(true);
+    expect(state.hasMore).toBe(false);
+  });
+
+  it('"total_pages" 3 asks for pages 2 and 3 as the end comes within 200 pixels, then stops', async () => {
+    const { services, state } = setUp(pagesOf(3));
+    await state.fetchProperties(true);
+    state.onScrollPosition(0, 201); // still 201 px away
+    expect(services.fake.sent(LIST_PATH)).toHaveLength(1);
+    state.onScrollPosition(1, 201);
+    state.onScrollPosition(2, 201); // a second movement while page 2 loads asks nothing
+    await flush();
+    state.onScrollPosition(900, 1000);
+    await flush();
+    state.onScrollPosition(1900, 2000);
+    expect(services.fake.sent(LIST_PATH).map((r) => r.query.get('page'))).toEqual(['1', '2', '3']);
+    expect(state.properties).toHaveLength(30);
+    expect(state.hasMore).toBe(false);
+    expect(state.currentPage).toBe(4);
+  });
+
+  it.each([
+    ['a refused request', { status: 500, body: { message: 'x' } }],
+    ['no connection', { fail: 'offline' }],
+    ['a body that is not JSON', { status: 200, text: 'oops' }],
+  ])('%s on a reset ends the spinner and leaves the list empty', async (_case, answer) => {
+    const { state, services } = setUp(answer);
+    await state.fetchProperties(true);
+    expect(state.isLoading).toBe(false);
+    expect(state.properties).toEqual([]);
+    expect(services.snackbar.shown).toEqual([]);
+  });
+
+  it('a refused further page keeps the rows and ends the small spinner', async () => {
+    const { services, state } = setUp(pagesOf(3));
+    await state.fetchProperties(true);
+    services.fake.once('GET', LIST_PATH, { status: 503, body: {} });
+    await state.fetchProperties(false);
+    expect(state.properties).toHaveLength(10);
+    expect(state.isLoadingMore).toBe(false);
+    expect(state.hasMore).toBe(true);
+    expect(state.currentPage).toBe(2);
+  });
+
+  it('a reset while a further page loads keeps the older page out of the new listing', async () => {
+    const { services, state } = setUp(pagesOf(3));
+    await state.fetchProperties(true);
+    let releaseOld: () => void = () => {};
+    services.fake.once(
+      'GET',
+      LIST_PATH,
+      () => new Promise((resolve) => (releaseOld = () => resolve(page(20, 10, 3))))
+    );
+    const older = state.fetchProperties(false);
+    await flush();
+    await state.fetchProperties(true);
+    releaseOld();
+    await older;
+    expect(state.properties.map((r) => textForm(r.id_properties))).toEqual(
+      page(10, 10).body.data.map((r) => String(r.id_properties))
+    );
+    expect(state.currentPage).toBe(2);
+  });
+
+  it('an answer after the tab ended is dropped', async () => {
+    const { state } = setUp();
+    const loading = state.fetchProperties(true);
+    state.dispose();
+    await loading;
+    expect(state.properties).toEqual([]);
+  });
+});
+
+describe('the search', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('typing five letters quickly sends one request, 500 ms after the last, with the whole text', async () => {
+    const { services, state } = setUp();
+    for (const text of ['c', 'ca', 'cas', 'casa', 'casa ']) {
+      state.onSearchChanged(text);
+      jest.advanceTimersByTime(100);
+    }
+    jest.advanceTimersByTime(399);
+    expect(services.fake.sent(LIST_PATH)).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    await jest.runAllTimersAsync();
+    const sent = services.fake.sent(LIST_PATH);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].rawQuery).toBe('page=1&search=casa%20');
+    expect(state.searchQuery).toBe('casa ');
+  });
+
+  it('no search fires after the tab ended', async () => {
+    const { services, state } = setUp();
+    state.onSearchChanged('QV-1');
+    state.dispose();
+    await jest.runAllTimersAsync();
+    expect(services.fake.sent(LIST_PATH)).toHaveLength(0);
+  });
+});
+
+describe('the capture form', () => {
+  async function withCatalogues() {
+    const setup = setUp();
+    await setup.state.fetchFormData();
+    setup.state.showCaptureForm();
+    return setup;
+  }
+
+  function fill(state: InmueblesTabState, address = 'Calle 1', price = '85000') {
+    const form = state.captureForm!;
+    form.choose('businessModel', '1');
+    form.choose('housingType', '2');
+    form.choose('state', '2');
+    form.choose('municipality', '201');
+    form.choose('city', '2011');
+    form.setAddress(address);
+    form.setPrice(price);
+    return form;
+  }
+
+  it('before the catalogues arrive it says so, asks again and opens only on a later tap', async () => {
+    const { services, state } = setUp();
+    services.fake.once('GET', FORM_DATA_PATH, { status: 500, body: {} });
+    await state.fetchFormData();
+    state.showCaptureForm();
+    expect(state.captureForm).toBeNull();
+    expect(services.snackbar.last).toEqual({ text: 'Sincronizando catálogos...', kind: 'hint' });
+    await flush();
+    expect(services.fake.sent(FORM_DATA_PATH)).toHaveLength(2);
+    state.showCaptureForm();
+    expect(state.captureForm).not.toBeNull();
+  });
+
+  it('ids compare as text in the cascade, and a new state empties municipality and city', async () => {
+    const { state } = await withCatalogues();
+    const form = state.captureForm!;
+    form.choose('state', '7');
+    expect(form.municipalityChoices(state.municipalities).map((m) => m.name)).toEqual(['Mariño']);
+    form.choose('municipality', '701');
+    expect(form.cityChoices(state.cities).map((c) => c.name)).toEqual(['Porlamar']);
+    form.choose('city', '7011');
+    form.choose('state', '2');
+    expect([form.municipality, form.city]).toEqual([null, null]);
+    expect(form.municipalityChoices(state.municipalities).map((m) => m.name)).toEqual(['Chacao']);
+    expect(form.cityChoices(state.cities)).toEqual([]);
+  });
+
+  it.each([
+    ['no city', (s: InmueblesTabState) => s.captureForm!.choose('municipality', '201')],
+    ['an empty price', (s: InmueblesTabState) => s.captureForm!.setPrice('')],
+    ['an empty address', (s: InmueblesTabState) => s.captureForm!.setAddress('')],
+  ])('%s is refused with "Todos los campos son obligatorios"', async (_case, spoil) => {
+    const { services, state } = await withCatalogues();
+    fill(state);
+    spoil(state);
+    await state.register();
+    expect(services.snackbar.last).toEqual({
+      text: 'Todos los campos son obligatorios',
+      kind: 'hint',
+    });
+    expect(services.fake.sent(CREATE_PATH)).toHaveLength(0);
+    expect(state.captureForm).not.toBeNull();
+  });
+
+  it('201 sends the body in order, closes, reloads, confirms and opens the new property', async () => {
+    const { services, state, opened } = await withCatalogues();
+    services.fake.on('POST', CREATE_PATH, { status: 201, body: { property_id: 124 } });
+    fill(state, '   ', ' 85000 ');
+    await state.register();
+    const [request] = services.fake.sent(CREATE_PATH, 'POST');
+    expect(request.body).toBe(
+      '{"business_model":"1","housing_type":"2","state":"2","municipality":"201","city":"2011","address":"","price":"85000"}'
+    );
+    expect(request.headers).toEqual({
+      Authorization: 'Bearer test-token',
+      'Content-Type': 'application/json',
+    });
+    expect(services.progress.events).toEqual(['show', 'hide']);
+    expect(state.captureForm).toBeNull();
+    await flush();
+    expect(services.fake.sent(LIST_PATH)).toHaveLength(1);
+    expect(services.snackbar.last).toEqual({ text: '¡Propiedad base creada!', kind: 'success' });
+    expect(opened).toEqual(['124']);
+  });
+
+  it('201 without "property_id" reloads and confirms but opens nothing', async () => {
+    const { services, state, opened } = await withCatalogues();
+    services.fake.on('POST', CREATE_PATH, { status: 201, body: { message: 'ok' } });
+    fill(state);
+    await state.register();
+    await flush();
+    expect(services.fake.sent(LIST_PATH)).toHaveLength(1);
+    expect(services.snackbar.last?.text).toBe('¡Propiedad base creada!');
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['200', { status: 200, body: { property_id: 5 } }, 'Error: 200'],
+    ['422', { status: 422, body: { message: 'x' } }, 'Error: 422'],
+    ['no connection', { fail: 'offline' }, 'Error de conexión'],
+  ])('a creation answered with %s keeps the sheet and opens nothing', async (_c, answer, text) => {
+    const { services, state, opened } = await withCatalogues();
+    services.fake.on('POST', CREATE_PATH, answer);
+    const form = fill(state);
+    await state.register();
+    expect(services.snackbar.last).toEqual({ text, kind: 'error' });
+    expect(services.progress.events).toEqual(['show', 'hide']);
+    expect(state.captureForm).toBe(form);
+    expect(form.city).toBe('2011');
+    expect(opened).toEqual([]);
+    expect(services.fake.sent(LIST_PATH)).toHaveLength(0);
+  });
+});
