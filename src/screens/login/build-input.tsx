@@ -35,7 +35,7 @@ export function buildInput({
       autoCorrect={false}
       secureTextEntry={password?.obscured ?? false}
       onSubmitEditing={onSubmitEditing}
-      left={<TextInput.Icon icon={icon} accessible={false} />}
+      left={<TextInput.Icon icon={icon} aria-hidden focusable={false} tabIndex={-1} />}
       right={
         password ? (
           <TextInput.Icon
