@@ -8,6 +8,10 @@ export interface SnackMessage {
   durationMs?: number;
   /** Floats above the content with a margin instead of lying along the bottom edge. */
   floating?: boolean;
+  /** A background of its own in place of the kind's colour. */
+  color?: string;
+  /** The text in bold. */
+  bold?: boolean;
 }
 
 export interface Snackbar {

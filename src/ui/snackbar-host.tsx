@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Portal, Snackbar as PaperSnackbar } from 'react-native-paper';
+import { Portal, Snackbar as PaperSnackbar, Text } from 'react-native-paper';
 
 import { SNACK_COLORS, SNACK_DURATION_MS, type SnackbarController } from '@/ui/snackbar-controller';
 
@@ -8,7 +8,7 @@ import { SNACK_COLORS, SNACK_DURATION_MS, type SnackbarController } from '@/ui/s
 export function SnackbarHost({ controller }: { controller: SnackbarController }) {
   const current = useSyncExternalStore(controller.subscribe, controller.getCurrent);
   if (!current) return null;
-  const color = SNACK_COLORS[current.kind];
+  const color = current.color ?? SNACK_COLORS[current.kind];
   // In a portal opened after any sheet, so that a message shows above the sheet that caused it.
   return (
     <Portal>
@@ -25,7 +25,7 @@ export function SnackbarHost({ controller }: { controller: SnackbarController })
         accessibilityLiveRegion="polite"
         testID={`snackbar-${current.kind}`}
       >
-        {current.text}
+        {current.bold ? <Text style={styles.bold}>{current.text}</Text> : current.text}
       </PaperSnackbar>
     </Portal>
   );
@@ -35,4 +35,5 @@ const styles = StyleSheet.create({
   wrapper: { zIndex: 1000 },
   fixed: { marginHorizontal: 0, marginBottom: 0, borderRadius: 0 },
   floating: { marginHorizontal: 16, marginBottom: 24, borderRadius: 8 },
+  bold: { fontWeight: 'bold', color: '#FFFFFF' },
 });

@@ -1,0 +1,161 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import type {
+  GalleryPicture,
+  PropertyDetailScreenState,
+} from '@/screens/property-detail/property-detail-screen-state';
+
+export const HEADER_HEIGHT = 350;
+export const BAR_HEIGHT = 56;
+
+/** Strips from transparent to 80% black over the lowest 100 px of the picture. */
+const GRADIENT_STEPS = Array.from({ length: 10 }, (_, i) => ((i + 1) / 10) * 0.8);
+
+/** The swipeable gallery with its badge and counter; it scrolls away under the pinned bar. */
+export function buildGalleryHeader(state: PropertyDetailScreenState, width: number) {
+  const pictures = state.pictures;
+  return (
+    <View style={[styles.header, { width }]}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={(event) => {
+          const x = event.nativeEvent.contentOffset.x;
+          const index = Math.round(x / Math.max(width, 1));
+          state.showImage(Math.min(Math.max(index, 0), pictures.length - 1));
+        }}
+        accessibilityLabel="Galería de fotos"
+        testID="gallery"
+      >
+        {pictures.map((picture, index) => (
+          <GalleryPage key={index} picture={picture} width={width} />
+        ))}
+      </ScrollView>
+      <View style={styles.gradient} pointerEvents="none">
+        {GRADIENT_STEPS.map((opacity) => (
+          <View key={opacity} style={[styles.strip, { opacity }]} />
+        ))}
+      </View>
+      <View style={styles.overlayRow} pointerEvents="none">
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{state.businessBadge}</Text>
+        </View>
+        <View style={styles.counter}>
+          <Text style={styles.counterText} accessibilityLabel="Foto mostrada">
+            {state.currentImageIndex + 1} / {pictures.length}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function GalleryPage({ picture, width }: { picture: GalleryPicture; width: number }) {
+  const [failed, setFailed] = useState(false);
+  const broken = failed || picture.url === undefined;
+  return (
+    <View style={[styles.page, { width }]}>
+      {broken ? (
+        <MaterialCommunityIcons
+          name="image-broken-variant"
+          size={56}
+          color="#9E9E9E"
+          accessibilityLabel="Imagen no disponible"
+        />
+      ) : (
+        <Image
+          source={{ uri: picture.url }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+/** The black bar pinned at the top; it darkens as the gallery scrolls away under it. */
+export function buildPinnedBar(
+  scrollY: Animated.Value,
+  onBack: () => void,
+  onShare: () => void,
+  topInset: number
+) {
+  const opacity = scrollY.interpolate({
+    inputRange: [0, HEADER_HEIGHT - BAR_HEIGHT - 60, HEADER_HEIGHT - BAR_HEIGHT],
+    outputRange: [0, 0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={[styles.bar, { paddingTop: topInset, height: BAR_HEIGHT + topInset }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barBackground, { opacity }]} />
+      <IconButton
+        icon="arrow-left"
+        iconColor="#FFFFFF"
+        containerColor="rgba(0,0,0,0.35)"
+        onPress={onBack}
+        accessibilityLabel="Volver"
+      />
+      <IconButton
+        icon="share-variant"
+        iconColor="#FFFFFF"
+        containerColor="rgba(0,0,0,0.35)"
+        onPress={onShare}
+        accessibilityLabel="Compartir Propiedad"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: HEADER_HEIGHT, backgroundColor: '#E0E0E0' },
+  page: {
+    height: HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E0E0E0',
+    overflow: 'hidden',
+  },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
+  strip: { flex: 1, backgroundColor: '#000000' },
+  overlayRow: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  badge: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { color: '#000000', fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
+  counter: {
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  counterText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  barBackground: { backgroundColor: '#000000' },
+});

@@ -1,0 +1,93 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+
+import { CONTACT_TEXTS } from '@/screens/property-detail/contact-links';
+import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
+import { FormSheet } from '@/ui/form-sheet';
+
+/** The two ways of sharing: the public page for a client, the white-label sheet for a colleague. */
+export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
+  const shareOnWhatsApp = (link: string, forColleague: boolean) => {
+    state.closeShareModal();
+    void state.shareViaWhatsApp(link, forColleague);
+  };
+  return (
+    <FormSheet
+      visible={state.shareVisible}
+      title="Compartir Propiedad"
+      onClose={() => state.closeShareModal()}
+      testID="share-sheet"
+    >
+      <Text style={styles.caption}>PARA TU CLIENTE DIRECTO</Text>
+      <Text style={styles.explanation}>
+        Enlace normal con toda la marca y tus datos de contacto.
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          icon="content-copy"
+          textColor="#000000"
+          style={[styles.button, styles.outlined]}
+          onPress={() => void state.copyLink(state.clientLink, CONTACT_TEXTS.clientCopied)}
+        >
+          Copiar Link
+        </Button>
+        <Button
+          mode="contained"
+          icon="chat"
+          buttonColor="#25D366"
+          textColor="#FFFFFF"
+          style={styles.button}
+          accessibilityLabel="WhatsApp para tu cliente"
+          onPress={() => shareOnWhatsApp(state.clientLink, false)}
+        >
+          WhatsApp
+        </Button>
+      </View>
+      <Divider style={styles.divider} />
+      <View style={styles.captionRow}>
+        <Text style={styles.caption}>PARA UN COLEGA ASESOR</Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>MARCA BLANCA</Text>
+        </View>
+      </View>
+      <Text style={styles.explanation}>
+        Ficha aislada. Sin logotipos, sin botón de WhatsApp y con código oculto.
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          icon="content-copy"
+          textColor="#000000"
+          style={[styles.button, styles.outlined]}
+          onPress={() => void state.copyLink(state.colleagueLink, CONTACT_TEXTS.colleagueCopied)}
+        >
+          Copiar Ficha
+        </Button>
+        <Button
+          mode="contained"
+          icon="chat"
+          buttonColor="#000000"
+          textColor="#FFFFFF"
+          style={styles.button}
+          accessibilityLabel="WhatsApp para un colega"
+          onPress={() => shareOnWhatsApp(state.colleagueLink, true)}
+        >
+          WhatsApp
+        </Button>
+      </View>
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { fontSize: 12, fontWeight: 'bold', color: '#424242', letterSpacing: 0.6 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  explanation: { fontSize: 13, color: '#757575', marginTop: 4, marginBottom: 12 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, borderRadius: 12 },
+  outlined: { borderColor: '#000000' },
+  divider: { marginVertical: 20 },
+  badge: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: 'bold', letterSpacing: 0.5 },
+});
