@@ -63,10 +63,26 @@ test('"Salir" returns to a new login screen that the back action cannot leave', 
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveCount(0);
 });
 
-test('switching tabs starts the tab afresh', async ({ page }) => {
+test('switching tabs starts the tab afresh: Inicio loads its figures again', async ({ page }) => {
+  const metrics: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v1/mobile/dashboard/metrics') && request.method() === 'GET') {
+      metrics.push(request.url());
+    }
+  });
   await signIn(page);
-  await page.getByRole('tab', { name: 'Visitas' }).click();
-  await expect(page.getByRole('tab', { name: 'Visitas' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => metrics.length).toBe(1);
+  await page.getByRole('tab', { name: 'Inmuebles' }).click();
+  await expect(page.getByRole('tab', { name: 'Inmuebles' })).toHaveAttribute(
+    'aria-selected',
+    'true'
+  );
+  // Tapping the selected tab again changes nothing.
+  await page.getByRole('tab', { name: 'Inmuebles' }).click();
   await page.getByRole('tab', { name: 'Inicio' }).click();
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => metrics.length).toBe(2);
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await page.waitForTimeout(500);
+  expect(metrics).toHaveLength(2);
 });
