@@ -1,10 +1,79 @@
-import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
-import { PlaceholderTab } from '@/tabs/placeholder-tab';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
 
-export function DocsTab(_props: { host: ManagementHost }) {
-  return <PlaceholderTab title="Documentos" />;
+import type { JsonMap } from '@/core/json';
+import { pickers } from '@/platform/pickers';
+import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
+
+import { buildDocTileCard } from './doc-tile';
+import { buildDocTile, PropertyDocsState } from './docs-state';
+
+export function DocsTab({ host }: { host: ManagementHost }) {
+  const state = useMemo(() => new PropertyDocsState(host, pickers), [host]);
+  const documents = host.documents;
+  const renderItem = ({ item }: { item: JsonMap }) => {
+    const tile = buildDocTile(item);
+    if (tile === null) return null;
+    return buildDocTileCard({
+      tile,
+      onDownload: () => void host.downloadFile(tile.url),
+      onDelete: () => void state.deleteDocumentFromApi(tile.name),
+    });
+  };
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Button
+          mode="contained"
+          icon="link-variant"
+          buttonColor="#000000"
+          textColor="#FFFFFF"
+          style={styles.attach}
+          contentStyle={styles.attachContent}
+          labelStyle={styles.attachLabel}
+          onPress={() => void state.pickAndUploadDocument()}
+        >
+          Asociar Documento
+        </Button>
+        <Divider style={styles.divider} />
+      </View>
+      {documents.length === 0 ? (
+        <View style={styles.empty}>
+          <MaterialCommunityIcons name="file-pdf-box" size={72} color="#BDBDBD" />
+          <Text style={styles.emptyText}>No hay documentos asociados</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={documents}
+          keyExtractor={(_item, index) => String(index)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          renderItem={renderItem}
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 export function buildDocsTab(host: ManagementHost) {
   return <DocsTab host={host} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 16 },
+  attach: { borderRadius: 8 },
+  attachContent: { height: 50 },
+  attachLabel: { fontSize: 16, fontWeight: 'bold' },
+  divider: { marginTop: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 12, fontWeight: 'bold', color: '#9E9E9E', fontSize: 16 },
+  list: { padding: 16 },
+  separator: { height: 8 },
+});

@@ -1,10 +1,71 @@
-import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
-import { PlaceholderTab } from '@/tabs/placeholder-tab';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
-export function ImagesTab(_props: { host: ManagementHost }) {
-  return <PlaceholderTab title="Imágenes" />;
+import { pickers } from '@/platform/pickers';
+import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
+
+import { buildAddImagesTile } from './images-add-tile';
+import { buildImageListItem, imagesStateOf } from './images-state';
+import { buildImageListItemCard } from './image-list-item';
+
+export function ImagesTab({ host }: { host: ManagementHost }) {
+  const state = imagesStateOf(host, pickers);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const images = host.images;
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        {buildAddImagesTile({
+          uploading: host.isUploadingImages,
+          progress: state.uploadProgress,
+          onPress: () => void state.pickAndUploadImages(),
+        })}
+        <Divider style={styles.divider} />
+        <Text style={styles.hint}>Usa las flechas para cambiar el orden de las fotos</Text>
+      </View>
+      {images.length === 0 ? (
+        <View style={styles.empty}>
+          <MaterialCommunityIcons name="image-multiple" size={72} color="#BDBDBD" />
+          <Text style={styles.emptyText}>No hay fotos en la galería</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={images}
+          keyExtractor={(image, index) => buildImageListItem(image, index, images.length).key}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item: image, index }) => {
+            const item = buildImageListItem(image, index, images.length);
+            return buildImageListItemCard({
+              item,
+              onMove: (step) => state.moveImage(index, step),
+              onDownload: () => void host.downloadFile(item.url),
+              onDelete: () => void state.deleteImageFromApi(image),
+            });
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 export function buildImagesTab(host: ManagementHost) {
   return <ImagesTab host={host} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 16 },
+  divider: { marginTop: 16 },
+  hint: { marginTop: 8, marginBottom: 4, fontSize: 12, fontStyle: 'italic', color: '#757575' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 12, fontWeight: 'bold', color: '#9E9E9E', fontSize: 16 },
+  list: { padding: 16, paddingTop: 8 },
+  separator: { height: 10 },
+});

@@ -1,10 +1,86 @@
-import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
-import { PlaceholderTab } from '@/tabs/placeholder-tab';
+import { Suspense, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Surface, Text } from 'react-native-paper';
 
-export function MapsTab(_props: { host: ManagementHost }) {
-  return <PlaceholderTab title="Ubicación" />;
+import { AppSettings } from '@/config/api-config';
+import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
+
+import { LazyPropertyMap } from './lazy-property-map';
+import { MAP_OPENING_ZOOM, MapsTabState } from './maps-tab-state';
+
+const SAVE_BLUE = '#1976D2';
+
+export function MapsTab({ host }: { host: ManagementHost }) {
+  const state = useMemo(() => new MapsTabState(host), [host]);
+  // The map opens on the centre it had when the tab was shown; it does not follow later changes.
+  const [openingCenter] = useState(() => state.center);
+  return (
+    <View style={styles.page}>
+      <View style={styles.mapArea}>
+        <Suspense
+          fallback={
+            <View style={styles.loading}>
+              <ActivityIndicator
+                accessibilityRole="progressbar"
+                accessibilityLabel="Cargando mapa"
+              />
+            </View>
+          }
+        >
+          <LazyPropertyMap
+            center={openingCenter}
+            zoom={MAP_OPENING_ZOOM}
+            selectedPoint={state.selectedPoint}
+            onTap={(point) => state.markPoint(point)}
+            tileUrl={AppSettings.tileUrl}
+          />
+        </Suspense>
+        <Surface style={styles.card} elevation={2} pointerEvents="none">
+          <Text style={styles.cardText} accessibilityLiveRegion="polite">
+            {state.cardText}
+          </Text>
+        </Surface>
+      </View>
+      <View style={styles.bar}>
+        <Button
+          mode="contained"
+          icon="content-save"
+          buttonColor={SAVE_BLUE}
+          textColor="#FFFFFF"
+          labelStyle={styles.buttonLabel}
+          contentStyle={styles.buttonContent}
+          disabled={!state.canSave}
+          onPress={() => void state.saveCoordinates()}
+        >
+          Guardar Coordenadas
+        </Button>
+      </View>
+    </View>
+  );
 }
 
 export function buildMapsTab(host: ManagementHost) {
   return <MapsTab host={host} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  mapArea: { flex: 1, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    right: 10,
+    // Above the web map's own panes.
+    zIndex: 1000,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  cardText: { textAlign: 'center', fontWeight: 'bold' },
+  bar: { backgroundColor: '#FFFFFF', padding: 16 },
+  buttonLabel: { fontWeight: 'bold' },
+  buttonContent: { height: 48 },
+});

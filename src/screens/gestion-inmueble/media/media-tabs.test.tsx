@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ServicesProvider } from '@/app-services';
+import type { JsonMap } from '@/core/json';
+
+import { buildDocsTab } from './docs-tab';
+import { buildImagesTab } from './images-tab';
+import { buildMapsTab } from './maps-tab';
+import { pictureRecord, TestHost } from './test-host';
+
+// Jest cannot run the dynamic import that loads the map in the app; hand it the module directly.
+jest.mock('./lazy-property-map', () => ({
+  LazyPropertyMap: jest.requireActual('@/platform/property-map').default,
+}));
+
+function show(host: TestHost, build: (host: TestHost) => React.ReactElement) {
+  const view = render(
+    <PaperProvider>
+      <ServicesProvider services={host.services}>{build(host)}</ServicesProvider>
+    </PaperProvider>
+  );
+  // What the management screen does on host.changed(): draw the tab again.
+  host.changed = () => {
+    host.redraws += 1;
+    view.rerender(
+      <PaperProvider>
+        <ServicesProvider services={host.services}>{build(host)}</ServicesProvider>
+      </PaperProvider>
+    );
+  };
+  return view;
+}
+
+const isDisabled = (label: string, index: number) =>
+  screen.getAllByLabelText(label)[index].props.accessibilityState?.disabled === true;
+
+describe('pictures tab', () => {
+  test('without pictures it says so', () => {
+    show(new TestHost(), buildImagesTab);
+    expect(screen.getByText('No hay fotos en la galería')).toBeTruthy();
+    expect(screen.getByText('Agregar Imágenes')).toBeTruthy();
+    expect(screen.getByText('Usa las flechas para cambiar el orden de las fotos')).toBeTruthy();
+  });
+
+  test('the first row cannot go up, the last cannot go down; a move renumbers the rows', async () => {
+    const host = new TestHost();
+    host.images = [pictureRecord(1), pictureRecord(2), pictureRecord(3)];
+    host.services.fake.on('PUT', /reorder$/, { status: 200, body: {} });
+    show(host, buildImagesTab);
+    expect([0, 1, 2].map((i) => isDisabled('Subir', i))).toEqual([true, false, false]);
+    expect([0, 1, 2].map((i) => isDisabled('Bajar', i))).toEqual([false, false, true]);
+    expect(screen.getAllByText(/^Posición: /).map((t) => t.props.children.join(''))).toEqual([
+      'Posición: 1',
+      'Posición: 2',
+      'Posición: 3',
+    ]);
+
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Descargar')[2]);
+      fireEvent.press(screen.getAllByLabelText('Subir')[2]);
+    });
+    expect(host.downloads).toEqual(['http://localhost:4000/uploads/3/foto-3.jpg']);
+    expect(host.images.map((i) => i.file_name)).toEqual(['foto-1.jpg', 'foto-3.jpg', 'foto-2.jpg']);
+    expect(host.services.fake.sent(/reorder$/, 'PUT')).toHaveLength(1);
+  });
+
+  test('one picture has both arrows off', () => {
+    const host = new TestHost();
+    host.images = [pictureRecord(1)];
+    show(host, buildImagesTab);
+    expect([isDisabled('Subir', 0), isDisabled('Bajar', 0)]).toEqual([true, true]);
+  });
+
+  test('while uploading the tile shows only its progress and is disabled', () => {
+    const host = new TestHost();
+    host.isUploadingImages = true;
+    show(host, buildImagesTab);
+    expect(screen.queryByText('Agregar Imágenes')).toBeNull();
+    expect(screen.getByLabelText('Subiendo imágenes').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('documents tab', () => {
+  test('without documents it says so', () => {
+    show(new TestHost(), buildDocsTab);
+    expect(screen.getByText('No hay documentos asociados')).toBeTruthy();
+    expect(screen.getByText('Asociar Documento')).toBeTruthy();
+  });
+
+  test('rows show their names; entries that are not objects are left out', async () => {
+    const host = new TestHost();
+    host.documents = [
+      { name: 'escritura.pdf', url: 'http://x/e.pdf' },
+      'basura' as unknown as JsonMap,
+      { url: 'http://x/sin-nombre' },
+    ];
+    show(host, buildDocsTab);
+    expect(screen.getByText('escritura.pdf')).toBeTruthy();
+    expect(screen.getByText('Documento sin nombre')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Eliminar /)).toHaveLength(2);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Eliminar Documento sin nombre'));
+      fireEvent.press(screen.getByLabelText('Descargar escritura.pdf'));
+    });
+    expect(host.services.fake.requests).toEqual([]);
+    expect(host.downloads).toEqual(['http://x/e.pdf']);
+  });
+});
+
+describe('location tab', () => {
+  test('without a point the card asks for a tap and the button is off', async () => {
+    show(new TestHost(), buildMapsTab);
+    expect(screen.getByText('Toca cualquier punto del mapa para marcar la ubicación')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Guardar Coordenadas' }).props.accessibilityState
+    ).toMatchObject({ disabled: true });
+    expect(await screen.findByTestId('MapView')).toBeTruthy();
+    expect(screen.queryByTestId('Marker')).toBeNull();
+  });
+
+  test('a tap on the map marks the pin and enables saving the point', async () => {
+    const host = new TestHost();
+    show(host, buildMapsTab);
+    const map = await screen.findByTestId('MapView');
+    await act(async () => {
+      map.props.onPress({ nativeEvent: { coordinate: { latitude: 10.25, longitude: -66.875 } } });
+    });
+    expect(screen.getByText('Lat: 10.250000 | Lng: -66.875000')).toBeTruthy();
+    expect(screen.getByTestId('Marker').props.coordinate).toEqual({
+      latitude: 10.25,
+      longitude: -66.875,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Guardar Coordenadas' }));
+    });
+    expect(host.blocks).toEqual([
+      { body: { map_coordinates: '10.25, -66.875' }, blockName: 'mapa' },
+    ]);
+  });
+});
