@@ -55,9 +55,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
-  filler: { flex: 1 },
+  // Same padding and border as a cell, so that a lone last cell keeps the width of the others.
+  filler: { flex: 1, paddingHorizontal: 14, borderWidth: 1, borderColor: 'transparent' },
   countLine: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
-  count: { fontSize: 20, fontWeight: 'bold', color: '#0F172A' },
+  count: { fontSize: 22, fontWeight: 'bold', color: '#0F172A' },
   name: { fontSize: 12, color: '#64748B', marginTop: 2 },
 });

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },
   // Taller than the page, so that a pull-to-refresh works on a short page too.
   scrollContent: { flexGrow: 1, paddingBottom: 28 },
-  content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 20 },
+  content: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 20 },
   greeting: { fontSize: 26, lineHeight: 32, fontWeight: 'bold', color: '#0F172A', marginTop: 24 },
   subtitle: { color: '#757575', fontSize: 15, marginTop: 4 },
   heading: {

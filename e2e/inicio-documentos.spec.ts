@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_NAME, injectFault, openTab, resetService, signIn } from './support';
+
+const METRICS_PATH = '/api/v1/mobile/dashboard/metrics';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+test('Inicio shows the agent’s figures from one metrics request', async ({ page }) => {
+  const metricsRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(METRICS_PATH) && request.method() === 'GET') {
+      metricsRequests.push(request.headers()['authorization'] ?? '');
+    }
+  });
+  await signIn(page);
+
+  await expect(page.getByText(`¡Hola, ${DEMO_NAME}!`)).toBeVisible();
+  await expect(page.getByText('Aquí tienes el resumen de tu gestión.')).toBeVisible();
+  await expect(page.getByLabel('19 Inmuebles Captados Totales')).toBeVisible();
+  await expect(page.getByText('Inmuebles por Estatus')).toBeVisible();
+  for (const cell of ['Activo: 6', 'Aprobado y Vendido: 3', 'Inactivo: 2', 'Nuevo: 2']) {
+    await expect(page.getByLabel(cell, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Captaciones en el Año')).toBeVisible();
+  await expect(page.getByText(String(new Date().getFullYear()), { exact: true })).toBeVisible();
+  for (const column of ['Ene: 2', 'May: 4', 'Dic: 0']) {
+    await expect(page.getByLabel(column, { exact: true })).toBeAttached();
+  }
+  expect(metricsRequests).toHaveLength(1);
+  expect(metricsRequests[0]).toMatch(/^Bearer \S+$/);
+
+  // Each opening of the tab asks once more.
+  await openTab(page, 'Documentos');
+  await openTab(page, 'Inicio');
+  await expect(page.getByLabel('19 Inmuebles Captados Totales')).toBeVisible();
+  expect(metricsRequests).toHaveLength(2);
+});
+
+test('a refused metrics request shows the empty figures and no message', async ({ page }) => {
+  await injectFault(page, { path: METRICS_PATH, status: 500 });
+  await signIn(page);
+  await expect(page.getByText('No hay propiedades registradas.')).toBeVisible();
+  await expect(page.getByText('Aún no tienes captaciones este año.')).toBeVisible();
+  await expect(page.getByLabel('0 Inmuebles Captados Totales')).toBeVisible();
+  await expect(page.locator('[data-testid^="snackbar-"]')).toHaveCount(0);
+});
+
+test('Documentos lists the bundled templates and opens one in a new tab', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openTab(page, 'Documentos');
+
+  await expect(page.getByText('6 formatos y contratos disponibles')).toBeVisible();
+  for (const title of [
+    'Acta de Entrega de Inmueble',
+    'Autorización de Venta en Exclusiva',
+    'Contrato de Arrendamiento',
+    'Contrato de Opción de Compra-Venta',
+    'Ficha de Captación de Inmueble',
+    'Reserva',
+  ]) {
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Documento PDF')).toHaveCount(6);
+
+  const card = (title: string) => page.getByTestId('pdf-card').filter({ hasText: title });
+
+  // The eye button of a card opens its template in a new tab.
+  let popup = context.waitForEvent('page');
+  await card('Contrato de Arrendamiento').getByRole('button', { name: 'Ver documento' }).click();
+  await expect(page.getByTestId('snackbar-hint')).toHaveText('Abriendo documento...');
+  let opened = await popup;
+  expect(decodeURIComponent(opened.url())).toMatch(/\/Contrato de Arrendamiento\.[0-9a-f]+\.pdf$/);
+  const file = await page.request.get(opened.url());
+  expect(file.headers()['content-type']).toBe('application/pdf');
+  expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  await opened.close();
+
+  // So does a tap anywhere on the card.
+  popup = context.waitForEvent('page');
+  await card('Reserva').getByText('Documento PDF').click();
+  opened = await popup;
+  expect(decodeURIComponent(opened.url())).toMatch(/\/Reserva\.[0-9a-f]+\.pdf$/);
+});
