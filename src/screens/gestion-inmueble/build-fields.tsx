@@ -23,6 +23,8 @@ export function buildTextField(
       value={text}
       onChangeText={onChange}
       disabled={disabled}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       keyboardType={isNumber ? 'numeric' : 'default'}
       multiline={maxLines > 1}
       numberOfLines={maxLines}

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { injectFault, openTab, resetService, signIn } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+  await signIn(page);
+});
+
+async function choose(page: Page, label: string, option: string) {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+}
+
+test('the list pages as it scrolls, colours statuses and searches after a pause', async ({
+  page,
+}) => {
+  const listRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/mobile/properties/me')) listRequests.push(request.url());
+  });
+  await openTab(page, 'Inmuebles');
+  await expect(page.getByRole('button', { name: 'QV-123' })).toBeVisible();
+  await expect(page.getByText('$390000.00')).toBeVisible();
+  await expect(page.getByText('PENDIENTE').first()).toBeVisible();
+
+  // Scroll to the end until the oldest record (page 3) is listed.
+  await page.getByRole('button', { name: 'QV-120' }).hover();
+  for (let i = 0; i < 20; i += 1) {
+    if (await page.getByRole('button', { name: 'QV-101' }).isVisible()) break;
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  await expect(page.getByRole('button', { name: 'QV-101' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^QV-/ })).toHaveCount(23);
+  await expect(page.getByRole('progressbar', { name: 'Cargando más' })).toHaveCount(0);
+  expect(listRequests.map((url) => new URL(url).search)).toEqual([
+    '?page=1&search=',
+    '?page=2&search=',
+    '?page=3&search=',
+  ]);
+
+  await page.getByLabel('Buscar código o dirección...').pressSequentially('mañongo', { delay: 40 });
+  await expect(page.getByRole('button', { name: /^QV-/ })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'QV-108' })).toBeVisible();
+  expect(listRequests).toHaveLength(4);
+  expect(new URL(listRequests[3]).searchParams.get('search')).toBe('mañongo');
+
+  await page.getByLabel('Buscar código o dirección...').fill('no existe');
+  await expect(page.getByText('No se encontraron inmuebles')).toBeVisible();
+});
+
+test('a captured property opens its management screen; completing the owner locks the details', async ({
+  page,
+}) => {
+  await openTab(page, 'Inmuebles');
+  await expect(page.getByRole('button', { name: 'QV-123' })).toBeVisible();
+  await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
+  await expect(page.getByText('Paso 1: Información Básica')).toBeVisible();
+
+  await page.getByRole('button', { name: 'REGISTRAR Y CONTINUAR' }).click();
+  await expect(page.getByText('Todos los campos son obligatorios')).toBeVisible();
+
+  await choose(page, 'Tipo de Negocio', 'Venta');
+  await choose(page, 'Tipo de Inmueble', 'Casa');
+  await choose(page, 'Estado', 'Miranda');
+  await choose(page, 'Municipio', 'Chacao');
+  await choose(page, 'Ciudad', 'Altamira');
+  await page.getByLabel('Dirección del Inmueble').fill('Av. San Juan Bosco, Qta. Los Pinos');
+  await page.getByLabel('Precio Sugerido ($)').fill('185000');
+
+  const created = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/mobile/properties')
+  );
+  await page.getByRole('button', { name: 'REGISTRAR Y CONTINUAR' }).click();
+  expect(JSON.parse((await created).postData() ?? '')).toEqual({
+    business_model: '1',
+    housing_type: '2',
+    state: '2',
+    municipality: '201',
+    city: '2013',
+    address: 'Av. San Juan Bosco, Qta. Los Pinos',
+    price: '185000',
+  });
+  await expect(page.getByText('¡Propiedad base creada!')).toBeVisible();
+  await expect(page.getByText('Gestionar QV-124')).toBeVisible();
+  for (const tab of ['Información', 'Ubicación', 'Imágenes', 'Documentos']) {
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  }
+  await expect(page.getByRole('combobox', { name: 'Ciudad' })).toContainText('Altamira');
+
+  await page.getByLabel('Propietario').fill('Gabriela Salas');
+  await page.getByLabel('Teléfono').fill('04125550101');
+  await page.getByLabel('Habitaciones').fill('3');
+  await page.getByRole('button', { name: 'Guardar Detalles' }).click();
+  await expect(page.getByText('¡Datos guardados exitosamente!')).toBeVisible();
+  await expect(page.getByLabel('Propietario')).toBeDisabled();
+  await expect(page.getByLabel('Correo')).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Guardar Detalles' })).toBeVisible();
+
+  await page.getByLabel('Correo').fill('gabriela.salas@correo.com');
+  await page.getByRole('button', { name: 'Guardar Detalles' }).click();
+  await expect(page.getByText(/^IMPORTANTE: De necesitar modificar/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Guardar Detalles' })).toHaveCount(0);
+  await expect(page.getByLabel('Precio')).toBeDisabled();
+
+  // The other blocks stay open; a refused save says its status.
+  await page.getByRole('button', { name: 'Condiciones de Negocio' }).click();
+  await page.getByRole('checkbox', { name: 'Acepta permuta' }).click();
+  await injectFault(page, { path: '/api/v1/mobile/properties/124', method: 'PUT', status: 422 });
+  await page.getByRole('button', { name: 'Guardar Condiciones' }).click();
+  await expect(page.getByText('Error: 422')).toBeVisible();
+  await page.getByRole('button', { name: 'Guardar Condiciones' }).click();
+  await expect(page.getByText('¡Datos guardados exitosamente!')).toBeVisible();
+
+  // The new property is in the list, whose reload ran after the capture.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByRole('button', { name: 'QV-124' })).toBeVisible();
+});
