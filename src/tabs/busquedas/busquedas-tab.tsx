@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 12,
   },
-  headerInner: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+  headerInner: { width: '100%', maxWidth: 728, alignSelf: 'center' },
   title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
   subtitle: { marginTop: 2, marginBottom: 12, fontSize: 13, color: '#757575' },
   body: { flex: 1 },

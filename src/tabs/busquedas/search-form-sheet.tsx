@@ -57,7 +57,7 @@ export function SearchFormSheet({
             value={form.budget}
             onChangeText={(budget) => onChange({ budget })}
             keyboardType="numeric"
-            left={<TextInput.Icon icon="currency-usd" />}
+            left={<TextInput.Icon icon="currency-usd" accessible={false} focusable={false} />}
             style={styles.field}
           />
           <TextInput
@@ -66,7 +66,7 @@ export function SearchFormSheet({
             accessibilityLabel="Ubicación"
             value={form.location}
             onChangeText={(location) => onChange({ location })}
-            left={<TextInput.Icon icon="map-marker-outline" />}
+            left={<TextInput.Icon icon="map-marker-outline" accessible={false} focusable={false} />}
             style={styles.field}
           />
           <TextInput

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_NAME, openTab, resetService, signIn } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+  // The launcher opens WhatsApp links in a new tab; keep them here instead.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await signIn(page);
+  await openTab(page, 'Búsquedas');
+});
+
+const cards = (page: Page, text: string) =>
+  page.getByTestId('search-card').filter({ hasText: text });
+
+async function choose(page: Page, dropdown: string, entry: string) {
+  await page.getByRole('combobox', { name: dropdown }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await expect(page.getByRole('combobox', { name: dropdown })).toContainText(entry);
+}
+
+test('publishes, edits and deletes an own search', async ({ page }) => {
+  await expect(page.getByRole('tab', { name: 'Muro General' })).toHaveAttribute(
+    'aria-selected',
+    'true'
+  );
+  await expect(cards(page, 'Carlos Eduardo Márquez').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Nueva búsqueda' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Nueva Búsqueda' });
+  await expect(sheet).toBeVisible();
+  await choose(page, 'Negocio', 'Alquiler');
+  await choose(page, 'Inmueble', 'Oficina');
+  await sheet.getByLabel('Presupuesto ($)').fill(' 1500 ');
+  await sheet.getByLabel('Descripción detallada').fill('Oficina para consultorio odontológico');
+
+  // The stand-in wants a place: its refusal per field is shown as sent, and the sheet stays.
+  await sheet.getByRole('button', { name: 'PUBLICAR EN EL MURO' }).click();
+  await expect(page.getByText('{location: [Requerido]}')).toBeVisible();
+  await expect(sheet.getByLabel('Presupuesto ($)')).toHaveValue(' 1500 ');
+
+  await sheet.getByLabel('Ubicación').fill('Altamira, Chacao');
+  const post = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/mobile/searches')
+  );
+  await sheet.getByRole('button', { name: 'PUBLICAR EN EL MURO' }).click();
+  expect((await post).postData()).toBe(
+    '{"id_businessmodel":2,"id_housingtype":5,"estimate_price":"1500",' +
+      '"location":"Altamira, Chacao","description":"Oficina para consultorio odontológico"}'
+  );
+  await expect(page.getByText('¡Publicación guardada exitosamente!')).toBeVisible();
+  await expect(sheet).toBeHidden();
+
+  const onWall = cards(page, 'Oficina para consultorio odontológico');
+  await expect(onWall).toContainText(DEMO_NAME);
+  await expect(onWall).toContainText('OFICINA EN ALQUILER');
+  await expect(onWall).toContainText('$1,500');
+  await expect(onWall.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Mis Búsquedas' }).click();
+  const own = cards(page, 'Oficina para consultorio odontológico');
+  await expect(own).toContainText('Mi Publicación');
+  await own.getByRole('button', { name: 'Opciones' }).click();
+  await page.getByRole('menuitem', { name: 'Editar' }).click();
+
+  const editSheet = page.getByRole('dialog', { name: 'Editar Búsqueda' });
+  await expect(editSheet.getByLabel('Presupuesto ($)')).toHaveValue('1500');
+  await expect(editSheet.getByLabel('Ubicación')).toHaveValue('Altamira, Chacao');
+  await expect(page.getByRole('combobox', { name: 'Negocio' })).toContainText('Alquiler');
+  await expect(page.getByRole('combobox', { name: 'Inmueble' })).toContainText('Oficina');
+  await editSheet.getByLabel('Descripción detallada').fill('Oficina con dos consultorios');
+  await editSheet.getByRole('button', { name: 'ACTUALIZAR DATOS' }).click();
+  await expect(page.getByText('¡Publicación guardada exitosamente!')).toBeVisible();
+  await expect(editSheet).toBeHidden();
+  await expect(cards(page, 'Oficina con dos consultorios')).toHaveCount(1);
+  await expect(cards(page, 'Oficina para consultorio odontológico')).toHaveCount(0);
+
+  const edited = cards(page, 'Oficina con dos consultorios');
+  await edited.getByRole('button', { name: 'Opciones' }).click();
+  await page.getByRole('menuitem', { name: 'Eliminar' }).click();
+  await expect(page.getByText('¿Deseas borrar esta publicación del muro?')).toBeVisible();
+  await page.getByRole('button', { name: 'Borrar' }).click();
+  await expect(page.getByText('Búsqueda eliminada correctamente')).toBeVisible();
+  await expect(edited).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Muro General' }).click();
+  await expect(cards(page, 'Carlos Eduardo Márquez').first()).toBeVisible();
+  await expect(cards(page, 'Oficina con dos consultorios')).toHaveCount(0);
+});
+
+test('shares a wall search on WhatsApp with the prepared message', async ({ page }) => {
+  const card = cards(page, 'Casa de 4 habitaciones con jardín');
+  await card.getByRole('button', { name: 'WhatsApp' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toHaveLength(1);
+  const [link] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(link.startsWith('https://wa.me/?text=')).toBe(true);
+  expect(link).toContain('%0A%0A');
+  expect(decodeURIComponent(link.slice('https://wa.me/?text='.length))).toBe(
+    'Zarodivo ZA está en la búsqueda de:\n\n🔎 *CASA EN VENTA* 🔎\n\n' +
+      '📍 Ubicado en Los Palos Grandes, Caracas\n\n' +
+      '\u270D\uFE0F El cliente se encuentra altamente interesado. Detalles:\n' +
+      'Casa de 4 habitaciones con jardín y puesto de estacionamiento doble. Cliente con crédito aprobado.' +
+      '\n\nREF: 185000\n\n👤 Agente: Carlos Eduardo Márquez\n\n📞 Teléfono: +58 4141234567'
+  );
+});
