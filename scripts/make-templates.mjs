@@ -117,7 +117,7 @@ class Writer {
   }
 
   paragraph(text, { size = 10, indent = 0, gap = 7, font = this.fonts.regular } = {}) {
-    const lineHeight = size * 1.45;
+    const lineHeight = size * 1.38;
     const lines = this.wrap(text, font, size, TEXT_WIDTH - indent);
     for (const line of lines) {
       this.ensure(lineHeight);
@@ -131,7 +131,7 @@ class Writer {
   clause(title, text) {
     const size = 10;
     const bold = `${title}. `;
-    const lineHeight = size * 1.45;
+    const lineHeight = size * 1.38;
     const lines = this.wrap(`${bold}${text}`, this.fonts.regular, size, TEXT_WIDTH);
     lines.forEach((line, i) => {
       this.ensure(lineHeight);
@@ -179,7 +179,7 @@ class Writer {
         });
         x += width + gap;
       }
-      this.y -= 22;
+      this.y -= 20;
     }
     this.y -= 4;
   }
@@ -229,9 +229,19 @@ class Writer {
     this.y -= 6;
   }
 
-  /** Signature blocks side by side, each with a name and an identity card line. */
-  signatures(roles) {
-    this.ensure(92);
+  /**
+   * Signature blocks side by side, after a closing sentence that stays on the same page, so that
+   * no page holds signatures alone.
+   */
+  signatures(
+    roles,
+    closing = 'En señal de conformidad, firman las partes al pie de este documento.'
+  ) {
+    const size = 10;
+    const closingHeight =
+      this.wrap(closing, this.fonts.regular, size, TEXT_WIDTH).length * size * 1.38;
+    this.ensure(closingHeight + 92);
+    this.paragraph(closing, { gap: 0 });
     this.y -= 40;
     const gap = 28;
     const width = (TEXT_WIDTH - gap * (roles.length - 1)) / roles.length;
@@ -265,13 +275,22 @@ class Writer {
     this.y -= 60;
   }
 
+  /** Page numbers, and on documents of several pages a place for every party's initials. */
   finish() {
     const count = this.pages.length;
     this.pages.forEach((page, i) => {
       const text = `${this.title}  ·  Página ${i + 1} de ${count}`;
-      const w = this.fonts.regular.widthOfTextAtSize(text, 8);
       page.drawText(text, {
-        x: (PAGE.width - w) / 2,
+        x: MARGIN,
+        y: MARGIN - 30,
+        size: 8,
+        font: this.fonts.regular,
+        color: GREY,
+      });
+      if (count === 1) return;
+      const initials = 'Iniciales: ________  ________  ________';
+      page.drawText(initials, {
+        x: PAGE.width - MARGIN - this.fonts.regular.widthOfTextAtSize(initials, 8),
         y: MARGIN - 30,
         size: 8,
         font: this.fonts.regular,
@@ -359,8 +378,12 @@ const TEMPLATES = [
         'OCTAVA: Domicilio',
         `Para todos los efectos de este contrato se elige como domicilio especial la ciudad de ${BLANK}, a cuyos tribunales declaran las partes someterse.`
       );
-      w.paragraph('Se hacen dos (2) ejemplares de un mismo tenor y a un solo efecto.', { gap: 0 });
-      w.signatures(['EL ARRENDADOR', 'EL ARRENDATARIO', 'ASESOR INMOBILIARIO']);
+      w.heading('Acuerdos adicionales');
+      w.lines(6);
+      w.signatures(
+        ['EL ARRENDADOR', 'EL ARRENDATARIO', 'ASESOR INMOBILIARIO'],
+        'Se hacen dos (2) ejemplares de un mismo tenor y a un solo efecto, que firman las partes en señal de conformidad.'
+      );
     },
   },
   {
@@ -401,6 +424,8 @@ const TEMPLATES = [
         'Los gastos de registro del documento definitivo de venta corren por cuenta de EL OPTANTE COMPRADOR; los de solvencias, cédula catastral y liberación de gravámenes, si los hubiere, por cuenta de EL PROMITENTE VENDEDOR. La comisión de intermediación será pagada por ______________________.'
       );
       w.clause('SÉPTIMA: Domicilio', `Se elige como domicilio especial la ciudad de ${BLANK}.`);
+      w.heading('Acuerdos adicionales');
+      w.lines(6);
       w.signatures(['PROMITENTE VENDEDOR', 'OPTANTE COMPRADOR', 'ASESOR INMOBILIARIO']);
     },
   },
@@ -448,6 +473,8 @@ const TEMPLATES = [
         'QUINTA',
         'EL PROPIETARIO declara que el inmueble es de su exclusiva propiedad, que está libre de gravámenes y que entregará a la agencia copia del documento de propiedad, cédula catastral y solvencias.'
       );
+      w.heading('Acuerdos adicionales');
+      w.lines(6);
       w.signatures(['EL PROPIETARIO', 'ASESOR INMOBILIARIO']);
     },
   },
@@ -677,11 +704,10 @@ const TEMPLATES = [
       ]);
       w.heading('Bienes muebles y observaciones');
       w.lines(5);
-      w.paragraph(
-        'Las partes declaran que han revisado el inmueble y están conformes con lo descrito en esta acta, que forma parte integrante del contrato respectivo.',
-        { gap: 0 }
+      w.signatures(
+        ['QUIEN ENTREGA', 'QUIEN RECIBE', 'ASESOR INMOBILIARIO'],
+        'Las partes declaran que han revisado el inmueble y están conformes con lo descrito en esta acta, que forma parte integrante del contrato respectivo.'
       );
-      w.signatures(['QUIEN ENTREGA', 'QUIEN RECIBE', 'ASESOR INMOBILIARIO']);
     },
   },
 ];
