@@ -36,7 +36,8 @@ function dateAt(year, month, day, hours, minutes) {
 }
 
 function description(n) {
-  return `${KINDS[n % KINDS.length]} ${PLACES[n % PLACES.length]} con ${CLIENTS[(n * 3) % CLIENTS.length]}`;
+  const text = `${KINDS[n % KINDS.length]} ${PLACES[n % PLACES.length]} con ${CLIENTS[(n * 3) % CLIENTS.length]}`;
+  return text.replace(/\ba el\b/g, 'al').replace(/\bde el\b/g, 'del');
 }
 
 /** Reads "yyyy-MM-dd HH:mm:ss" as calendar fields; undefined when it is not a real moment. */

@@ -23,6 +23,21 @@ function VisitaCard({ visit, onEdit, onDelete }: VisitaCardProps) {
   const [open, setOpen] = useState(false);
   // Remounted on every opening: Paper's Menu stays invisible when opened during its closing.
   const [menuKey, setMenuKey] = useState(0);
+  // The menu is mounted at its first opening only: a mounted Paper Menu moves the focus to its
+  // anchor when its closing animation ends, which happens right after mounting too, so a list of
+  // mounted menus would scroll itself to the last card.
+  const [menuUsed, setMenuUsed] = useState(false);
+  const optionsButton = (
+    <IconButton
+      icon="dots-vertical"
+      accessibilityLabel="Opciones"
+      onPress={() => {
+        setMenuUsed(true);
+        setMenuKey((k) => k + 1);
+        setOpen(true);
+      }}
+    />
+  );
   const choose = (value: 'edit' | 'delete') => {
     setOpen(false);
     if (value === 'edit') onEdit(visit);
@@ -40,31 +55,26 @@ function VisitaCard({ visit, onEdit, onDelete }: VisitaCardProps) {
         <Text style={styles.description} numberOfLines={4}>
           {texts.description}
         </Text>
-        <Menu
-          key={menuKey}
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchorPosition="bottom"
-          contentStyle={styles.menu}
-          anchor={
-            <IconButton
-              icon="dots-vertical"
-              accessibilityLabel="Opciones"
-              onPress={() => {
-                setMenuKey((k) => k + 1);
-                setOpen(true);
-              }}
+        {menuUsed ? (
+          <Menu
+            key={menuKey}
+            visible={open}
+            onDismiss={() => setOpen(false)}
+            anchorPosition="bottom"
+            contentStyle={styles.menu}
+            anchor={optionsButton}
+          >
+            <Menu.Item title="Editar" leadingIcon="pencil-outline" onPress={() => choose('edit')} />
+            <Menu.Item
+              title="Eliminar"
+              leadingIcon="delete-outline"
+              titleStyle={styles.deleteText}
+              onPress={() => choose('delete')}
             />
-          }
-        >
-          <Menu.Item title="Editar" leadingIcon="pencil-outline" onPress={() => choose('edit')} />
-          <Menu.Item
-            title="Eliminar"
-            leadingIcon="delete-outline"
-            titleStyle={styles.deleteText}
-            onPress={() => choose('delete')}
-          />
-        </Menu>
+          </Menu>
+        ) : (
+          optionsButton
+        )}
       </View>
     </View>
   );

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+import { ThemeProvider, useTheme } from 'react-native-paper';
 import {
   DatePickerModal,
   en,
@@ -33,8 +35,17 @@ export default function VisitPickers({
   onDate,
   onTime,
 }: VisitPickersProps) {
+  const theme = useTheme();
+  // The AM/PM switch takes the theme's tertiary colours, pink by default: keep it in greys.
+  const pickerTheme = useMemo(
+    () => ({
+      ...theme,
+      colors: { ...theme.colors, tertiaryContainer: '#E5E5E5', onTertiaryContainer: '#000000' },
+    }),
+    [theme]
+  );
   return (
-    <>
+    <ThemeProvider theme={pickerTheme}>
       <DatePickerModal
         locale="es"
         mode="single"
@@ -62,6 +73,6 @@ export default function VisitPickers({
           onTime(time);
         }}
       />
-    </>
+    </ThemeProvider>
   );
 }
