@@ -8,9 +8,16 @@ const ALLOWED = /^(https?:|mailto:|tel:|whatsapp:|geo:|maps:|comgooglemaps:)/i;
  */
 export const launcher: Launcher = {
   async open(url) {
-    if (!ALLOWED.test(url.trim())) return false;
+    if (!(await launcher.canOpen(url))) return false;
+    await launcher.launch(url);
+    return true;
+  },
+  async canOpen(url) {
+    return ALLOWED.test(url.trim());
+  },
+  async launch(url) {
+    if (!ALLOWED.test(url.trim())) throw new Error(`Enlace no permitido: ${url}`);
     // With noopener the browser returns null even when the tab opened, so there is nothing to test.
     window.open(url, '_blank', 'noopener,noreferrer');
-    return true;
   },
 };

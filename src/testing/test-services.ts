@@ -107,6 +107,10 @@ export function createTestServices(options: { token?: string | null } = {}): Tes
         opened.push(url);
         return true;
       }),
+      canOpen: jest.fn(async () => true),
+      launch: jest.fn(async (url: string) => {
+        opened.push(url);
+      }),
     },
     clipboard: {
       copy: jest.fn(async (text: string) => {
