@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
+import type { TabPageProps } from '@/tabs/tab-pages';
 import { pdfViewer } from '@/platform/pdf-viewer';
 import { buildPdfCard } from '@/tabs/documentos/build-pdf-card';
 import { DocumentosTabState, type DocumentosTabDeps } from '@/tabs/documentos/documentos-tab-state';
@@ -14,7 +15,7 @@ import { useStateObject } from '@/ui/use-state-object';
 export function DocumentosTab({
   assets = templateAssets,
   viewer = pdfViewer,
-}: Partial<Pick<DocumentosTabDeps, 'assets' | 'viewer'>>) {
+}: Partial<TabPageProps & Pick<DocumentosTabDeps, 'assets' | 'viewer'>>) {
   const services = useServices();
   const state = useStateObject(
     () => new DocumentosTabState({ ...services, assets, viewer }),
