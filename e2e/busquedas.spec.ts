@@ -111,3 +111,37 @@ test('shares a wall search on WhatsApp with the prepared message', async ({ page
       '\n\nREF: 185000\n\n👤 Agente: Carlos Eduardo Márquez\n\n📞 Teléfono: +58 4141234567'
   );
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a sideways swipe changes the list', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (from: number, to: number) => {
+      const y = 420;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: from, y }],
+      });
+      const step = from < to ? 20 : -20;
+      for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + 2 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const mine = page.getByRole('tab', { name: 'Mis Búsquedas' });
+    await expect(cards(page, 'Carlos Eduardo Márquez').first()).toBeVisible();
+    await swipe(320, 100);
+    await expect(mine).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page, 'Mi Publicación').first()).toBeVisible();
+    await swipe(80, 320);
+    await expect(page.getByRole('tab', { name: 'Muro General' })).toHaveAttribute(
+      'aria-selected',
+      'true'
+    );
+    await expect(cards(page, 'Carlos Eduardo Márquez').first()).toBeVisible();
+  });
+});

@@ -403,21 +403,23 @@ describe('shareOnWhatsApp', () => {
     expect(services.snackbar.shown).toEqual([]);
   });
 
-  it.each([
-    ['reports it could not open', async (): Promise<boolean> => false, []],
-    [
-      'throws',
-      async (): Promise<boolean> => {
-        throw new Error('sin manejador');
-      },
-      ['Error abriendo WhatsApp: Error: sin manejador'],
-    ],
-  ] as const)('says so when the launcher %s', async (_, open, logs) => {
+  it('says so when no application can open the link', async () => {
     const services = serviceWith();
-    services.launcher = { open: jest.fn(open) };
+    services.launcher.canOpen = jest.fn(async () => false);
     const state = await openedTab(services);
     await state.shareOnWhatsApp(state.allSearches[1]);
+    expect(services.launcher.launch).not.toHaveBeenCalled();
     expect(services.snackbar.texts).toEqual(['No se pudo abrir WhatsApp']);
-    expect(services.logs).toEqual(logs);
+  });
+
+  it('writes a failure of the launcher to the debug log only', async () => {
+    const services = serviceWith();
+    services.launcher.launch = jest.fn(async () => {
+      throw new Error('sin manejador');
+    });
+    const state = await openedTab(services);
+    await state.shareOnWhatsApp(state.allSearches[1]);
+    expect(services.logs).toEqual(['Error abriendo WhatsApp: Error: sin manejador']);
+    expect(services.snackbar.shown).toEqual([]);
   });
 });

@@ -280,16 +280,16 @@ export class BusquedasTabState extends StateObject {
   }
 
   async shareOnWhatsApp(record: JsonMap): Promise<void> {
+    const { launcher, log, snackbar } = this.deps;
     const link = whatsAppShareLink(composeShareMessage(record));
-    let opened: boolean;
     try {
-      opened = await this.deps.launcher.open(link);
+      if (!(await launcher.canOpen(link))) {
+        if (!this.disposed) snackbar.show({ text: SEARCH_MESSAGES.whatsApp, kind: 'error' });
+        return;
+      }
+      await launcher.launch(link);
     } catch (error) {
-      this.deps.log(`Error abriendo WhatsApp: ${error}`);
-      opened = false;
-    }
-    if (!opened && !this.disposed) {
-      this.deps.snackbar.show({ text: SEARCH_MESSAGES.whatsApp, kind: 'error' });
+      log(`Error abriendo WhatsApp: ${error}`);
     }
   }
 }

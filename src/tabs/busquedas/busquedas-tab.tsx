@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
@@ -13,6 +13,9 @@ import { useStateObject } from '@/ui/use-state-object';
 
 // A sideways drag this far (and mostly sideways) changes the list.
 const SWIPE_DISTANCE = 60;
+// Browsers would take a sideways drag as their own back and forward gesture; the lists still
+// scroll vertically. Native views ignore the key.
+const SIDEWAYS_IS_OURS = { touchAction: 'pan-y' } as ViewStyle;
 
 export function BusquedasTab() {
   const services = useServices();
@@ -54,7 +57,7 @@ export function BusquedasTab() {
           <SearchSegments selected={state.segment} onSelect={(s) => state.selectSegment(s)} />
         </View>
       </View>
-      <View style={styles.body} {...swipe.panHandlers} role="tabpanel">
+      <View style={[styles.body, SIDEWAYS_IS_OURS]} {...swipe.panHandlers} role="tabpanel">
         {mine
           ? buildSearchList(
               state.mySearches,
