@@ -6,11 +6,12 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { uses24HourClock } from '@/platform/clock';
 import { FormSheet } from '@/ui/form-sheet';
+import { loadVisitPickers } from '@/tabs/visitas/load-visit-pickers';
 import { shortTime, type VisitFormState } from '@/tabs/visitas/visit-form-state';
 import type { OpenPicker } from '@/tabs/visitas/visit-pickers';
 
 // The pickers' code is fetched the first time a form opens, not when the application starts.
-const VisitPickers = lazy(() => import('@/tabs/visitas/visit-pickers'));
+const VisitPickers = lazy(loadVisitPickers);
 
 const DESCRIPTION_HINT = 'Descripción...';
 

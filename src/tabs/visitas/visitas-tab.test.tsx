@@ -1,0 +1,84 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ServicesProvider } from '@/app-services';
+import type { FakeAnswer } from '@/testing/fake-fetch';
+import { createTestServices } from '@/testing/test-services';
+import { VisitasTab } from '@/tabs/visitas/visitas-tab';
+
+// Jest runs without dynamic imports: hand the pickers over directly.
+jest.mock('@/tabs/visitas/load-visit-pickers', () => ({
+  loadVisitPickers: () => Promise.resolve(jest.requireActual('@/tabs/visitas/visit-pickers')),
+}));
+
+const PATH = '/api/v1/mobile/visits';
+
+function show(answer: FakeAnswer | (() => Promise<FakeAnswer>), token?: string | null) {
+  const services = createTestServices({ token });
+  services.fake.on('GET', PATH, answer);
+  render(
+    <PaperProvider>
+      <ServicesProvider services={services}>
+        <VisitasTab />
+      </ServicesProvider>
+    </PaperProvider>
+  );
+  return services;
+}
+
+const page = (data: unknown[], total: number) => ({
+  status: 200,
+  body: { data, pagination: { total, total_pages: 1 } },
+});
+
+describe('VisitasTab', () => {
+  it('shows the spinner while the first page loads, then the cards and the total', async () => {
+    let release: (answer: FakeAnswer) => void = () => {};
+    const services = show(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
+    expect(screen.getByLabelText('Cargando visitas')).toBeTruthy();
+    expect(screen.getByText('0 total')).toBeTruthy();
+    await waitFor(() => expect(services.fake.requests).toHaveLength(1));
+    release(
+      page(
+        [
+          { id: 1, date_at: '2025-03-07 15:05:00', description: null },
+          { id: 2, date_at: '2025-12-24T18:00:00Z', description: 'Entrega de llaves' },
+        ],
+        12
+      )
+    );
+    expect(await screen.findByText('Sin descripción')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando visitas')).toBeNull();
+    expect(screen.getByText('12 total')).toBeTruthy();
+    for (const text of ['MAR', '07', '03:05 PM', 'DIC', '24', '06:00 PM', 'Entrega de llaves']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each<[string, FakeAnswer, string | null | undefined, string]>([
+    ['an error', { status: 500, text: '' }, undefined, 'Error del servidor: 500'],
+    ['a missing token', { status: 200, body: {} }, null, 'Sesión caducada.'],
+    ['an empty page', page([], 0), undefined, 'No hay visitas con estos filtros'],
+  ])('shows %s in place of the list', async (_, answer, token, text) => {
+    show(answer, token);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryAllByTestId('visita-card')).toHaveLength(0);
+  });
+
+  it('opens the empty form from "+" and the filled one from "Editar"', async () => {
+    show(page([{ id: 7, date_at: '2025-06-02 16:00:00', description: 'Casa en Lechería' }], 1));
+    await screen.findByText('Casa en Lechería');
+    fireEvent.press(screen.getByLabelText('Agregar visita'));
+    expect(await screen.findByText('Añadir Visita')).toBeTruthy();
+    expect(screen.getByText('AÑADIR VISITA')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    expect(screen.queryByText('Añadir Visita')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Opciones'));
+    fireEvent.press(await screen.findByText('Editar'));
+    expect(await screen.findByText('Editar Visita')).toBeTruthy();
+    expect(screen.getByText('02/06/2025')).toBeTruthy();
+    expect(screen.getByText('4:00 PM')).toBeTruthy();
+    expect(screen.getByDisplayValue('Casa en Lechería')).toBeTruthy();
+  });
+});
