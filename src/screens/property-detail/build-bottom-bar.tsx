@@ -8,7 +8,7 @@ import type { PropertyDetailScreenState } from '@/screens/property-detail/proper
 /** The agent's photo and name, and "Contactar", fixed at the bottom. */
 export function buildBottomBar(state: PropertyDetailScreenState, bottomInset: number) {
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]}>
+    <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]} testID="agent-bar">
       <AgentPhoto url={state.agentPhoto} />
       <View style={styles.agent}>
         <Text style={styles.agentName} numberOfLines={1} ellipsizeMode="tail">

@@ -12,7 +12,7 @@ export const HEADER_HEIGHT = 350;
 export const BAR_HEIGHT = 56;
 
 /** Strips from transparent to 80% black over the lowest 100 px of the picture. */
-const GRADIENT_STEPS = Array.from({ length: 10 }, (_, i) => ((i + 1) / 10) * 0.8);
+const GRADIENT_STEPS = Array.from({ length: 25 }, (_, i) => ((i + 1) / 25) * 0.8);
 
 /** The swipeable gallery with its badge and counter; it scrolls away under the pinned bar. */
 export function buildGalleryHeader(state: PropertyDetailScreenState, width: number) {
