@@ -138,6 +138,33 @@ test('a refused picture upload says so and leaves the list as it was', async ({ 
   await expect(page.getByRole('button', { name: 'Agregar Imágenes' })).toBeEnabled();
 });
 
+test('on a slow uplink the add tile fills as the bytes go out', async ({ page }) => {
+  await openProperty(page, '121', 'Imágenes');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: 5_000_000,
+    uploadThroughput: 500_000,
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Agregar Imágenes' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'grande.png', mimeType: 'image/png', buffer: Buffer.alloc(2_000_000, 7) });
+
+  const bar = page.getByRole('progressbar', { name: 'Progreso de la subida' });
+  const share = async () => Number((await bar.getAttribute('aria-valuenow')) ?? 'NaN');
+  await expect.poll(share).toBeGreaterThan(5);
+  const early = await share();
+  await expect.poll(share).toBeGreaterThan(early + 20);
+  await expect(page.getByRole('button', { name: 'Agregar Imágenes' })).toHaveCount(0);
+
+  await expect(page.getByText('¡Imágenes subidas!')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Agregar Imágenes' })).toBeEnabled();
+});
+
 test('a document is attached through the file chooser and deleted', async ({ page }) => {
   await openProperty(page, '121', 'Documentos');
   await expect(page.getByText('No hay documentos asociados')).toBeVisible();

@@ -32,9 +32,9 @@ export function buildAddImagesTile(props: {
             color={BLUE}
             style={styles.bar}
             accessibilityLabel="Progreso de la subida"
-            accessibilityValue={
-              percent === undefined ? undefined : { min: 0, max: 100, now: percent }
-            }
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
           />
         </View>
       ) : (
