@@ -12,6 +12,8 @@ interface FormSheetProps {
   children: ReactNode;
   /** A tap outside closes the sheet unless told otherwise. */
   dismissable?: boolean;
+  /** The most of the screen's height the sheet takes, in per cent. */
+  maxHeightPercent?: number;
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function FormSheet({
   onClose,
   children,
   dismissable = true,
+  maxHeightPercent = 90,
   testID,
 }: FormSheetProps) {
   const insets = useSafeAreaInsets();
@@ -34,7 +37,10 @@ export function FormSheet({
         style={styles.modal}
         contentContainerStyle={styles.container}
       >
-        <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.avoider}>
+        <KeyboardAvoidingView
+          behavior={keyboardBehavior}
+          style={[styles.avoider, { maxHeight: `${maxHeightPercent}%` }]}
+        >
           <View
             style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
             accessibilityViewIsModal
@@ -62,7 +68,7 @@ export function FormSheet({
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   container: { flex: 1, justifyContent: 'flex-end' },
-  avoider: { width: '100%', alignItems: 'center', maxHeight: '92%' },
+  avoider: { width: '100%', alignItems: 'center' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,
