@@ -35,7 +35,7 @@ export function MapsTab({ host }: { host: ManagementHost }) {
             tileUrl={AppSettings.tileUrl}
           />
         </Suspense>
-        <Surface style={styles.card} elevation={2} pointerEvents="none">
+        <Surface style={styles.card} elevation={2}>
           <Text style={styles.cardText} accessibilityLiveRegion="polite">
             {state.cardText}
           </Text>
