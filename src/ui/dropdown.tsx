@@ -48,76 +48,83 @@ export function Dropdown({
 }: DropdownProps) {
   const [open, setOpen] = useState(false);
   const [menuKey, setMenuKey] = useState(0);
+  const [everOpened, setEverOpened] = useState(false);
   const chosen = options.find((option) => option.value === value);
   const shown = chosen?.label ?? placeholder;
 
+  const anchor = (
+    <Pressable
+      onPress={() => {
+        setMenuKey((k) => k + 1);
+        setEverOpened(true);
+        setOpen(true);
+      }}
+      disabled={disabled}
+      style={[
+        styles.field,
+        disabled && styles.fieldDisabled,
+        disabled && disabledColor !== undefined && { backgroundColor: disabledColor },
+      ]}
+      accessibilityRole="combobox"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: shown }}
+      accessibilityState={{ disabled, expanded: open }}
+      aria-disabled={disabled}
+      testID={testID}
+    >
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={styles.row}>
+        <Text
+          style={[styles.value, !chosen && styles.placeholder, disabled && styles.disabledText]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {shown}
+        </Text>
+        <MaterialCommunityIcons
+          name="menu-down"
+          size={22}
+          color={disabled ? '#BDBDBD' : '#424242'}
+          aria-hidden
+        />
+      </View>
+    </Pressable>
+  );
+
+  // The menu is mounted at the first opening only: a mounted Paper Menu moves the focus to its
+  // anchor when it settles, which would scroll a long page to every dropdown on it.
   return (
     <View style={[styles.wrapper, style]}>
-      <Menu
-        key={menuKey}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-        anchor={
-          <Pressable
-            onPress={() => {
-              setMenuKey((k) => k + 1);
-              setOpen(true);
-            }}
-            disabled={disabled}
-            style={[
-              styles.field,
-              disabled && styles.fieldDisabled,
-              disabled && disabledColor !== undefined && { backgroundColor: disabledColor },
-            ]}
-            accessibilityRole="combobox"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: shown }}
-            accessibilityState={{ disabled, expanded: open }}
-            aria-disabled={disabled}
-            testID={testID}
-          >
-            <Text style={styles.label} numberOfLines={1}>
-              {label}
-            </Text>
-            <View style={styles.row}>
-              <Text
-                style={[
-                  styles.value,
-                  !chosen && styles.placeholder,
-                  disabled && styles.disabledText,
-                ]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {shown}
-              </Text>
-              <MaterialCommunityIcons
-                name="menu-down"
-                size={22}
-                color={disabled ? '#BDBDBD' : '#424242'}
+      {everOpened ? (
+        <Menu
+          key={menuKey}
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={styles.menu}
+          anchor={anchor}
+        >
+          <ScrollView style={styles.scroll}>
+            {options.map((option) => (
+              <Menu.Item
+                key={option.value}
+                title={option.label}
+                titleStyle={option.value === value ? styles.selectedItem : undefined}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(option.value);
+                }}
+                accessibilityState={{ selected: option.value === value }}
+                style={styles.item}
               />
-            </View>
-          </Pressable>
-        }
-      >
-        <ScrollView style={styles.scroll}>
-          {options.map((option) => (
-            <Menu.Item
-              key={option.value}
-              title={option.label}
-              titleStyle={option.value === value ? styles.selectedItem : undefined}
-              onPress={() => {
-                setOpen(false);
-                onChange(option.value);
-              }}
-              accessibilityState={{ selected: option.value === value }}
-              style={styles.item}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
+            ))}
+          </ScrollView>
+        </Menu>
+      ) : (
+        anchor
+      )}
     </View>
   );
 }
