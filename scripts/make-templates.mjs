@@ -18,6 +18,8 @@ const ACCENT = rgb(0.06, 0.09, 0.16);
 const LINE = rgb(0.55, 0.58, 0.62);
 
 const BLANK = '____________________';
+// Extra room after a clause's bold title, in points.
+const TITLE_SLACK = 3;
 
 /** Lays out blocks top to bottom, starting a new page when one is full. */
 class Writer {
@@ -100,12 +102,14 @@ class Writer {
     this.y -= 8;
   }
 
-  wrap(text, font, size, width) {
+  /** Breaks `text` into lines of at most `width`; the first line may be given less room. */
+  wrap(text, font, size, width, firstWidth = width) {
     const lines = [];
     let line = '';
     for (const word of text.split(/\s+/)) {
       const candidate = line ? `${line} ${word}` : word;
-      if (font.widthOfTextAtSize(candidate, size) <= width) {
+      const room = lines.length === 0 ? firstWidth : width;
+      if (font.widthOfTextAtSize(candidate, size) <= room) {
         line = candidate;
       } else {
         if (line) lines.push(line);
@@ -132,13 +136,17 @@ class Writer {
     const size = 10;
     const bold = `${title}. `;
     const lineHeight = size * 1.38;
-    const lines = this.wrap(`${bold}${text}`, this.fonts.regular, size, TEXT_WIDTH);
+    // The bold title is wider than the same text in regular type, and viewers that stand in
+    // their own font for Helvetica may draw it wider still: the first line leaves room for both.
+    const boldWidth = this.fonts.bold.widthOfTextAtSize(bold, size) + TITLE_SLACK;
+    const firstWidth = TEXT_WIDTH - (boldWidth - this.fonts.regular.widthOfTextAtSize(bold, size));
+    const lines = this.wrap(`${bold}${text}`, this.fonts.regular, size, TEXT_WIDTH, firstWidth);
     lines.forEach((line, i) => {
       this.ensure(lineHeight);
       if (i === 0 && line.startsWith(bold)) {
         this.page.drawText(bold, { x: MARGIN, y: this.y, size, font: this.fonts.bold, color: INK });
         this.page.drawText(line.slice(bold.length), {
-          x: MARGIN + this.fonts.bold.widthOfTextAtSize(bold, size),
+          x: MARGIN + boldWidth,
           y: this.y,
           size,
           font: this.fonts.regular,
@@ -455,7 +463,7 @@ const TEMPLATES = [
       w.heading('Términos');
       w.clause(
         'PRIMERA',
-        'EL PROPIETARIO autoriza en forma exclusiva a ZARODIVO ZA, por medio del asesor abajo firmante, para promover, ofrecer y gestionar la venta del inmueble descrito, por el plazo y en las condiciones aquí indicadas.'
+        'EL PROPIETARIO autoriza en forma exclusiva a ZARODIVO ZA, por medio del asesor abajo firmante, para promover, ofrecer y gestionar la venta o el arrendamiento del inmueble descrito, según la condición marcada, por el plazo y en las condiciones aquí indicadas.'
       );
       w.clause(
         'SEGUNDA',
@@ -467,7 +475,7 @@ const TEMPLATES = [
       );
       w.clause(
         'CUARTA',
-        'La comisión pactada se causará al firmarse la opción de compra-venta o el documento de venta con un cliente presentado por la agencia, aun cuando la operación se concrete después de vencida la exclusiva.'
+        'La comisión pactada se causará al firmarse la opción de compra-venta, el documento de venta o el contrato de arrendamiento con un cliente presentado por la agencia, aun cuando la operación se concrete después de vencida la exclusiva.'
       );
       w.clause(
         'QUINTA',
