@@ -217,29 +217,44 @@ describe('downloadFile', () => {
     state = new GestionInmuebleScreenState('123', services);
   });
 
-  it('opens an http link outside the application', async () => {
+  it('asks the platform, then opens an http link outside the application', async () => {
     await state.downloadFile('http://localhost:4000/media/docs/1.pdf');
+    expect(services.launcher.canOpen).toHaveBeenCalledWith(
+      'http://localhost:4000/media/docs/1.pdf'
+    );
     expect(services.opened).toEqual(['http://localhost:4000/media/docs/1.pdf']);
     expect(services.snackbar.shown).toEqual([]);
   });
 
+  const cannotOpen = 'No se pudo abrir el enlace';
+  const openFailed = 'Error al intentar abrir el archivo';
   it.each([
-    ['an empty link', '', 'URL del documento no disponible'],
-    ['a link that nothing opens', 'https://x.test/a.pdf', 'No se pudo abrir el enlace'],
-    ['a link with a scheme other than http(s)', 'file:///etc/passwd', 'No se pudo abrir el enlace'],
-  ])('%s', async (_case, url, message) => {
-    (services.launcher.open as jest.Mock).mockResolvedValueOnce(false);
+    ['an empty link', '', () => {}, 'URL del documento no disponible'],
+    [
+      'a link that nothing opens',
+      'https://x.test/a.pdf',
+      () => (services.launcher.canOpen as jest.Mock).mockResolvedValueOnce(false),
+      cannotOpen,
+    ],
+    ['a link with a scheme other than http(s)', 'file:///etc/passwd', () => {}, cannotOpen],
+    ['a javascript: link', 'javascript:alert(1)', () => {}, cannotOpen],
+    [
+      'a failure while asking',
+      'https://x.test/a.pdf',
+      () => (services.launcher.canOpen as jest.Mock).mockRejectedValueOnce(new Error('no')),
+      openFailed,
+    ],
+    [
+      'a failure while opening',
+      'https://x.test/a.pdf',
+      () => (services.launcher.launch as jest.Mock).mockRejectedValueOnce(new Error('boom')),
+      openFailed,
+    ],
+  ])('%s shows its message and opens nothing', async (_case, url, arrange, message) => {
+    arrange();
     await state.downloadFile(url);
-    expect(services.snackbar.last).toEqual({ text: message, kind: 'error' });
-  });
-
-  it('a failure while opening says so', async () => {
-    (services.launcher.open as jest.Mock).mockRejectedValueOnce(new Error('boom'));
-    await state.downloadFile('https://x.test/a.pdf');
-    expect(services.snackbar.last).toEqual({
-      text: 'Error al intentar abrir el archivo',
-      kind: 'error',
-    });
+    expect(services.snackbar.shown).toEqual([{ text: message, kind: 'error' }]);
+    expect(services.opened).toEqual([]);
   });
 
   it('a link that does not parse is dropped and logged', async () => {

@@ -290,9 +290,14 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
       return;
     }
     try {
-      const opened = FILE_LINK_SCHEMES.has(parsed.protocol) && (await launcher.open(url));
+      // Only web links are handed on: another scheme could start something other than a viewer.
+      const canOpen = FILE_LINK_SCHEMES.has(parsed.protocol) && (await launcher.canOpen(url));
       if (this.disposed) return;
-      if (!opened) snackbar.show({ text: MANAGEMENT_MESSAGES.cannotOpen, kind: 'error' });
+      if (!canOpen) {
+        snackbar.show({ text: MANAGEMENT_MESSAGES.cannotOpen, kind: 'error' });
+        return;
+      }
+      await launcher.launch(url);
     } catch (error) {
       log(`Error abriendo ${url}: ${error}`);
       if (!this.disposed) snackbar.show({ text: MANAGEMENT_MESSAGES.openFailed, kind: 'error' });
