@@ -38,3 +38,8 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),
   createURL: jest.fn((path) => `zarodivoza://${path}`),
 }));
+// Metro's require.context lists the bundled templates at build time; jest has no such thing.
+// Tests that need templates give the tab their own list.
+jest.mock('@/tabs/documentos/template-assets', () => ({
+  templateAssets: { listKeys: async () => [], moduleOf: () => undefined },
+}));
