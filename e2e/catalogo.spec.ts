@@ -109,6 +109,11 @@ test('the sheet contacts the agent and shares both links', async ({ page, contex
 
   await expect(page.getByText('Ref: QV00111')).toBeVisible();
   await expect(page.getByText('1 / 2')).toBeVisible();
+  // One page to the left, as a swipe leaves it.
+  await page.getByTestId('gallery').evaluate((el) => {
+    el.scrollLeft = el.clientWidth;
+  });
+  await expect(page.getByText('2 / 2')).toBeVisible();
   await expect(page.getByText('Agente Inmobiliario')).toBeVisible();
   await page.getByRole('button', { name: 'Contactar' }).click();
   await expect.poll(() => openedLinks(page)).toHaveLength(1);
