@@ -40,6 +40,7 @@ test('filters, pages and clears the public catalogue', async ({ page }) => {
   await expect(page.getByText('1 / 3')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Anterior' })).toBeDisabled();
   await expect(page.getByTestId('property-card-compact').first()).toBeVisible();
+  expect((await page.getByTestId('card-picture').first().boundingBox())?.width).toBe(120);
 
   await page.getByRole('button', { name: 'Filtros' }).click();
   await expect(page.getByText('FILTROS DE BÚSQUEDA')).toBeVisible();
@@ -155,6 +156,7 @@ test('a record without pictures, agent or coordinates shows the defaults', async
   await signIn(page);
   await openTab(page, 'Catálogo');
   await expect(page.getByTestId('property-card-wide').first()).toBeVisible();
+  expect((await page.getByTestId('card-picture').first().boundingBox())?.width).toBe(300);
   await page.getByText('QV00104').click();
 
   await expect(page.getByText('Ref: QV00104')).toBeVisible();
