@@ -67,7 +67,8 @@ export function buildDropdown(
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: '#FFFFFF', marginBottom: 12, flex: 1 },
+  // As tall as the dropdowns beside them.
+  field: { backgroundColor: '#FFFFFF', marginBottom: 12, flex: 1, minHeight: 56 },
   multi: { minHeight: 72 },
   disabled: { backgroundColor: DISABLED_FILL },
   dropdown: { flex: 1, minWidth: 0 },

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   divider: { marginBottom: 16 },
   pair: { flexDirection: 'row', columnGap: 12 },
   half: { flex: 1, minWidth: 0 },
-  field: { backgroundColor: '#FFFFFF', marginBottom: 12 },
+  field: { backgroundColor: '#FFFFFF', marginBottom: 12, minHeight: 56 },
   twoLines: { minHeight: 72 },
   button: { borderRadius: 10, marginTop: 8 },
   buttonContent: { height: 50 },

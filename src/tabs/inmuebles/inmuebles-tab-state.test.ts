@@ -236,6 +236,7 @@ describe('the capture form', () => {
     ['no city', (s: InmueblesTabState) => s.captureForm!.choose('municipality', '201')],
     ['an empty price', (s: InmueblesTabState) => s.captureForm!.setPrice('')],
     ['an empty address', (s: InmueblesTabState) => s.captureForm!.setAddress('')],
+    ['another state after the city', (s: InmueblesTabState) => s.captureForm!.choose('state', '7')],
   ])('%s is refused with "Todos los campos son obligatorios"', async (_case, spoil) => {
     const { services, state } = await withCatalogues();
     fill(state);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -33,7 +33,12 @@ export function InmueblesTab(_props: TabPageProps) {
     (s) => s.start()
   );
   const [refreshing, setRefreshing] = useState(false);
-  const [viewport, setViewport] = useState(0);
+  // Heights of the list's window and of its content, to check the end of a list too short to scroll.
+  const extent = useRef({ viewport: 0, content: 0 });
+  const checkShortList = () => {
+    const { viewport, content } = extent.current;
+    if (viewport > 0) state.onScrollPosition(0, content - viewport);
+  };
 
   const open = useCallback(
     (propertyId: string) => navigation.push('GestionInmueble', { propertyId }),
@@ -53,19 +58,21 @@ export function InmueblesTab(_props: TabPageProps) {
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
-          Directorio Inmobiliario
-        </Text>
-        <Searchbar
-          placeholder="Buscar código o dirección..."
-          accessibilityLabel="Buscar código o dirección..."
-          value={state.searchText}
-          onChangeText={(text) => state.onSearchChanged(text)}
-          icon="magnify"
-          style={styles.search}
-          inputStyle={styles.searchInput}
-          elevation={0}
-        />
+        <View style={styles.column}>
+          <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+            Directorio Inmobiliario
+          </Text>
+          <Searchbar
+            placeholder="Buscar código o dirección..."
+            accessibilityLabel="Buscar código o dirección..."
+            value={state.searchText}
+            onChangeText={(text) => state.onSearchChanged(text)}
+            icon="magnify"
+            style={styles.search}
+            inputStyle={styles.searchInput}
+            elevation={0}
+          />
+        </View>
       </View>
       {state.isLoading ? (
         <View style={styles.center}>
@@ -84,14 +91,21 @@ export function InmueblesTab(_props: TabPageProps) {
           ListFooterComponent={state.hasMore ? LoadingRow : null}
           onScroll={onScroll}
           scrollEventThrottle={100}
-          onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
-          // A first page shorter than the screen cannot be scrolled: check its end at once.
-          onContentSizeChange={(_w, height) => state.onScrollPosition(0, height - viewport)}
+          onLayout={(event) => {
+            extent.current.viewport = event.nativeEvent.layout.height;
+            checkShortList();
+          }}
+          // A page shorter than the screen cannot be scrolled: check its end at once.
+          onContentSizeChange={(_w, height) => {
+            extent.current.content = height;
+            checkShortList();
+          }}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           contentContainerStyle={styles.listContent}
         />
       )}
       <FAB
+        visible={state.captureForm === null}
         icon="folder-plus"
         onPress={() => state.showCaptureForm()}
         style={styles.fab}
@@ -119,6 +133,8 @@ function LoadingRow() {
   );
 }
 
+const MAX_WIDTH = 840;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
@@ -134,7 +150,9 @@ const styles = StyleSheet.create({
   searchInput: { minHeight: 48 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: '#9E9E9E', fontSize: 15 },
-  listContent: { paddingBottom: 96 },
+  // On a tablet the rows keep a readable width in the middle of the page.
+  column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
+  listContent: { paddingBottom: 96, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   separator: { height: 1, backgroundColor: '#EEEEEE', marginLeft: 78 },
   loadingRow: { paddingVertical: 16, alignItems: 'center' },
   fab: {
