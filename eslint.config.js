@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/**', 'dist-e2e*/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
   },
   {
     files: ['dev-service/**', 'scripts/**', '*.config.js', '.ci/**'],
