@@ -15,13 +15,15 @@ const chromium =
 
 export default defineConfig({
   testDir: 'e2e',
+  // One output folder per export, so runs side by side do not wipe each other's results.
+  outputDir: `test-results/${DIST}`,
   // The tests share one stand-in whose data they change, so they run one at a time.
   workers: 1,
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
     locale: 'es-VE',
