@@ -1,8 +1,17 @@
-import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_NAME, injectFault, openTab, resetService, signIn } from './support';
 
 const METRICS_PATH = '/api/v1/mobile/dashboard/metrics';
+
+// Serious and critical problems only: what keeps a screen-reader or keyboard user out.
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -86,4 +95,13 @@ test('Documentos lists the bundled templates and opens one in a new tab', async 
   await card('Reserva').getByText('Documento PDF').click();
   opened = await popup;
   expect(decodeURIComponent(opened.url())).toMatch(/\/Reserva\.[0-9a-f]+\.pdf$/);
+});
+
+test('both tabs have no serious accessibility problem', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByText('Captaciones en el Año')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await openTab(page, 'Documentos');
+  await expect(page.getByText('Documento PDF')).toHaveCount(6);
+  expect(await seriousViolations(page)).toEqual([]);
 });

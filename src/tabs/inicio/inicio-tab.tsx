@@ -32,6 +32,8 @@ export function InicioTab({ fullName }: TabPageProps) {
       contentContainerStyle={styles.scrollContent}
       alwaysBounceVertical
       overScrollMode="always"
+      // A tab stop, so that a keyboard can scroll a page without controls of its own.
+      tabIndex={0}
       refreshControl={
         <RefreshControl refreshing={state.isRefreshing} onRefresh={() => void state.refresh()} />
       }

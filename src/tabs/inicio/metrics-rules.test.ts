@@ -11,7 +11,7 @@ describe('statusColor', () => {
     ['Aprobado', green],
     // "inactivo" contains "activo"
     ['Inactivo', green],
-    ['En Pausa', orange],
+    ['En pausa', orange],
     // "sin aprobar" does not contain "aprobado", but the orange rule names it
     ['SIN APROBAR', orange],
     ['Rechazado', red],
