@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_NAME, openTab, resetService, signIn } from './support';
@@ -110,6 +111,27 @@ test('shares a wall search on WhatsApp with the prepared message', async ({ page
       'Casa de 4 habitaciones con jardín y puesto de estacionamiento doble. Cliente con crédito aprobado.' +
       '\n\nREF: 185000\n\n👤 Agente: Carlos Eduardo Márquez\n\n📞 Teléfono: +58 4141234567'
   );
+});
+
+// Serious and critical problems only: what keeps a screen-reader user from using the screen.
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('both lists and the open form have no serious accessibility problem', async ({ page }) => {
+  await expect(cards(page, 'Carlos Eduardo Márquez').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Mis Búsquedas' }).click();
+  await expect(cards(page, 'Mi Publicación').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Nueva búsqueda' }).click();
+  await expect(page.getByRole('dialog', { name: 'Nueva Búsqueda' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 test.describe('on a touch screen', () => {

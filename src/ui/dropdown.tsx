@@ -69,6 +69,8 @@ export function Dropdown({
       accessibilityLabel={label}
       accessibilityValue={{ text: shown }}
       accessibilityState={{ disabled, expanded: open }}
+      // The web leaves out a false "expanded" state, which a combobox must always carry.
+      aria-expanded={open}
       aria-disabled={disabled}
       testID={testID}
     >

@@ -29,6 +29,7 @@ export function SearchFormSheet({
       visible={form !== null}
       title={isEdit ? 'Editar Búsqueda' : 'Nueva Búsqueda'}
       onClose={onClose}
+      maxHeightPercent={85}
       testID="search-form"
     >
       {form && (
@@ -57,7 +58,9 @@ export function SearchFormSheet({
             value={form.budget}
             onChangeText={(budget) => onChange({ budget })}
             keyboardType="numeric"
-            left={<TextInput.Icon icon="currency-usd" accessible={false} focusable={false} />}
+            left={
+              <TextInput.Icon icon="currency-usd" aria-hidden focusable={false} tabIndex={-1} />
+            }
             style={styles.field}
           />
           <TextInput
@@ -66,7 +69,14 @@ export function SearchFormSheet({
             accessibilityLabel="Ubicación"
             value={form.location}
             onChangeText={(location) => onChange({ location })}
-            left={<TextInput.Icon icon="map-marker-outline" accessible={false} focusable={false} />}
+            left={
+              <TextInput.Icon
+                icon="map-marker-outline"
+                aria-hidden
+                focusable={false}
+                tabIndex={-1}
+              />
+            }
             style={styles.field}
           />
           <TextInput
