@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { injectFault, openTab, resetService, signIn } from './support';
@@ -116,4 +117,36 @@ test('a captured property opens its management screen; completing the owner lock
   // The new property is in the list, whose reload ran after the capture.
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByRole('button', { name: 'QV-124' })).toBeVisible();
+});
+
+// Serious and critical problems only: what keeps a screen-reader user from using the screen.
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the list, the capture form and the information tab have no serious accessibility problem', async ({
+  page,
+}) => {
+  await openTab(page, 'Inmuebles');
+  await expect(page.getByRole('button', { name: 'QV-123' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
+  await expect(page.getByText('Paso 1: Información Básica')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+
+  // A record whose details are locked, then one still open, with every card unfolded.
+  for (const code of ['QV-121', 'QV-122']) {
+    await page.getByRole('button', { name: code }).click();
+    await expect(page.getByText(`Gestionar ${code}`)).toBeVisible();
+    await page.getByRole('button', { name: 'Condiciones de Negocio' }).click();
+    await page.getByRole('button', { name: 'A.C.E.A' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Piscina' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Volver' }).click();
+  }
 });

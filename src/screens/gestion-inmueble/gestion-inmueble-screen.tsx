@@ -52,7 +52,9 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        <Appbar.BackAction
+        {/* Appbar.BackAction draws its arrow as an unnamed image on the web; this one is hidden. */}
+        <Appbar.Action
+          icon="arrow-left"
           onPress={() => navigation.goBack()}
           accessibilityLabel="Volver"
           color="#000000"

@@ -80,7 +80,9 @@ export function CaptureSheet({ state }: { state: InmueblesTabState }) {
             value={form.price}
             onChangeText={(text) => form.setPrice(text)}
             keyboardType="numeric"
-            left={<TextInput.Icon icon="currency-usd" accessible={false} />}
+            left={
+              <TextInput.Icon icon="currency-usd" aria-hidden focusable={false} tabIndex={-1} />
+            }
             style={styles.field}
             outlineColor="#BDBDBD"
             activeOutlineColor="#000000"

@@ -18,6 +18,7 @@ import type { TabPageProps } from '@/tabs/tab-pages';
 import { buildFolderItem } from '@/tabs/inmuebles/build-folder-item';
 import { CaptureSheet } from '@/tabs/inmuebles/capture-sheet';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import { PaperIcon } from '@/ui/paper-icon';
 import { useStateObject } from '@/ui/use-state-object';
 
 /** The agent's own properties, with the search and the capture of a new one. */
@@ -68,6 +69,9 @@ export function InmueblesTab(_props: TabPageProps) {
             value={state.searchText}
             onChangeText={(text) => state.onSearchChanged(text)}
             icon="magnify"
+            // Paper draws its own clear cross as an unnamed image; the button carries the name.
+            clearIcon={({ size, color }) => <PaperIcon name="close" size={size} color={color} />}
+            clearAccessibilityLabel="Borrar búsqueda"
             style={styles.search}
             inputStyle={styles.searchInput}
             elevation={0}
