@@ -101,8 +101,11 @@ describe('opening the tab', () => {
     expect((which === 'mine' ? state.allSearches : state.mySearches).length).toBeGreaterThan(0);
   });
 
-  it('reads a missing "data" as an empty list', async () => {
-    const services = serviceWith((s) => s.fake.once('GET', ALL, { status: 200, body: {} }));
+  it.each([
+    ['missing', {}],
+    ['null', { data: null }],
+  ])('reads a %s "data" as an empty list', async (_, body) => {
+    const services = serviceWith((s) => s.fake.once('GET', ALL, { status: 200, body }));
     const state = await openedTab(services);
     expect(state.allSearches).toEqual([]);
     expect(state.errorAll).toBe('');
@@ -149,17 +152,23 @@ describe('opening the tab', () => {
 });
 
 describe('showSearchForm', () => {
-  it('without catalogues says so, asks for them again and opens on the next tap', async () => {
-    const services = serviceWith((s) => s.fake.once('GET', FORM_DATA, { status: 500, body: {} }));
-    const state = await openedTab(services);
-    state.showSearchForm();
-    expect(state.form).toBeNull();
-    expect(services.snackbar.texts).toEqual(['Cargando catálogos... intenta de nuevo.']);
-    await settle();
-    expect(services.fake.sent(FORM_DATA)).toHaveLength(2);
-    state.showSearchForm();
-    expect(state.form).toMatchObject({ isEdit: false, selectedBusinessModel: '1' });
-  });
+  it.each([
+    ['still loading', { timeout: true }],
+    ['refused', { status: 500, body: {} }],
+  ] as const)(
+    'with the catalogues %s says so, asks again and opens on the next tap',
+    async (_, answer) => {
+      const services = serviceWith((s) => s.fake.once('GET', FORM_DATA, answer));
+      const state = await openedTab(services);
+      state.showSearchForm();
+      expect(state.form).toBeNull();
+      expect(services.snackbar.texts).toEqual(['Cargando catálogos... intenta de nuevo.']);
+      await settle();
+      expect(services.fake.sent(FORM_DATA)).toHaveLength(2);
+      state.showSearchForm();
+      expect(state.form).toMatchObject({ isEdit: false, selectedBusinessModel: '1' });
+    }
+  );
 
   it('opens empty for a new search with the first entries chosen', async () => {
     const state = await openedTab(serviceWith());

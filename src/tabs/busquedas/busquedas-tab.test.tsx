@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -55,6 +56,7 @@ describe('BusquedasTab', () => {
     expect(screen.getByText('Sin descripción')).toBeTruthy();
     expect(screen.getByText('Ubicación a convenir')).toBeTruthy();
     expect(screen.getByText('$0')).toBeTruthy();
+    expect(screen.getByText(format(new Date(), 'dd/MM/yyyy'))).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Mis Búsquedas' }));
     expect(screen.getByText('Mi Publicación')).toBeTruthy();
