@@ -43,6 +43,7 @@ export function CheckboxGrid({ items, ticked, idKey, onToggle }: CheckboxGridPro
               name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={22}
               color={checked ? '#000000' : '#757575'}
+              aria-hidden
             />
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {name}

@@ -28,12 +28,13 @@ export function CollapsibleCard({
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
       >
-        <MaterialCommunityIcons name={icon as never} size={22} color="#000000" />
+        <MaterialCommunityIcons name={icon as never} size={22} color="#000000" aria-hidden />
         <Text style={styles.title}>{title}</Text>
         <MaterialCommunityIcons
           name={open ? 'chevron-up' : 'chevron-down'}
           size={22}
           color="#616161"
+          aria-hidden
         />
       </Pressable>
       {open && <View style={styles.content}>{children}</View>}

@@ -21,6 +21,8 @@ export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderIte
   const statusName = optionalText(record.status_name);
   const color = getStatusColor(statusName);
   const code = `QV-${id ?? ''}`;
+  const statusLabel = (statusName ?? 'Pendiente').toUpperCase();
+  const priceLabel = price === undefined ? undefined : `$${price}`;
   return (
     <Pressable
       onPress={id === undefined ? undefined : () => onOpen(id)}
@@ -30,12 +32,12 @@ export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderIte
       accessibilityLabel={code}
     >
       <View style={styles.folder}>
-        <MaterialCommunityIcons name="folder-open" size={26} color="#1E88E5" />
+        <MaterialCommunityIcons name="folder-open" size={26} color="#1E88E5" aria-hidden />
       </View>
       <View style={styles.middle}>
         <View style={styles.firstLine}>
           <Text style={styles.code}>{code}</Text>
-          {price !== undefined && <Text style={styles.price}>{`$${price}`}</Text>}
+          {priceLabel !== undefined && <Text style={styles.price}>{priceLabel}</Text>}
         </View>
         <Text style={styles.kind} numberOfLines={1} ellipsizeMode="tail">
           {kind}
@@ -43,11 +45,9 @@ export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderIte
       </View>
       <View style={styles.right}>
         <View style={[styles.status, { backgroundColor: `${color}1A` }]}>
-          <Text style={[styles.statusText, { color }]}>
-            {(statusName ?? 'Pendiente').toUpperCase()}
-          </Text>
+          <Text style={[styles.statusText, { color }]}>{statusLabel}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={18} color="#9E9E9E" />
+        <MaterialCommunityIcons name="chevron-right" size={18} color="#9E9E9E" aria-hidden />
       </View>
     </Pressable>
   );
