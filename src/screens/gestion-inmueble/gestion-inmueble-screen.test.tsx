@@ -1,0 +1,64 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ServicesProvider } from '@/app-services';
+import type { ScreenProps } from '@/navigation';
+import { GestionInmuebleScreen } from '@/screens/gestion-inmueble/gestion-inmueble-screen';
+import { createTestServices } from '@/testing/test-services';
+
+function renderScreen(
+  recordAnswer: Parameters<ReturnType<typeof createTestServices>['fake']['on']>[2]
+) {
+  const services = createTestServices();
+  services.fake.on('GET', '/api/v1/mobile/properties/form-data', { status: 500, body: {} });
+  services.fake.on('GET', '/api/v1/mobile/properties/123', recordAnswer);
+  const goBack = jest.fn();
+  const props = {
+    route: { key: 'g', name: 'GestionInmueble', params: { propertyId: '123' } },
+    navigation: { goBack },
+  } as unknown as ScreenProps<'GestionInmueble'>;
+  render(
+    <PaperProvider>
+      <ServicesProvider services={services}>
+        <GestionInmuebleScreen {...props} />
+      </ServicesProvider>
+    </PaperProvider>
+  );
+  return { goBack, services };
+}
+
+describe('the management screen', () => {
+  it('shows only the loading page until the record has answered', async () => {
+    let answer: (value: { status: number; body: object }) => void = () => {};
+    const { services } = renderScreen(() => new Promise((resolve) => (answer = resolve)));
+    await waitFor(() =>
+      expect(services.fake.sent('/api/v1/mobile/properties/123')).toHaveLength(1)
+    );
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeTruthy();
+    expect(screen.queryByText('Gestionar QV-123')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Información' })).toBeNull();
+    answer({ status: 200, body: { data: { owner: 'Ana' } } });
+    expect(await screen.findByText('Gestionar QV-123')).toBeTruthy();
+  });
+
+  it('a record answered with 404 opens the four tabs, the first selected, with empty fields', async () => {
+    const { goBack } = renderScreen({ status: 404, body: { message: 'Inmueble no encontrado' } });
+    expect(await screen.findByText('Gestionar QV-123')).toBeTruthy();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Información',
+      'Ubicación',
+      'Imágenes',
+      'Documentos',
+    ]);
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(screen.getByLabelText('Propietario').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
