@@ -88,6 +88,9 @@ export function SearchFormSheet({
             multiline
             numberOfLines={4}
             style={[styles.field, styles.multiline]}
+            // Margins rather than padding, so that text scrolled past four lines is clipped below
+            // the label instead of running under it.
+            contentStyle={styles.multilineContent}
           />
           <Button
             mode="contained"
@@ -113,6 +116,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, minWidth: 0 },
   field: { marginBottom: 12, backgroundColor: '#FFFFFF' },
   multiline: { minHeight: 112 },
+  multilineContent: { paddingTop: 0, paddingBottom: 0, marginTop: 14, marginBottom: 10 },
   save: { marginTop: 8, borderRadius: 12 },
   saveContent: { height: 52 },
   saveLabel: { fontWeight: 'bold', fontSize: 15, letterSpacing: 0.5 },
