@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { injectFault, openTab, resetService, signIn } from './support';
@@ -169,4 +170,21 @@ test('a failed load and a refused save show their messages', async ({ page }) =>
   await sheet.getByRole('button', { name: 'AÑADIR VISITA' }).click();
   await expect(page.getByText('Error al guardar: 422')).toBeVisible();
   await expect(sheet.getByLabel('Descripción...')).toHaveValue('Visita rechazada');
+});
+
+// Serious and critical problems only: what keeps a screen-reader or keyboard user from the screen.
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the agenda and the open form have no serious accessibility problem', async ({ page }) => {
+  await openTab(page, 'Visitas');
+  await expect(page.getByTestId('visita-card')).toHaveCount(15);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Agregar visita' }).click();
+  await expect(page.getByRole('dialog', { name: 'Añadir Visita' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });

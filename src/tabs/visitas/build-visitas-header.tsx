@@ -32,7 +32,7 @@ export function buildVisitasHeader(state: VisitasTabState) {
         accessibilityLabel={SEARCH_HINT}
         value={state.searchText}
         onChangeText={(text) => state.onSearchChanged(text)}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} tabIndex={-1} />}
         style={styles.search}
         outlineStyle={styles.searchOutline}
         dense
