@@ -13,6 +13,21 @@ jest.mock('expo-image-picker', () => ({
   UIImagePickerPreferredAssetRepresentationMode: { Current: 'current' },
 }));
 jest.mock('expo-document-picker', () => ({ __esModule: true, getDocumentAsync: jest.fn() }));
+// Files present in the stand-in cache folder.
+const mockCached = new Set<string>();
+jest.mock('expo-file-system', () => ({
+  __esModule: true,
+  File: class {
+    readonly uri: string;
+    constructor(path: string) {
+      if (!path.startsWith('file://')) throw new Error(`Not a file path: ${path}`);
+      this.uri = path;
+    }
+    get exists() {
+      return mockCached.has(this.uri);
+    }
+  },
+}));
 
 const launchImages = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
@@ -82,10 +97,34 @@ describe('document picker', () => {
     expect(options.type).not.toContain('*/*');
   });
 
-  test('a result without files counts as cancelled; a file without uri has no content', async () => {
+  test('a result without files counts as cancelled', async () => {
     getDocument.mockResolvedValueOnce({ canceled: false, assets: [] });
     expect(await phonePickers.pickDocument()).toBeNull();
-    getDocument.mockResolvedValueOnce({ canceled: false, assets: [{ name: 'a.pdf', uri: '' }] });
+  });
+
+  test('on the phone the upload streams the cached copy', async () => {
+    mockCached.add('file:///cache/DocumentPicker/acta.docx');
+    getDocument.mockResolvedValue({
+      canceled: false,
+      assets: [{ name: 'acta.docx', uri: 'file:///cache/DocumentPicker/acta.docx' }],
+    });
+    expect(await phonePickers.pickDocument()).toEqual({
+      name: 'acta.docx',
+      content: {
+        uri: 'file:///cache/DocumentPicker/acta.docx',
+        name: 'acta.docx',
+        type: 'application/octet-stream',
+      },
+    });
+    expect(getDocument.mock.calls[0][0].copyToCacheDirectory).toBe(true);
+  });
+
+  test.each([
+    ['no uri', ''],
+    ['a copy that is not there', 'file:///cache/DocumentPicker/borrado.pdf'],
+    ['a uri that is not a file path', 'content://otra.app/doc/1'],
+  ])('on the phone a document with %s has no content', async (_case, uri) => {
+    getDocument.mockResolvedValue({ canceled: false, assets: [{ name: 'a.pdf', uri }] });
     expect(await phonePickers.pickDocument()).toEqual({ name: 'a.pdf', content: undefined });
   });
 });

@@ -1,4 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import {
@@ -14,6 +15,20 @@ export type { FilePart, PickedFile, Pickers } from './picked-file';
 function fileReference(uri: string | null | undefined, name: string): FilePart | undefined {
   // FormData on the phone streams the file from its uri when the request is sent.
   return uri ? { uri, name, type: RAW_BYTES_TYPE } : undefined;
+}
+
+/**
+ * The picked document's copy in the cache folder, when it is there to be read; the picker copies
+ * it there so that the upload can stream it from a plain file path.
+ */
+function cachedCopy(uri: string | null | undefined, name: string): FilePart | undefined {
+  if (!uri) return undefined;
+  try {
+    if (!new File(uri).exists) return undefined;
+  } catch {
+    return undefined;
+  }
+  return fileReference(uri, name);
 }
 
 export const pickers: Pickers = {
@@ -44,6 +59,6 @@ export const pickers: Pickers = {
     });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
-    return { name: asset.name, content: fileReference(asset.uri, asset.name) };
+    return { name: asset.name, content: cachedCopy(asset.uri, asset.name) };
   },
 };

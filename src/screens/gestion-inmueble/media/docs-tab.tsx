@@ -3,25 +3,24 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/json';
 import { pickers } from '@/platform/pickers';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
 
 import { buildDocTileCard } from './doc-tile';
-import { buildDocTile, PropertyDocsState } from './docs-state';
+import { buildDocTile, PropertyDocsState, type DocTile } from './docs-state';
 
 export function DocsTab({ host }: { host: ManagementHost }) {
   const state = useMemo(() => new PropertyDocsState(host, pickers), [host]);
-  const documents = host.documents;
-  const renderItem = ({ item }: { item: JsonMap }) => {
-    const tile = buildDocTile(item);
-    if (tile === null) return null;
-    return buildDocTileCard({
+  // Entries that are not objects draw nothing, so they take no place (nor gap) in the list.
+  const tiles = host.documents
+    .map((entry) => buildDocTile(entry))
+    .filter((tile): tile is DocTile => tile !== null);
+  const renderItem = ({ item: tile }: { item: DocTile }) =>
+    buildDocTileCard({
       tile,
       onDownload: () => void host.downloadFile(tile.url),
       onDelete: () => void state.deleteDocumentFromApi(tile.name),
     });
-  };
   return (
     <View style={styles.page}>
       <View style={styles.header}>
@@ -39,14 +38,14 @@ export function DocsTab({ host }: { host: ManagementHost }) {
         </Button>
         <Divider style={styles.divider} />
       </View>
-      {documents.length === 0 ? (
+      {host.documents.length === 0 ? (
         <View style={styles.empty}>
           <MaterialCommunityIcons name="file-pdf-box" size={72} color="#BDBDBD" />
           <Text style={styles.emptyText}>No hay documentos asociados</Text>
         </View>
       ) : (
         <FlatList
-          data={documents}
+          data={tiles}
           keyExtractor={(_item, index) => String(index)}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Separator}
@@ -70,7 +69,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16 },
   attach: { borderRadius: 8 },
   attachContent: { height: 50 },
-  attachLabel: { fontSize: 16, fontWeight: 'bold' },
+  attachLabel: { fontSize: 16 },
   divider: { marginTop: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 12, fontWeight: 'bold', color: '#9E9E9E', fontSize: 16 },

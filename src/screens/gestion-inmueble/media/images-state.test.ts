@@ -2,7 +2,7 @@ import { HttpClient, type XhrLike } from '@/core/http';
 import { textForm } from '@/core/json';
 import { ServiceClient } from '@/core/service-client';
 
-import { buildImageListItem, PropertyImagesState } from './images-state';
+import { buildImageListItem, imageRowKeys, PropertyImagesState } from './images-state';
 import { pickedFile, pictureRecord, ScriptedPickers, TestHost } from './test-host';
 
 const IMAGES_PATH = '/api/v1/mobile/properties/42/images';
@@ -34,6 +34,12 @@ describe('picture rows', () => {
     const item = buildImageListItem(pictureRecord(7, 'a.jpg'), 0, 1);
     expect(item.key).toBe('7');
     expect(item.url).toBe('http://localhost:4000/uploads/7/a.jpg');
+  });
+
+  test('pictures listed twice with one id still get a row each', () => {
+    const keys = imageRowKeys([pictureRecord(2), pictureRecord(5), pictureRecord(2, 'copia.jpg')]);
+    expect(keys).toEqual(['2', '5', '2#1']);
+    expect(new Set(keys).size).toBe(3);
   });
 });
 

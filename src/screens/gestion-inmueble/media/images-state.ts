@@ -26,6 +26,20 @@ export function buildImageListItem(image: JsonMap, index: number, count: number)
   };
 }
 
+/**
+ * The list keys of the rows: each picture's id, with a suffix on its later repeats, so that two
+ * pictures the service lists with the same id still get a row each.
+ */
+export function imageRowKeys(images: JsonMap[]): string[] {
+  const seen = new Map<string, number>();
+  return images.map((image, index) => {
+    const key = buildImageListItem(image, index, images.length).key;
+    const repeats = seen.get(key) ?? 0;
+    seen.set(key, repeats + 1);
+    return repeats === 0 ? key : `${key}#${repeats}`;
+  });
+}
+
 /** The multipart body of an upload: one part per file, in order, under `field`. */
 export function buildUploadForm(field: string, files: PickedFile[]): FormData {
   const form = new FormData();

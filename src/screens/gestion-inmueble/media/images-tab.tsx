@@ -7,13 +7,14 @@ import { pickers } from '@/platform/pickers';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
 
 import { buildAddImagesTile } from './images-add-tile';
-import { buildImageListItem, imagesStateOf } from './images-state';
+import { buildImageListItem, imageRowKeys, imagesStateOf } from './images-state';
 import { buildImageListItemCard } from './image-list-item';
 
 export function ImagesTab({ host }: { host: ManagementHost }) {
   const state = imagesStateOf(host, pickers);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const images = host.images;
+  const keys = imageRowKeys(images);
   return (
     <View style={styles.page}>
       <View style={styles.header}>
@@ -33,7 +34,7 @@ export function ImagesTab({ host }: { host: ManagementHost }) {
       ) : (
         <FlatList
           data={images}
-          keyExtractor={(image, index) => buildImageListItem(image, index, images.length).key}
+          keyExtractor={(_image, index) => keys[index]}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Separator}
           renderItem={({ item: image, index }) => {

@@ -97,18 +97,21 @@ describe('documents tab', () => {
       { name: 'escritura.pdf', url: 'http://x/e.pdf' },
       'basura' as unknown as JsonMap,
       { url: 'http://x/sin-nombre' },
+      { name: 'plano.docx' },
     ];
     show(host, buildDocsTab);
     expect(screen.getByText('escritura.pdf')).toBeTruthy();
     expect(screen.getByText('Documento sin nombre')).toBeTruthy();
-    expect(screen.getAllByLabelText(/^Eliminar /)).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Eliminar /)).toHaveLength(3);
 
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Eliminar Documento sin nombre'));
       fireEvent.press(screen.getByLabelText('Descargar escritura.pdf'));
+      // Without a link the screen's download says that the link is missing.
+      fireEvent.press(screen.getByLabelText('Descargar plano.docx'));
     });
     expect(host.services.fake.requests).toEqual([]);
-    expect(host.downloads).toEqual(['http://x/e.pdf']);
+    expect(host.downloads).toEqual(['http://x/e.pdf', '']);
   });
 });
 
