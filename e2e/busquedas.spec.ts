@@ -121,13 +121,25 @@ async function seriousViolations(page: Page) {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-test('both lists and the open form have no serious accessibility problem', async ({ page }) => {
+test('both lists, the card menu, the delete dialog and the open form have no serious accessibility problem', async ({
+  page,
+}) => {
   await expect(cards(page, 'Carlos Eduardo Márquez').first()).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByRole('tab', { name: 'Mis Búsquedas' }).click();
   await expect(cards(page, 'Mi Publicación').first()).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+
+  await cards(page, 'Mi Publicación').first().getByRole('button', { name: 'Opciones' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Eliminar' })).toBeVisible();
+  // The menu fades in; its texts are measured once they are fully drawn.
+  await expect.poll(() => seriousViolations(page)).toEqual([]);
+  await page.getByRole('menuitem', { name: 'Eliminar' }).click();
+  await expect(page.getByText('¿Deseas borrar esta publicación del muro?')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByText('¿Deseas borrar esta publicación del muro?')).toBeHidden();
 
   await page.getByRole('button', { name: 'Nueva búsqueda' }).click();
   await expect(page.getByRole('dialog', { name: 'Nueva Búsqueda' })).toBeVisible();

@@ -113,15 +113,18 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
         />
       }
     >
-      <Menu.Item title="Editar" leadingIcon="pencil-outline" onPress={() => choose(onEdit)} />
-      <Menu.Item
-        title="Eliminar"
-        leadingIcon={() => (
-          <MaterialCommunityIcons name="delete-outline" size={24} color="#D32F2F" />
-        )}
-        titleStyle={styles.deleteItem}
-        onPress={() => choose(onDelete)}
-      />
+      {/* Paper gives its items no menu around them; assistive tech needs one. */}
+      <View role="menu" aria-label="Opciones">
+        <Menu.Item title="Editar" leadingIcon="pencil-outline" onPress={() => choose(onEdit)} />
+        <Menu.Item
+          title="Eliminar"
+          leadingIcon={() => (
+            <MaterialCommunityIcons name="delete-outline" size={24} color="#D32F2F" />
+          )}
+          titleStyle={styles.deleteItem}
+          onPress={() => choose(onDelete)}
+        />
+      </View>
     </Menu>
   );
 }
