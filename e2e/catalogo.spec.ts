@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { injectFault, openTab, resetService, signIn } from './support';
 
@@ -169,4 +170,31 @@ test('a record without pictures, agent or coordinates shows the defaults', async
   expect(chat.searchParams.get('text')).toBe(
     'Hola Zarodivo ZA. Quiero información de la propiedad QV00104'
   );
+});
+
+// Serious and critical problems only: what keeps a screen-reader user from using the screen.
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
+}
+
+test('the catalogue with its filters open and the property sheet pass the accessibility scan', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTab(page, 'Catálogo');
+  await expect(page.getByText('30 propiedades')).toBeVisible();
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  await page.getByRole('button', { name: 'FILTROS AVANZADOS' }).click();
+  await expect(page.getByLabel('CÓDIGO')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByText('QV00101').click();
+  await expect(page.getByText('Ref: QV00101')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Compartir Propiedad' }).click();
+  await expect(page.getByText('PARA UN COLEGA ASESOR')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });

@@ -8,3 +8,11 @@ export function diagonalGradient(from: string, to: string): ViewStyle {
     backgroundImage: `linear-gradient(to bottom right, ${from}, ${to})`,
   } as ViewStyle;
 }
+
+/** A view background that runs from `from` at the top to `to` at the bottom. */
+export function verticalGradient(from: string, to: string): ViewStyle {
+  return {
+    backgroundColor: 'transparent',
+    backgroundImage: `linear-gradient(to bottom, ${from}, ${to})`,
+  } as ViewStyle;
+}

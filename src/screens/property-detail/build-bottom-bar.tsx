@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { ON_WHATSAPP_GREEN, WHATSAPP_GREEN } from '@/screens/property-detail/contact-links';
 import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
 
 /** The agent's photo and name, and "Contactar", fixed at the bottom. */
@@ -19,8 +20,8 @@ export function buildBottomBar(state: PropertyDetailScreenState, bottomInset: nu
       <Button
         mode="contained"
         icon="chat"
-        buttonColor="#25D366"
-        textColor="#FFFFFF"
+        buttonColor={WHATSAPP_GREEN}
+        textColor={ON_WHATSAPP_GREEN}
         style={styles.contact}
         labelStyle={styles.contactLabel}
         onPress={() => void state.openWhatsApp()}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { verticalGradient } from '@/platform/gradient';
 import type {
   GalleryPicture,
   PropertyDetailScreenState,
@@ -11,8 +12,8 @@ import type {
 export const HEADER_HEIGHT = 350;
 export const BAR_HEIGHT = 56;
 
-/** Strips from transparent to 80% black over the lowest 100 px of the picture. */
-const GRADIENT_STEPS = Array.from({ length: 25 }, (_, i) => ((i + 1) / 25) * 0.8);
+/** From transparent to 80% black over the lowest 100 px of the picture. */
+const SHADE = verticalGradient('rgba(0,0,0,0)', 'rgba(0,0,0,0.8)');
 
 /** The swipeable gallery with its badge and counter; it scrolls away under the pinned bar. */
 export function buildGalleryHeader(state: PropertyDetailScreenState, width: number) {
@@ -29,24 +30,23 @@ export function buildGalleryHeader(state: PropertyDetailScreenState, width: numb
           const index = Math.round(x / Math.max(width, 1));
           state.showImage(Math.min(Math.max(index, 0), pictures.length - 1));
         }}
-        accessibilityLabel="Galería de fotos"
+        role="region"
+        aria-label="Galería de fotos"
+        // A tab stop, so that a keyboard can page through the pictures.
+        tabIndex={0}
         testID="gallery"
       >
         {pictures.map((picture, index) => (
           <GalleryPage key={index} picture={picture} width={width} />
         ))}
       </ScrollView>
-      <View style={styles.gradient} pointerEvents="none">
-        {GRADIENT_STEPS.map((opacity) => (
-          <View key={opacity} style={[styles.strip, { opacity }]} />
-        ))}
-      </View>
+      <View style={[styles.gradient, SHADE]} pointerEvents="none" />
       <View style={styles.overlayRow} pointerEvents="none">
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{state.businessBadge}</Text>
         </View>
         <View style={styles.counter}>
-          <Text style={styles.counterText} accessibilityLabel="Foto mostrada">
+          <Text style={styles.counterText}>
             {state.currentImageIndex + 1} / {pictures.length}
           </Text>
         </View>
@@ -65,6 +65,7 @@ function GalleryPage({ picture, width }: { picture: GalleryPicture; width: numbe
           name="image-broken-variant"
           size={56}
           color="#9E9E9E"
+          accessibilityRole="image"
           accessibilityLabel="Imagen no disponible"
         />
       ) : (
@@ -123,7 +124,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
-  strip: { flex: 1, backgroundColor: '#000000' },
   overlayRow: {
     position: 'absolute',
     left: 16,

@@ -1,18 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppSettings } from '@/config/api-config';
 
-/** One figure tile: icon, value and caption. */
+/** One figure tile: icon (a Material icon name), value and caption. */
 export function buildMainStat(icon: string, value: string, caption: string) {
   return (
     <View key={caption} style={styles.stat} accessible accessibilityLabel={`${value} ${caption}`}>
-      <MaterialCommunityIcons
-        name={icon as keyof typeof MaterialCommunityIcons.glyphMap}
+      <MaterialIcons
+        name={icon as keyof typeof MaterialIcons.glyphMap}
         size={24}
         color="#757575"
+        aria-hidden
       />
       <Text style={styles.statValue}>{value}</Text>
       <Text style={styles.statCaption}>{caption}</Text>
@@ -24,7 +26,7 @@ export function buildMainStat(icon: string, value: string, caption: string) {
 export function buildAceaSection(title: string, parts: string[]) {
   if (parts.length === 0) return null;
   return (
-    <View key={title} style={styles.acea} accessibilityLabel={title}>
+    <View key={title} style={styles.acea}>
       <Text style={styles.aceaTitle}>{title}</Text>
       <View style={styles.chips}>
         {parts.map((part, index) => (

@@ -10,6 +10,10 @@ export const CONTACT_TEXTS = {
   copyFailed: 'No se pudo copiar el enlace',
 } as const;
 
+/** WhatsApp's green, and the text drawn on it: white on it is too faint to read (under 2:1). */
+export const WHATSAPP_GREEN = '#25D366';
+export const ON_WHATSAPP_GREEN = '#0B2E17';
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The UTF-8 bytes of a text. */

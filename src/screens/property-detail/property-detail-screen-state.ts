@@ -44,10 +44,10 @@ export interface MainStat {
 }
 
 const STATS = [
-  { key: 'bedrooms', icon: 'bed-outline', caption: 'Habitaciones' },
-  { key: 'bathrooms', icon: 'bathtub-outline', caption: 'Baños' },
-  { key: 'meters_construction', icon: 'floor-plan', caption: 'M² Const.' },
-  { key: 'garages', icon: 'car', caption: 'Puestos' },
+  { key: 'bedrooms', icon: 'bed', caption: 'Habitaciones' },
+  { key: 'bathrooms', icon: 'bathtub', caption: 'Baños' },
+  { key: 'meters_construction', icon: 'square-foot', caption: 'M² Const.' },
+  { key: 'garages', icon: 'directions-car', caption: 'Puestos' },
 ] as const;
 
 export const ACEA_GROUPS = [

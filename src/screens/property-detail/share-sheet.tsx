@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { CONTACT_TEXTS } from '@/screens/property-detail/contact-links';
+import {
+  CONTACT_TEXTS,
+  ON_WHATSAPP_GREEN,
+  WHATSAPP_GREEN,
+} from '@/screens/property-detail/contact-links';
 import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
 import { FormSheet } from '@/ui/form-sheet';
 
@@ -35,8 +39,8 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
         <Button
           mode="contained"
           icon="chat"
-          buttonColor="#25D366"
-          textColor="#FFFFFF"
+          buttonColor={WHATSAPP_GREEN}
+          textColor={ON_WHATSAPP_GREEN}
           style={styles.button}
           accessibilityLabel="WhatsApp para tu cliente"
           onPress={() => shareOnWhatsApp(state.clientLink, false)}

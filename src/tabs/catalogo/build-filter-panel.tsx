@@ -158,7 +158,8 @@ function buildPanelContent(state: CatalogoTabState) {
               onChangeText={(t) => state.setText('codeText', t)}
               placeholder="Ej. QV00123"
               placeholderTextColor="#9E9E9E"
-              autoCapitalize="characters"
+              autoCapitalize="none"
+              autoCorrect={false}
               accessibilityLabel="CÓDIGO"
               style={styles.input}
             />,

@@ -74,6 +74,7 @@ function ImageSection({ url, badge, width }: { url: string; badge: string; width
             name="image-off-outline"
             size={32}
             color="#9E9E9E"
+            accessibilityRole="image"
             accessibilityLabel="Imagen no disponible"
           />
         </View>
