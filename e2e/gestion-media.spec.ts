@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { API_URL, injectFault, openTab, resetService, signIn } from './support';
@@ -32,6 +33,14 @@ async function rowPictures(page: Page): Promise<string[]> {
         .map((image) => (image as HTMLImageElement).src)
         .filter((src) => src.includes('/uploads/'))
     );
+}
+
+// Serious and critical problems only: what keeps a screen-reader user from using the tab.
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -190,4 +199,24 @@ test('a document is attached through the file chooser and deleted', async ({ pag
   });
   await expect(page.getByText('Documento borrado')).toBeVisible();
   await expect(page.getByText('No hay documentos asociados')).toBeVisible();
+});
+
+test('the location, pictures and documents tabs have no serious accessibility problem', async ({
+  page,
+}) => {
+  // 120 has coordinates and two pictures; 122 has a document.
+  await openProperty(page, '120', 'Ubicación');
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.locator('.property-map-pin')).toHaveCount(1);
+  await expect(page.getByText(/^Lat: /)).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Imágenes' }).click();
+  await expect(page.getByText(/^Posición: /)).toHaveText(['Posición: 1', 'Posición: 2']);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByLabel('Volver').click();
+  await openProperty(page, '122', 'Documentos');
+  await expect(page.getByText('titulo-propiedad-122.pdf')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });
