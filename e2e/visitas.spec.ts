@@ -116,10 +116,38 @@ test('filters the agenda, then adds, edits and deletes a visit', async ({ page }
   const editSheet = page.getByRole('dialog', { name: 'Editar Visita' });
   await expect(editSheet.getByLabel('Descripción...')).toHaveValue(description);
   await editSheet.getByLabel('Descripción...').fill(`${description} (cambiada)`);
+  const timeBox = editSheet.getByRole('button', { name: /^Hora:/ });
+  const timeBefore = await timeBox.getAttribute('aria-label');
+  expect(timeBefore).toMatch(/^Hora: \d{1,2}:\d\d [AP]M$/);
   await editSheet.getByRole('button', { name: /^Fecha:/ }).click();
   await expect(page.getByText('Seleccionar fecha')).toBeVisible();
   await page.getByText('15', { exact: true }).click();
   await page.getByTestId('react-native-paper-dates-save').click();
+  await expect(editSheet.getByRole('button', { name: /^Fecha: 15\// })).toBeVisible();
+  await expect(timeBox).toHaveAccessibleName(timeBefore ?? '');
+  // The picker opens again on the chosen day; closing it changes nothing.
+  await editSheet.getByRole('button', { name: /^Fecha:/ }).click();
+  await expect(page.getByText(/^15 /)).toBeVisible();
+  await page.getByTestId('react-native-paper-dates-close').click();
+  await expect(editSheet.getByRole('button', { name: /^Fecha: 15\// })).toBeVisible();
+  // A new time keeps the chosen day, and the new day kept the time.
+  await timeBox.click();
+  const clock = page.getByRole('dialog').filter({ hasText: 'Seleccionar hora' });
+  // Typed key by key: the picker reads each keystroke against the half of the day in force.
+  for (const [box, text] of [
+    [0, '10'],
+    [1, '25'],
+  ] as const) {
+    const input = clock.getByRole('textbox').nth(box);
+    await input.focus();
+    await input.press('ControlOrMeta+a');
+    await input.pressSequentially(text);
+  }
+  const morning = clock.getByRole('button', { name: 'AM', exact: true });
+  // The half of the day in force shows as disabled.
+  if (await morning.isEnabled()) await morning.click();
+  await clock.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(editSheet.getByRole('button', { name: 'Hora: 10:25 AM' })).toBeVisible();
   await expect(editSheet.getByRole('button', { name: /^Fecha: 15\// })).toBeVisible();
   const updated = page.waitForResponse((r) => r.request().method() === 'PUT');
   await editSheet.getByRole('button', { name: 'GUARDAR CAMBIOS' }).click();
@@ -129,7 +157,7 @@ test('filters the agenda, then adds, edits and deletes a visit', async ({ page }
   const changed = JSON.parse(put.request().postData() ?? '{}');
   expect(changed.description).toBe(`${description} (cambiada)`);
   expect(changed.date_at.slice(8, 10)).toBe('15');
-  expect(changed.date_at.slice(11)).toBe(sent.date_at.slice(11));
+  expect(changed.date_at.slice(11)).toBe('10:25:00');
   const card = page.getByTestId('visita-card').filter({ hasText: '(cambiada)' });
   await expect(card).toContainText('15');
 
