@@ -70,7 +70,12 @@ export default function PropertyMap({
           shouldReplaceMapContent
         />
         {selectedPoint && (
-          <Marker coordinate={selectedPoint} anchor={{ x: 0.5, y: 0.5 }} title="Ubicación marcada">
+          // No title: a tap on the pin should not open a callout over the map.
+          <Marker
+            coordinate={selectedPoint}
+            anchor={{ x: 0.5, y: 0.5 }}
+            accessibilityLabel="Ubicación marcada"
+          >
             <MaterialCommunityIcons name="map-marker" size={PIN_SIZE} color={PIN_COLOR} />
           </Marker>
         )}
