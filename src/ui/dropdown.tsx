@@ -108,7 +108,7 @@ export function Dropdown({
           contentStyle={styles.menu}
           anchor={anchor}
         >
-          <ScrollView style={styles.scroll}>
+          <ScrollView style={styles.scroll} role="menu" aria-label={label}>
             {options.map((option) => (
               <Menu.Item
                 key={option.value}

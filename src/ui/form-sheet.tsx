@@ -35,12 +35,9 @@ export function FormSheet({
         onDismiss={onClose}
         dismissable={dismissable}
         style={styles.modal}
-        contentContainerStyle={styles.container}
+        contentContainerStyle={[styles.container, { maxHeight: `${maxHeightPercent}%` }]}
       >
-        <KeyboardAvoidingView
-          behavior={keyboardBehavior}
-          style={[styles.avoider, { maxHeight: `${maxHeightPercent}%` }]}
-        >
+        <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.avoider}>
           <View
             style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
             accessibilityViewIsModal
@@ -66,15 +63,16 @@ export function FormSheet({
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  container: { flex: 1, justifyContent: 'flex-end' },
-  avoider: { width: '100%', alignItems: 'center' },
+  // Only the sheet itself is content: a tap anywhere around it reaches the backdrop and closes it.
+  modal: { justifyContent: 'flex-end', alignItems: 'center', margin: 0 },
+  container: { width: '100%', maxWidth: 640, backgroundColor: 'transparent', shadowOpacity: 0 },
+  avoider: { width: '100%', flexShrink: 1 },
   sheet: {
+    flexShrink: 1,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     width: '100%',
-    maxWidth: 640,
     paddingHorizontal: 20,
     paddingTop: 8,
   },
