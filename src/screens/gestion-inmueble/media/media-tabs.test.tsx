@@ -116,14 +116,32 @@ describe('documents tab', () => {
 });
 
 describe('location tab', () => {
-  test('without a point the card asks for a tap and the button is off', async () => {
-    show(new TestHost(), buildMapsTab);
-    expect(screen.getByText('Toca cualquier punto del mapa para marcar la ubicación')).toBeTruthy();
+  test.each([
+    [
+      'without coordinates',
+      null,
+      { latitude: 10.4806, longitude: -66.8983 },
+      'Toca cualquier punto del mapa para marcar la ubicación',
+    ],
+    [
+      'with stored coordinates',
+      { latitude: 10.5, longitude: -66.9 },
+      { latitude: 10.5, longitude: -66.9 },
+      'Lat: 10.500000 | Lng: -66.900000',
+    ],
+  ])('a record %s opens the map on its centre at zoom 14', async (_case, point, center, card) => {
+    const host = new TestHost();
+    host.selectedPoint = point;
+    host.mapCenter = center;
+    show(host, buildMapsTab);
+    expect(screen.getByText(card)).toBeTruthy();
     expect(
       screen.getByRole('button', { name: 'Guardar Coordenadas' }).props.accessibilityState
-    ).toMatchObject({ disabled: true });
-    expect(await screen.findByTestId('MapView')).toBeTruthy();
-    expect(screen.queryByTestId('Marker')).toBeNull();
+    ).toMatchObject({ disabled: point === null });
+    const map = await screen.findByTestId('MapView');
+    expect(map.props.initialCamera).toMatchObject({ center, zoom: 14 });
+    const pins = screen.queryAllByTestId('Marker');
+    expect(pins.map((pin) => pin.props.coordinate)).toEqual(point ? [point] : []);
   });
 
   test('a tap on the map marks the pin and enables saving the point', async () => {
