@@ -34,6 +34,7 @@ export function FormSheet({
         visible={visible}
         onDismiss={onClose}
         dismissable={dismissable}
+        overlayAccessibilityLabel="Cerrar"
         style={styles.modal}
         contentContainerStyle={[styles.container, { maxHeight: `${maxHeightPercent}%` }]}
       >
@@ -50,7 +51,12 @@ export function FormSheet({
               <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
                 {title}
               </Text>
-              <IconButton icon="close" onPress={onClose} accessibilityLabel="Cerrar" />
+              <IconButton
+                icon="close"
+                iconColor="#757575"
+                onPress={onClose}
+                accessibilityLabel="Cerrar"
+              />
             </View>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
               {children}
