@@ -34,7 +34,7 @@ export function FormSheet({
         visible={visible}
         onDismiss={onClose}
         dismissable={dismissable}
-        overlayAccessibilityLabel="Cerrar"
+        overlayAccessibilityLabel="Cerrar formulario"
         style={styles.modal}
         contentContainerStyle={[styles.container, { maxHeight: `${maxHeightPercent}%` }]}
       >
