@@ -81,11 +81,17 @@ test('a broken answer shows "Error al cargar"; an "error" status empties the lis
   page,
 }) => {
   await signIn(page);
+  // Without its filter options the catalogue still loads, and says nothing about them.
+  await injectFault(page, { path: '/api/v1/mobile/properties/form-data', status: 500 });
   await openTab(page, 'Catálogo');
   await expect(page.getByText('30 propiedades')).toBeVisible();
   await page.getByRole('button', { name: 'Filtros' }).click();
   // The panel grows over 300 ms; its buttons are clipped until it has.
   await expect(page.getByRole('button', { name: 'BUSCAR' })).toBeInViewport({ ratio: 1 });
+  for (const name of ['INMUEBLE', 'ESTADO', 'MUNICIPIO', 'CIUDAD']) {
+    await expect(page.getByRole('combobox', { name })).toContainText('Todos');
+  }
+  await expect(page.getByText('Error al cargar')).toHaveCount(0);
 
   await injectFault(page, { path: '/api/public/properties', body: '<html>caído</html>' });
   await page.getByRole('button', { name: 'BUSCAR' }).click();

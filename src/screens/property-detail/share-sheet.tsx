@@ -87,7 +87,7 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
 const styles = StyleSheet.create({
   caption: { fontSize: 12, fontWeight: 'bold', color: '#424242', letterSpacing: 0.6 },
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  explanation: { fontSize: 13, color: '#757575', marginTop: 4, marginBottom: 12 },
+  explanation: { fontSize: 13, color: '#616161', marginTop: 4, marginBottom: 12 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 12 },
   outlined: { borderColor: '#000000' },

@@ -240,6 +240,6 @@ const styles = StyleSheet.create({
   },
   stat: { alignItems: 'center', flex: 1 },
   statValue: { fontWeight: 'bold', color: '#212121' },
-  statCaption: { color: '#9E9E9E', fontWeight: '600' },
+  statCaption: { color: '#707070', fontWeight: '600' },
   separator: { width: 1, backgroundColor: '#E0E0E0' },
 });
