@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppServices, ServicesProvider, type AppServices } from '@/app-services';
 import type { RootStackParamList } from '@/navigation';
-import { stackScreens } from '@/screens/stack-screens';
+import { preloadScreens, stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
 import { PaperIcon } from '@/ui/paper-icon';
 import { SnackbarHost } from '@/ui/snackbar-host';
@@ -41,6 +41,7 @@ const paperSettings = { icon: PaperIcon };
 /** The application: theme, services, the one snack bar and progress host, the screen stack. */
 export function BrevantApp({ services: given }: { services?: AppServices }) {
   const [services] = useState(() => given ?? createAppServices());
+  useEffect(() => preloadScreens(), []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme} settings={paperSettings}>
