@@ -2,8 +2,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock')
 );
 // Without this SafeAreaProvider renders nothing under jest.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default
 );
 // The native map module is not present under jest.
 jest.mock('react-native-maps', () => {
@@ -14,7 +15,12 @@ jest.mock('react-native-maps', () => {
     Stub.displayName = name;
     return Stub;
   };
-  return { __esModule: true, default: stub('MapView'), Marker: stub('Marker'), UrlTile: stub('UrlTile') };
+  return {
+    __esModule: true,
+    default: stub('MapView'),
+    Marker: stub('Marker'),
+    UrlTile: stub('UrlTile'),
+  };
 });
 // expo-secure-store's automatic mock stores nothing; keep values in memory instead.
 jest.mock('expo-secure-store', () => {
@@ -42,4 +48,20 @@ jest.mock('expo-linking', () => ({
 // Tests that need templates give the tab their own list.
 jest.mock('@/tabs/documentos/template-assets', () => ({
   templateAssets: { listKeys: async () => [], moduleOf: () => undefined },
+}));
+// Jest runs without dynamic import(): the screens behind the login come from plain requires.
+jest.mock('@/screens/screen-loaders', () => ({
+  loaders: {
+    Dashboard: async () => ({
+      default: jest.requireActual('@/screens/dashboard/dashboard-screen').DashboardScreen,
+    }),
+    GestionInmueble: async () => ({
+      default: jest.requireActual('@/screens/gestion-inmueble/gestion-inmueble-screen')
+        .GestionInmuebleScreen,
+    }),
+    PropertyDetail: async () => ({
+      default: jest.requireActual('@/screens/property-detail/property-detail-screen')
+        .PropertyDetailScreen,
+    }),
+  },
 }));

@@ -1,6 +1,7 @@
 // Screenshots of the web build for looking at, at a phone's and a tablet's width.
 // Needs the stand-in and the export running on the browser tests' ports (E2E_API_PORT,
-// E2E_WEB_PORT; 4100 and 8100 unless set). Usage: node scripts/shoot.mjs <out-prefix> [tab label] [text to click]...
+// E2E_WEB_PORT; 4100 and 8100 unless set). Usage: node scripts/shoot.mjs <out-prefix> [tab label]
+// [button name or text to click]...
 // Without a tab label it shoots the login screen.
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -35,7 +36,11 @@ for (const [name, width, height] of [
     await page.getByRole('tab', { name: tab }).click();
     await page.waitForTimeout(1200);
     for (const text of clicks) {
-      await page.getByText(text, { exact: true }).first().click();
+      await page
+        .getByRole('button', { name: text, exact: true })
+        .or(page.getByText(text, { exact: true }))
+        .first()
+        .click();
       await page.waitForTimeout(900);
     }
   } else {

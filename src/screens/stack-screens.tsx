@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation';
 import { LoginScreen } from '@/screens/login/login-screen';
+import { loaders } from '@/screens/screen-loaders';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 
 interface StackScreen {
@@ -13,21 +14,7 @@ interface StackScreen {
   options?: NativeStackNavigationOptions;
 }
 
-// Everything behind the login is loaded apart from it, so the first screen draws sooner; the
-// loads start as soon as the login screen is up (`preloadScreens`), before anyone signs in.
-const loaders = {
-  Dashboard: () =>
-    import('@/screens/dashboard/dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
-  GestionInmueble: () =>
-    import('@/screens/gestion-inmueble/gestion-inmueble-screen').then((m) => ({
-      default: m.GestionInmuebleScreen,
-    })),
-  PropertyDetail: () =>
-    import('@/screens/property-detail/property-detail-screen').then((m) => ({
-      default: m.PropertyDetailScreen,
-    })),
-};
-
+/** Starts loading the screens behind the login, so they are ready when it is passed. */
 export function preloadScreens(): void {
   for (const load of Object.values(loaders)) void load();
 }
