@@ -1,15 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
-import { resetService, signIn } from './support';
-
-// Serious and critical problems only: what keeps a screen-reader user from using the screen.
-async function seriousViolations(page: import('@playwright/test').Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+import { resetService, seriousViolations, signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_NAME, openTab, resetService, signIn } from './support';
+import { DEMO_NAME, openTab, resetService, seriousViolations, signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -112,14 +111,6 @@ test('shares a wall search on WhatsApp with the prepared message', async ({ page
       '\n\nREF: 185000\n\n👤 Agente: Carlos Eduardo Márquez\n\n📞 Teléfono: +58 4141234567'
   );
 });
-
-// Serious and critical problems only: what keeps a screen-reader user from using the screen.
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test('both lists, the card menu, the delete dialog and the open form have no serious accessibility problem', async ({
   page,

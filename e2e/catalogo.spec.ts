@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AxeBuilder } from '@axe-core/playwright';
 
-import { injectFault, openTab, resetService, signIn } from './support';
+import { injectFault, openTab, resetService, seriousViolations, signIn } from './support';
 
 const SITE = 'http://localhost:4000/sitio';
 
@@ -177,14 +176,6 @@ test('a record without pictures, agent or coordinates shows the defaults', async
     'Hola Zarodivo ZA. Quiero información de la propiedad QV00104'
   );
 });
-
-// Serious and critical problems only: what keeps a screen-reader user from using the screen.
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
-}
 
 test('the catalogue with its filters open and the property sheet pass the accessibility scan', async ({
   page,

@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_URL, injectFault, openTab, resetService, signIn } from './support';
+import { API_URL, injectFault, openTab, resetService, seriousViolations, signIn } from './support';
 
 // Seeded records of the demo agent: 123 has two pictures and no coordinates, 121 has neither
 // pictures nor documents.
@@ -33,14 +32,6 @@ async function rowPictures(page: Page): Promise<string[]> {
         .map((image) => (image as HTMLImageElement).src)
         .filter((src) => src.includes('/uploads/'))
     );
-}
-
-// Serious and critical problems only: what keeps a screen-reader user from using the tab.
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,17 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { DEMO_NAME, injectFault, openTab, resetService, signIn } from './support';
+import {
+  DEMO_NAME,
+  injectFault,
+  openTab,
+  resetService,
+  seriousViolations,
+  signIn,
+} from './support';
 
 const METRICS_PATH = '/api/v1/mobile/dashboard/metrics';
-
-// Serious and critical problems only: what keeps a screen-reader or keyboard user out.
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);

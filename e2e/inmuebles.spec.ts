@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, openTab, resetService, signIn } from './support';
+import { injectFault, openTab, resetService, seriousViolations, signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -118,14 +117,6 @@ test('a captured property opens its management screen; completing the owner lock
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByRole('button', { name: 'QV-124' })).toBeVisible();
 });
-
-// Serious and critical problems only: what keeps a screen-reader user from using the screen.
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test('the list, the capture form and the information tab have no serious accessibility problem', async ({
   page,

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`;
@@ -42,4 +43,15 @@ export async function signIn(page: Page) {
 /** Selects a tab of the shell's bottom bar by its label. */
 export async function openTab(page: Page, label: string) {
   await page.getByRole('tab', { name: label }).click();
+}
+
+/**
+ * The page's serious and critical accessibility problems (axe): what keeps a screen-reader or
+ * keyboard user from using it. Each as "rule: the elements' markup".
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
 }

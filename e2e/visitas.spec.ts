@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, openTab, resetService, signIn } from './support';
+import { injectFault, openTab, resetService, seriousViolations, signIn } from './support';
 
 const VISITS = '/api/v1/mobile/visits';
 const MONTH_NAMES = [
@@ -199,14 +198,6 @@ test('a failed load and a refused save show their messages', async ({ page }) =>
   await expect(page.getByText('Error al guardar: 422')).toBeVisible();
   await expect(sheet.getByLabel('Descripción...')).toHaveValue('Visita rechazada');
 });
-
-// Serious and critical problems only: what keeps a screen-reader or keyboard user from the screen.
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test('the agenda and the open form have no serious accessibility problem', async ({ page }) => {
   await openTab(page, 'Visitas');

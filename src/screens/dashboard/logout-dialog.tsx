@@ -1,35 +1,17 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ConfirmDialog } from '@/ui/confirm-dialog';
 
-export function LogoutDialog({
-  visible,
-  onCancel,
-  onConfirm,
-}: {
+export function LogoutDialog(props: {
   visible: boolean;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
-        <Dialog.Title>Cerrar Sesión</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">¿Estás seguro de que deseas salir de tu cuenta?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel} textColor="#000000">
-            Cancelar
-          </Button>
-          <Button mode="contained" buttonColor="#000000" textColor="#FFFFFF" onPress={onConfirm}>
-            Salir
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      {...props}
+      title="Cerrar Sesión"
+      message="¿Estás seguro de que deseas salir de tu cuenta?"
+      confirmLabel="Salir"
+      confirmColor="#000000"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', maxWidth: 420, width: '90%', alignSelf: 'center' },
-});

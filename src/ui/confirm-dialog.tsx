@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmLabel: string;
+  /** The filled button's colour. */
+  confirmColor: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** Asks before an action: "Cancelar" or a tap outside closes it, the filled button confirms. */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  confirmLabel,
+  confirmColor,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel} textColor="#616161">
+            Cancelar
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={confirmColor}
+            textColor="#FFFFFF"
+            onPress={onConfirm}
+          >
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', maxWidth: 420, width: '90%', alignSelf: 'center' },
+});
