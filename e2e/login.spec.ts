@@ -86,3 +86,22 @@ test('switching tabs starts the tab afresh: Inicio loads its figures again', asy
   await page.waitForTimeout(500);
   expect(metrics).toHaveLength(2);
 });
+
+test("the browser's back closes the screen on top and never leaves the app", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Catálogo' }).click();
+  await page.getByText('Apartamento en Caracas').first().click();
+  await expect(page.getByRole('button', { name: 'Contactar' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Contactar' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Catálogo' })).toHaveAttribute(
+    'aria-selected',
+    'true'
+  );
+
+  // On the shell itself there is nothing to close: the app stays, signed in.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Catálogo' })).toBeVisible();
+  expect(page.url()).toContain('127.0.0.1');
+});

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppServices, ServicesProvider, type AppServices } from '@/app-services';
 import type { RootStackParamList } from '@/navigation';
+import { installBackAction } from '@/platform/back-action';
 import { preloadScreens, stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
 import { PaperIcon } from '@/ui/paper-icon';
@@ -41,13 +42,23 @@ const paperSettings = { icon: PaperIcon };
 /** The application: theme, services, the one snack bar and progress host, the screen stack. */
 export function BrevantApp({ services: given }: { services?: AppServices }) {
   const [services] = useState(() => given ?? createAppServices());
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useEffect(() => preloadScreens(), []);
+  // The back action closes the screen on top; on the login screen and the shell it does nothing.
+  useEffect(
+    () =>
+      installBackAction(() => {
+        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+      }),
+    [navigation]
+  );
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <ServicesProvider services={services}>
           <View style={styles.root}>
             <NavigationContainer
+              ref={navigation}
               theme={navigationTheme}
               documentTitle={{ formatter: () => APP_TITLE }}
             >
