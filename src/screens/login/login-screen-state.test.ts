@@ -145,6 +145,25 @@ describe('hacerLogin', () => {
     expect(openDashboard).not.toHaveBeenCalled();
   });
 
+  it('sends one login when it is asked again while the first is running', async () => {
+    let release: () => void = () => {};
+    const { services, state, openDashboard } = setup((s) =>
+      s.fake.on(
+        'POST',
+        LOGIN,
+        () => new Promise((r) => (release = () => r({ status: 200, body: OK_ANSWER })))
+      )
+    );
+    fill(state, 'ana@zarodivo.com', 'clave');
+    const first = state.hacerLogin();
+    const second = state.hacerLogin();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await Promise.all([first, second]);
+    expect(services.fake.sent(LOGIN, 'POST')).toHaveLength(1);
+    expect(openDashboard).toHaveBeenCalledTimes(1);
+  });
+
   it('opens nothing and shows nothing once the screen is gone', async () => {
     let release: () => void = () => {};
     const { services, state, openDashboard } = setup((s) =>

@@ -85,6 +85,8 @@ export class LoginScreenState extends StateObject {
   }
 
   async hacerLogin(): Promise<void> {
+    // The Enter key of the password field reaches here while the button is disabled.
+    if (this.isLoading) return;
     if (this.emailController === '' || this.passwordController === '') {
       this.mostrarMensaje(LOGIN_MESSAGES.emptyFields);
       return;
