@@ -197,6 +197,14 @@ test('a failed load and a refused save show their messages', async ({ page }) =>
   await sheet.getByRole('button', { name: 'AÑADIR VISITA' }).click();
   await expect(page.getByText('Error al guardar: 422')).toBeVisible();
   await expect(sheet.getByLabel('Descripción...')).toHaveValue('Visita rechazada');
+
+  // The message lies over the foot of the sheet and then over the tab bar: neither keeps the
+  // agent from saving again at once, nor from changing tab.
+  await sheet.getByRole('button', { name: 'AÑADIR VISITA' }).click({ timeout: 2000 });
+  await expect(page.getByText('¡Visita guardada!')).toBeVisible();
+  await page.getByRole('tab', { name: 'Inicio' }).click({ timeout: 1500 });
+  await expect(page.getByText('Aquí tienes el resumen de tu gestión.')).toBeVisible();
+  await expect(page.getByText('¡Visita guardada!')).toBeVisible();
 });
 
 test('the agenda and the open form have no serious accessibility problem', async ({ page }) => {

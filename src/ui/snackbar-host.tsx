@@ -23,6 +23,9 @@ export function SnackbarHost({ controller }: { controller: SnackbarController })
         ]}
         wrapperStyle={styles.wrapper}
         accessibilityLiveRegion="polite"
+        // A message has no action of its own: taps go through it to the tab bar or the button
+        // that it lies over.
+        pointerEvents="none"
         testID={`snackbar-${current.kind}`}
       >
         {current.bold ? <Text style={styles.bold}>{current.text}</Text> : current.text}
