@@ -215,3 +215,27 @@ test('the agenda and the open form have no serious accessibility problem', async
   await expect(page.getByRole('dialog', { name: 'Añadir Visita' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a long unbroken description wraps inside its card and leaves the menu in reach', async ({
+  page,
+}) => {
+  const word = 'Multifamiliarresidencialcampestre'.repeat(5);
+  await openTab(page, 'Visitas');
+  await page.getByRole('button', { name: 'Agregar visita' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Añadir Visita' });
+  await sheet.getByLabel('Descripción...').fill(word);
+  await sheet.getByRole('button', { name: 'AÑADIR VISITA' }).click();
+  await expect(sheet).toBeHidden();
+  await page.getByLabel('Buscar por descripción...').fill(word);
+  const card = page.getByTestId('visita-card');
+  await expect(card).toHaveCount(1);
+  const cardBox = await card.boundingBox();
+  const menuBox = await card.getByRole('button', { name: 'Opciones' }).boundingBox();
+  expect(cardBox && menuBox).toBeTruthy();
+  expect(menuBox!.x + menuBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+  await openCardMenu(page, word.slice(0, 20));
+  await page.getByRole('menuitem', { name: 'Editar' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Editar Visita' }).getByLabel('Descripción...')
+  ).toHaveValue(word);
+});

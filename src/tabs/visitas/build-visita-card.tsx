@@ -102,8 +102,17 @@ const styles = StyleSheet.create({
   month: { color: DELETE_RED, fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5 },
   day: { fontSize: 26, fontWeight: 'bold', color: '#111111', lineHeight: 32 },
   time: { fontSize: 11, color: '#757575' },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14 },
-  description: { flex: 1, fontSize: 15, color: '#212121', paddingVertical: 12 },
+  // minWidth 0: a long unbroken word wraps instead of pushing the menu button off the card.
+  body: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingVertical: 12,
+  },
+  // No padding on the clamped text itself: in a browser a fifth line would show in it.
+  description: { flex: 1, minWidth: 0, fontSize: 15, color: '#212121' },
   menu: { backgroundColor: '#FFFFFF' },
   deleteText: { color: DELETE_RED },
 });
