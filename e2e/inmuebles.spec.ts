@@ -12,6 +12,19 @@ async function choose(page: Page, label: string, option: string) {
   await page.getByRole('menuitem', { name: option, exact: true }).click();
 }
 
+/**
+ * Fills a multi-line field with more lines than it shows and checks that its text starts below
+ * the floating label, so that the scrolled text does not run under the label.
+ */
+async function expectLongTextBelowLabel(page: Page, label: string) {
+  const field = page.getByLabel(label, { exact: true });
+  await field.fill(Array.from({ length: 8 }, (_, i) => `Línea ${i + 1} de la dirección`).join(' '));
+  await field.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  const labelBox = (await page.getByText(label, { exact: true }).first().boundingBox())!;
+  const fieldBox = (await field.boundingBox())!;
+  expect(fieldBox.y).toBeGreaterThanOrEqual(labelBox.y + labelBox.height);
+}
+
 test('the list pages as it scrolls, colours statuses and searches after a pause', async ({
   page,
 }) => {
@@ -66,6 +79,7 @@ test('a captured property opens its management screen; completing the owner lock
   await choose(page, 'Estado', 'Miranda');
   await choose(page, 'Municipio', 'Chacao');
   await choose(page, 'Ciudad', 'Altamira');
+  await expectLongTextBelowLabel(page, 'Dirección del Inmueble');
   await page.getByLabel('Dirección del Inmueble').fill('Av. San Juan Bosco, Qta. Los Pinos');
   await page.getByLabel('Precio Sugerido ($)').fill('185000');
 
@@ -88,6 +102,7 @@ test('a captured property opens its management screen; completing the owner lock
     await expect(page.getByRole('tab', { name: tab })).toBeVisible();
   }
   await expect(page.getByRole('combobox', { name: 'Ciudad' })).toContainText('Altamira');
+  await expectLongTextBelowLabel(page, 'Dirección');
 
   await page.getByLabel('Propietario').fill('Gabriela Salas');
   await page.getByLabel('Teléfono').fill('04125550101');

@@ -29,6 +29,9 @@ export function buildTextField(
       multiline={maxLines > 1}
       numberOfLines={maxLines}
       style={[styles.field, maxLines > 1 && styles.multi, disabled && styles.disabled]}
+      // Margins rather than padding, so that text scrolled past its lines is clipped below the
+      // label instead of running under it.
+      contentStyle={maxLines > 1 ? styles.multiContent : undefined}
       outlineColor="#BDBDBD"
       activeOutlineColor="#000000"
     />
@@ -70,6 +73,7 @@ const styles = StyleSheet.create({
   // As tall as the dropdowns beside them.
   field: { backgroundColor: '#FFFFFF', marginBottom: 12, flex: 1, minHeight: 56 },
   multi: { minHeight: 72 },
+  multiContent: { paddingTop: 0, paddingBottom: 0, marginTop: 14, marginBottom: 10 },
   disabled: { backgroundColor: DISABLED_FILL },
   dropdown: { flex: 1, minWidth: 0 },
 });

@@ -70,6 +70,9 @@ export function CaptureSheet({ state }: { state: InmueblesTabState }) {
             multiline
             numberOfLines={2}
             style={[styles.field, styles.twoLines]}
+            // Margins rather than padding, so that text scrolled past two lines is clipped below
+            // the label instead of running under it.
+            contentStyle={styles.twoLinesContent}
             outlineColor="#BDBDBD"
             activeOutlineColor="#000000"
           />
@@ -109,6 +112,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, minWidth: 0 },
   field: { backgroundColor: '#FFFFFF', marginBottom: 12, minHeight: 56 },
   twoLines: { minHeight: 72 },
+  twoLinesContent: { paddingTop: 0, paddingBottom: 0, marginTop: 14, marginBottom: 10 },
   button: { borderRadius: 10, marginTop: 8 },
   buttonContent: { height: 50 },
 });
