@@ -24,6 +24,16 @@ const catalogueRequest = (page: Page) =>
 
 const queryOf = (url: string) => new URL(url).search.slice(1);
 
+/**
+ * Lines of what a screen reader reads on the page, outside the shell's tab bar, that hold a
+ * glyph of the icon font: a decorative icon left in reading order or inside a control's name.
+ */
+async function iconGlyphLines(page: Page): Promise<string[]> {
+  const glyph = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u;
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => glyph.test(line) && !/^\s*- tab "/.test(line));
+}
+
 test.beforeEach(async ({ page }) => {
   await resetService(page);
   await recordOpenedLinks(page);
@@ -184,13 +194,16 @@ test('the catalogue with its filters open and the property sheet pass the access
   await openTab(page, 'Catálogo');
   await expect(page.getByText('30 propiedades')).toBeVisible();
   await page.getByRole('button', { name: 'Filtros' }).click();
-  await page.getByRole('button', { name: 'FILTROS AVANZADOS' }).click();
+  await page.getByRole('button', { name: 'FILTROS AVANZADOS', exact: true }).click();
   await expect(page.getByLabel('CÓDIGO')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'OCULTAR AVANZADOS', exact: true })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  expect(await iconGlyphLines(page)).toEqual([]);
 
   await page.getByText('QV00101').click();
   await expect(page.getByText('Ref: QV00101')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  expect(await iconGlyphLines(page)).toEqual([]);
   await page.getByRole('button', { name: 'Compartir Propiedad' }).click();
   await expect(page.getByText('PARA UN COLEGA ASESOR')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);

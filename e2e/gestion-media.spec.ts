@@ -34,6 +34,16 @@ async function rowPictures(page: Page): Promise<string[]> {
     );
 }
 
+/**
+ * Lines of what a screen reader reads on the page, outside the shell's tab bar, that hold a
+ * glyph of the icon font: a decorative icon left in reading order or inside a control's name.
+ */
+async function iconGlyphLines(page: Page): Promise<string[]> {
+  const glyph = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u;
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => glyph.test(line) && !/^\s*- tab "/.test(line));
+}
+
 test.beforeEach(async ({ page }) => {
   await resetService(page);
   await signIn(page);
@@ -210,4 +220,14 @@ test('the location, pictures and documents tabs have no serious accessibility pr
   await openProperty(page, '122', 'Documentos');
   await expect(page.getByText('titulo-propiedad-122.pdf')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  expect(await iconGlyphLines(page)).toEqual([]);
+
+  // 121 has neither pictures nor documents: both tabs show their empty notice.
+  await page.getByLabel('Volver').click();
+  await openProperty(page, '121', 'Imágenes');
+  await expect(page.getByText('No hay fotos en la galería')).toBeVisible();
+  expect(await iconGlyphLines(page)).toEqual([]);
+  await page.getByRole('tab', { name: 'Documentos' }).click();
+  await expect(page.getByText('No hay documentos asociados')).toBeVisible();
+  expect(await iconGlyphLines(page)).toEqual([]);
 });

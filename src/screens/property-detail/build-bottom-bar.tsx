@@ -37,7 +37,7 @@ function AgentPhoto({ url }: { url: string }) {
   if (url === '' || failed) {
     return (
       <View style={styles.photo}>
-        <MaterialCommunityIcons name="account" size={28} color="#9E9E9E" />
+        <MaterialCommunityIcons name="account" size={28} color="#9E9E9E" aria-hidden />
       </View>
     );
   }

@@ -59,7 +59,7 @@ export function LocationBlock({ onOpen }: { onOpen: () => void }) {
       )}
       <View style={[StyleSheet.absoluteFill, styles.wash]} />
       <View style={styles.mapPill}>
-        <MaterialCommunityIcons name="map" size={16} color="#FFFFFF" />
+        <MaterialCommunityIcons name="map" size={16} color="#FFFFFF" aria-hidden />
         <Text style={styles.mapPillText}>Abrir en Google Maps</Text>
       </View>
     </Pressable>

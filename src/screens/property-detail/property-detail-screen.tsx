@@ -65,7 +65,7 @@ function buildBody(state: PropertyDetailScreenState) {
             {state.title}
           </Text>
           <View style={styles.placeRow}>
-            <MaterialCommunityIcons name="map-marker" size={16} color="#757575" />
+            <MaterialCommunityIcons name="map-marker" size={16} color="#757575" aria-hidden />
             <Text style={styles.place}>{state.getLocation()}</Text>
           </View>
         </View>

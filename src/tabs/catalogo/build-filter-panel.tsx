@@ -62,7 +62,7 @@ function buildPanelContent(state: CatalogoTabState) {
   return (
     <>
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="filter-variant" size={18} color="#111111" />
+        <MaterialCommunityIcons name="filter-variant" size={18} color="#111111" aria-hidden />
         <Text style={styles.headingText}>FILTROS DE BÚSQUEDA</Text>
       </View>
       <ScrollView
@@ -140,6 +140,7 @@ function buildPanelContent(state: CatalogoTabState) {
           name={state.showAdvancedFilters ? 'chevron-up' : 'chevron-down'}
           size={16}
           color="#424242"
+          aria-hidden
         />
       </Pressable>
       {state.showAdvancedFilters ? (

@@ -115,7 +115,12 @@ export function buildDetailsSection(record: CatalogProperty, isCompact: boolean)
         {texts.title}
       </Text>
       <View style={styles.locationRow}>
-        <MaterialCommunityIcons name="map-marker" size={size.location + 2} color="#757575" />
+        <MaterialCommunityIcons
+          name="map-marker"
+          size={size.location + 2}
+          color="#757575"
+          aria-hidden
+        />
         <Text
           style={[styles.location, { fontSize: size.location }]}
           numberOfLines={1}
@@ -129,6 +134,8 @@ export function buildDetailsSection(record: CatalogProperty, isCompact: boolean)
           name="badge-account-outline"
           size={size.agent + 3}
           color="#424242"
+
+          aria-hidden
         />
         <Text style={[styles.agentText, { fontSize: size.agent }]} numberOfLines={1}>
           {texts.agent}

@@ -21,7 +21,7 @@ export function buildDocTileCard(props: {
   return (
     <Card style={styles.card} mode="elevated">
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon.name} size={36} color={icon.color} />
+        <MaterialCommunityIcons name={icon.name} size={36} color={icon.color} aria-hidden />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {tile.name}
         </Text>

@@ -40,7 +40,7 @@ export function DocsTab({ host }: { host: ManagementHost }) {
       </View>
       {host.documents.length === 0 ? (
         <View style={styles.empty}>
-          <MaterialCommunityIcons name="file-pdf-box" size={72} color="#BDBDBD" />
+          <MaterialCommunityIcons name="file-pdf-box" size={72} color="#BDBDBD" aria-hidden />
           <Text style={styles.emptyText}>No hay documentos asociados</Text>
         </View>
       ) : (

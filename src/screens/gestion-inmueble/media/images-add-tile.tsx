@@ -39,7 +39,7 @@ export function buildAddImagesTile(props: {
         </View>
       ) : (
         <>
-          <MaterialCommunityIcons name="image-plus" size={40} color={BLUE} />
+          <MaterialCommunityIcons name="image-plus" size={40} color={BLUE} aria-hidden />
           <Text style={styles.title}>Agregar Imágenes</Text>
           <Text style={styles.subtitle}>Se guardarán automáticamente</Text>
         </>

@@ -28,7 +28,7 @@ export function ImagesTab({ host }: { host: ManagementHost }) {
       </View>
       {images.length === 0 ? (
         <View style={styles.empty}>
-          <MaterialCommunityIcons name="image-multiple" size={72} color="#BDBDBD" />
+          <MaterialCommunityIcons name="image-multiple" size={72} color="#BDBDBD" aria-hidden />
           <Text style={styles.emptyText}>No hay fotos en la galería</Text>
         </View>
       ) : (
