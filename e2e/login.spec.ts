@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_NAME, DEMO_PASSWORD, resetService, signIn } from './support';
+import { DEMO_EMAIL, DEMO_NAME, DEMO_PASSWORD, injectFault, resetService, signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -32,6 +32,34 @@ test('an accepted login shows the shell with the initial; the login carries no t
   for (const label of ['Inicio', 'Inmuebles', 'Búsquedas', 'Visitas', 'Catálogo', 'Documentos']) {
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
+});
+
+test('from the keyboard: the space bar ticks a box, a second Enter sends no second login', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
+  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
+  const remember = page.getByRole('checkbox', { name: 'Recordar usuario' });
+  await remember.focus();
+  await page.keyboard.press('Space');
+  await expect(remember).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Space');
+  await expect(remember).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('checkbox', { name: 'Autenticación biométrica' }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('button', { name: 'Ingresar con huella' })).toBeVisible();
+
+  await injectFault(page, { path: '/api/v1/login', delayMs: 800 });
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/login') && r.method() === 'POST') logins.push(r.url());
+  });
+  const password = page.getByLabel('Contraseña', { exact: true });
+  await password.press('Enter');
+  await password.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+  expect(logins).toHaveLength(1);
 });
 
 test('"Salir" returns to a new login screen that the back action cannot leave', async ({

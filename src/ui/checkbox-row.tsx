@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { toggleKeyProps } from '@/platform/toggle-keys';
+
 /**
  * A box with its label, pressable as one control: a single checkbox to assistive technology
  * (Paper's Checkbox.Item nests a second one inside).
@@ -32,6 +34,7 @@ export function CheckboxRow({
       aria-checked={checked}
       aria-disabled={disabled}
       testID={testID}
+      {...(disabled ? {} : toggleKeyProps(onToggle))}
     >
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
