@@ -20,9 +20,14 @@ async function expectLongTextBelowLabel(page: Page, label: string) {
   const field = page.getByLabel(label, { exact: true });
   await field.fill(Array.from({ length: 8 }, (_, i) => `Línea ${i + 1} de la dirección`).join(' '));
   await field.evaluate((element) => (element.scrollTop = element.scrollHeight));
-  const labelBox = (await page.getByText(label, { exact: true }).first().boundingBox())!;
-  const fieldBox = (await field.boundingBox())!;
-  expect(fieldBox.y).toBeGreaterThanOrEqual(labelBox.y + labelBox.height);
+  // The label floats up with a short animation: measure once it has settled.
+  await expect
+    .poll(async () => {
+      const labelBox = (await page.getByText(label, { exact: true }).first().boundingBox())!;
+      const fieldBox = (await field.boundingBox())!;
+      return fieldBox.y - (labelBox.y + labelBox.height);
+    })
+    .toBeGreaterThanOrEqual(0);
 }
 
 test('the list pages as it scrolls, colours statuses and searches after a pause', async ({
