@@ -67,8 +67,10 @@ export function LocationBlock({ onOpen }: { onOpen: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // 75 wide; a long figure widens its tile rather than running out of it.
   stat: {
-    width: 75,
+    minWidth: 75,
+    paddingHorizontal: 6,
     alignItems: 'center',
     paddingVertical: 10,
     backgroundColor: '#F7F7F7',
