@@ -1,17 +1,14 @@
 import { DEMO_USER } from '../auth.mjs';
+import { readJsonObject } from '../json-body.mjs';
 
 export default {
   name: 'login',
   seed: () => ({ users: [DEMO_USER] }),
   register(app, ctx) {
     app.post('/api/v1/login', async (c) => {
-      let body;
-      try {
-        body = await c.req.json();
-      } catch {
-        return c.json({ message: 'El cuerpo debe ser JSON' }, 400);
-      }
-      const { email, password } = body ?? {};
+      const body = await readJsonObject(c);
+      if (!body) return c.json({ message: 'El cuerpo debe ser un objeto JSON' }, 400);
+      const { email, password } = body;
       if (
         typeof email !== 'string' ||
         typeof password !== 'string' ||

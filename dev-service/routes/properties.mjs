@@ -1,5 +1,6 @@
 import * as catalogs from '../seed/catalogs.mjs';
 import * as geography from '../seed/geography.mjs';
+import { readJsonObject } from '../json-body.mjs';
 
 // The agent's own properties: the paged list, the capture of a new one, one record, and the saves
 // of its blocks. The pictures and documents of a record are served by property-media.mjs.
@@ -271,15 +272,6 @@ function createError(body) {
   return undefined;
 }
 
-async function jsonBody(c) {
-  try {
-    const body = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? body : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The record of the signed-in agent with this id, or undefined (other agents' records too). */
 export function ownRecord(ctx, c, id) {
   const record = ctx.data('properties').records.get(String(id));
@@ -317,7 +309,7 @@ export default {
     });
 
     app.post('/api/v1/mobile/properties', ctx.auth, async (c) => {
-      const body = await jsonBody(c);
+      const body = await readJsonObject(c);
       if (!body) return c.json({ message: 'El cuerpo debe ser un objeto JSON' }, 400);
       const error = createError(body);
       if (error) return c.json({ message: error }, 422);
@@ -367,7 +359,7 @@ export default {
     app.put('/api/v1/mobile/properties/:id{[0-9]+}', ctx.auth, async (c) => {
       const record = ownRecord(ctx, c, c.req.param('id'));
       if (!record) return notFound(c);
-      const body = await jsonBody(c);
+      const body = await readJsonObject(c);
       if (!body) return c.json({ message: 'El cuerpo debe ser un objeto JSON' }, 400);
       const error = blockError(body, record);
       if (error) return c.json({ message: error }, 422);

@@ -1,5 +1,7 @@
 // The pictures and documents of the agent's own properties. The records themselves belong to the
 // properties module; this one changes their "images" and "documents" lists.
+import { readJsonObject } from '../json-body.mjs';
+
 const MAX_FILE_BYTES = 25 * 1024 * 1024;
 const DOCUMENT_EXTENSIONS = ['.pdf', '.doc', '.docx', '.txt'];
 
@@ -84,13 +86,9 @@ export default {
     app.put(`${base}/images/reorder`, ctx.auth, async (c) => {
       const record = ownRecord(ctx, c);
       if (!record) return notFound(c);
-      let body;
-      try {
-        body = await c.req.json();
-      } catch {
-        return c.json({ message: 'Se esperaba un cuerpo JSON' }, 400);
-      }
-      const order = body?.images;
+      const body = await readJsonObject(c);
+      if (!body) return c.json({ message: 'Se esperaba un objeto JSON' }, 400);
+      const order = body.images;
       if (!Array.isArray(order) || !order.every((name) => typeof name === 'string')) {
         return c.json({ message: '"images" debe ser una lista de nombres de archivo' }, 422);
       }
@@ -147,13 +145,9 @@ export default {
     app.delete(`${base}/documentary/delete`, ctx.auth, async (c) => {
       const record = ownRecord(ctx, c);
       if (!record) return notFound(c);
-      let body;
-      try {
-        body = await c.req.json();
-      } catch {
-        return c.json({ message: 'Se esperaba un cuerpo JSON' }, 400);
-      }
-      const name = body?.file_name;
+      const body = await readJsonObject(c);
+      if (!body) return c.json({ message: 'Se esperaba un objeto JSON' }, 400);
+      const name = body.file_name;
       if (typeof name !== 'string' || name === '') {
         return c.json({ message: '"file_name" es obligatorio' }, 422);
       }

@@ -1,6 +1,7 @@
 // The client searches that the agents publish on the shared wall.
 import { DEMO_USER } from '../auth.mjs';
 import { businessModels, housingTypes, nameOf } from '../seed/catalogs.mjs';
+import { readJsonObject } from '../json-body.mjs';
 
 // Other agents of the agency who publish on the wall.
 const AGENTS = [
@@ -134,15 +135,6 @@ export function validateSearch(body) {
   return messages;
 }
 
-async function readBody(c) {
-  try {
-    const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? body : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function fieldsOf(body) {
   return {
     id_businessmodel: body.id_businessmodel,
@@ -175,7 +167,7 @@ export default {
     });
 
     app.post(base, ctx.auth, async (c) => {
-      const body = await readBody(c);
+      const body = await readJsonObject(c);
       if (!body) return c.json({ message: 'El cuerpo debe ser un objeto JSON' }, 400);
       const messages = validateSearch(body);
       if (Object.keys(messages).length > 0) return c.json({ messages }, 422);
@@ -209,7 +201,7 @@ export default {
     app.put(`${base}/:id`, ctx.auth, async (c) => {
       const { record, refusal } = ownRecord(c);
       if (refusal) return refusal;
-      const body = await readBody(c);
+      const body = await readJsonObject(c);
       if (!body) return c.json({ message: 'El cuerpo debe ser un objeto JSON' }, 400);
       const messages = validateSearch(body);
       if (Object.keys(messages).length > 0) return c.json({ messages }, 422);

@@ -1,4 +1,6 @@
 // The visits endpoints of the service: each agent sees and changes only their own visits.
+import { readJsonObject } from '../json-body.mjs';
+
 const DATE_AT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 const PLACES = [
@@ -104,15 +106,8 @@ function queryInt(value, fallback, min, max) {
 
 /** The checked body of a POST or PUT, or the reason it is refused. */
 async function readVisitBody(c) {
-  let body;
-  try {
-    body = await c.req.json();
-  } catch {
-    return { error: 'El cuerpo debe ser JSON' };
-  }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return { error: 'El cuerpo debe ser un objeto JSON' };
-  }
+  const body = await readJsonObject(c);
+  if (!body) return { error: 'El cuerpo debe ser un objeto JSON' };
   if (typeof body.description !== 'string' || body.description === '') {
     return { error: 'La descripción es obligatoria' };
   }
