@@ -12,6 +12,19 @@ function setup(prepare?: (services: TestServices) => void) {
   return { services, state, openDashboard };
 }
 
+/** A login whose answer waits until `release()` is called. */
+function setupHeldLogin() {
+  let answer: () => void = () => {};
+  const parts = setup((s) =>
+    s.fake.on(
+      'POST',
+      LOGIN,
+      () => new Promise((r) => (answer = () => r({ status: 200, body: OK_ANSWER })))
+    )
+  );
+  return { ...parts, release: () => answer() };
+}
+
 function fill(state: LoginScreenState, email: string, password: string) {
   state.setEmail(email);
   state.setPassword(password);
@@ -146,14 +159,7 @@ describe('hacerLogin', () => {
   });
 
   it('sends one login when it is asked again while the first is running', async () => {
-    let release: () => void = () => {};
-    const { services, state, openDashboard } = setup((s) =>
-      s.fake.on(
-        'POST',
-        LOGIN,
-        () => new Promise((r) => (release = () => r({ status: 200, body: OK_ANSWER })))
-      )
-    );
+    const { services, state, openDashboard, release } = setupHeldLogin();
     fill(state, 'ana@zarodivo.com', 'clave');
     const first = state.hacerLogin();
     const second = state.hacerLogin();
@@ -165,14 +171,7 @@ describe('hacerLogin', () => {
   });
 
   it('opens nothing and shows nothing once the screen is gone', async () => {
-    let release: () => void = () => {};
-    const { services, state, openDashboard } = setup((s) =>
-      s.fake.on(
-        'POST',
-        LOGIN,
-        () => new Promise((r) => (release = () => r({ status: 200, body: OK_ANSWER })))
-      )
-    );
+    const { services, state, openDashboard, release } = setupHeldLogin();
     fill(state, 'ana@zarodivo.com', 'clave');
     const login = state.hacerLogin();
     expect(state.isLoading).toBe(true);
