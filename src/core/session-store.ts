@@ -1,4 +1,5 @@
 import { keyValueStore, secureStorage } from '@/platform/storage';
+import type { KeyValueStore, SecureStorage } from '@/platform/storage-types';
 
 export const SESSION_KEYS = {
   token: 'jwt_token',
@@ -7,18 +8,6 @@ export const SESSION_KEYS = {
   email: 'saved_email',
   password: 'saved_password',
 } as const;
-
-export interface SecureStorage {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-export interface KeyValueStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 /**
  * The session token and the login preferences. The token and the saved password go to secure

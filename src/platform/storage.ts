@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore, SecureStorage } from '@/core/session-store';
+import type { KeyValueStore, SecureStorage } from '@/platform/storage-types';
 
 /** The platform's encrypted credential storage (Keychain / Keystore). */
 export const secureStorage: SecureStorage = {

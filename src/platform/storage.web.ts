@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore, SecureStorage } from '@/core/session-store';
+import type { KeyValueStore, SecureStorage } from '@/platform/storage-types';
 
 /**
  * A browser has no encrypted credential storage, and secrets are never written to localStorage in

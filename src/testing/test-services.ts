@@ -1,7 +1,8 @@
 import type { AppServices } from '@/app-services';
 import { HttpClient } from '@/core/http';
 import { ServiceClient } from '@/core/service-client';
-import { SessionStore, type KeyValueStore, type SecureStorage } from '@/core/session-store';
+import { SessionStore } from '@/core/session-store';
+import type { KeyValueStore, SecureStorage } from '@/platform/storage-types';
 import { BlockingProgressController } from '@/ui/blocking-progress-controller';
 import { SnackbarController, type SnackMessage } from '@/ui/snackbar-controller';
 import { FakeFetch } from '@/testing/fake-fetch';

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation';
 import { BottomBar } from '@/screens/dashboard/bottom-bar';
 import { avatarInitial, DashboardScreenState } from '@/screens/dashboard/dashboard-screen-state';
 import { LogoutDialog } from '@/screens/dashboard/logout-dialog';
-import { TabPages } from '@/screens/dashboard/tab-pages';
+import { FadingTabPages } from '@/screens/dashboard/fading-tab-pages';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 
@@ -47,7 +47,7 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
         </View>
       </SafeAreaView>
       <View style={styles.body}>
-        <TabPages index={state.currentIndex} fullName={state.fullName} />
+        <FadingTabPages index={state.currentIndex} fullName={state.fullName} />
       </View>
       <BottomBar index={state.currentIndex} onSelect={(index) => state.selectTab(index)} />
       <LogoutDialog

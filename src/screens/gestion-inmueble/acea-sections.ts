@@ -1,5 +1,5 @@
 import { isAbsent, textForm, type JsonMap } from '@/core/json';
-import { idText } from '@/screens/gestion-inmueble/property-form-data';
+import { idText } from '@/core/property-form-data';
 import type { TickedField } from '@/screens/gestion-inmueble/managed-property';
 
 export interface AceaSection {

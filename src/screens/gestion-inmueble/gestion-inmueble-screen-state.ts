@@ -18,7 +18,7 @@ import type {
 import {
   applyFormData,
   type PropertyFormData,
-} from '@/screens/gestion-inmueble/property-form-data';
+} from '@/core/property-form-data';
 
 export const DEFAULT_MAP_CENTER: GeoPoint = { latitude: 10.4806, longitude: -66.8983 };
 

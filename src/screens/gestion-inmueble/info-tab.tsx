@@ -7,7 +7,7 @@ import { buildDropdown, buildTextField } from '@/screens/gestion-inmueble/build-
 import { buildLockedWarning } from '@/screens/gestion-inmueble/build-locked-warning';
 import { CollapsibleCard } from '@/screens/gestion-inmueble/collapsible-card';
 import type { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
-import { childrenOf } from '@/screens/gestion-inmueble/property-form-data';
+import { childrenOf } from '@/core/property-form-data';
 import { buildDynamicCheckboxGrid } from '@/ui/checkbox-grid';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/json';
-import { childrenOf } from '@/screens/gestion-inmueble/property-form-data';
+import { childrenOf } from '@/core/property-form-data';
 
 export type CaptureChoice = 'businessModel' | 'housingType' | 'state' | 'municipality' | 'city';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, TextInput } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
-import { idText, nameText } from '@/screens/gestion-inmueble/property-form-data';
+import { idText, nameText } from '@/core/property-form-data';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
 import { FormSheet } from '@/ui/form-sheet';

@@ -4,7 +4,7 @@ import { buildQuery } from '@/core/http';
 import { isAbsent, isJsonMap, optionalText, readMap, readMapList, type JsonMap } from '@/core/json';
 import { tryDecodeMap } from '@/core/service-client';
 import { LoadCounter, StateObject } from '@/core/state-object';
-import { applyFormData, type FormDataField } from '@/screens/gestion-inmueble/property-form-data';
+import { applyFormData, type FormDataField } from '@/core/property-form-data';
 import { CaptureForm, type CaptureBody } from '@/tabs/inmuebles/capture-form-state';
 
 export const SEARCH_PAUSE_MS = 500;

@@ -1,6 +1,6 @@
 import { coordinateText, coordinatesCardText, mapCoordinatesText } from './coordinates';
 import { MapsTabState } from './maps-tab-state';
-import { TestHost } from './test-host';
+import { TestHost } from '@/testing/media-test-host';
 
 describe('stored coordinates text', () => {
   test.each([

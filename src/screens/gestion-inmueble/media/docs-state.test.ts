@@ -1,7 +1,7 @@
 import { jsonNumber, type JsonMap } from '@/core/json';
 
 import { buildDocTile, docIconFor, PropertyDocsState } from './docs-state';
-import { pickedFile, ScriptedPickers, TestHost } from './test-host';
+import { pickedFile, ScriptedPickers, TestHost } from '@/testing/media-test-host';
 
 const DOCS_PATH = '/api/v1/mobile/properties/42/documentary';
 

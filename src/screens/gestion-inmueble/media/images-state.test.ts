@@ -3,7 +3,7 @@ import { textForm } from '@/core/json';
 import { ServiceClient } from '@/core/service-client';
 
 import { buildImageListItem, imageRowKeys, PropertyImagesState } from './images-state';
-import { pickedFile, pictureRecord, ScriptedPickers, TestHost } from './test-host';
+import { pickedFile, pictureRecord, ScriptedPickers, TestHost } from '@/testing/media-test-host';
 
 const IMAGES_PATH = '/api/v1/mobile/properties/42/images';
 

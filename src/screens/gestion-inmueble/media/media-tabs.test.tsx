@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/json';
 import { buildDocsTab } from './docs-tab';
 import { buildImagesTab } from './images-tab';
 import { buildMapsTab } from './maps-tab';
-import { pictureRecord, TestHost } from './test-host';
+import { pictureRecord, TestHost } from '@/testing/media-test-host';
 
 // Jest cannot run the dynamic import that loads the map in the app; hand it the module directly.
 jest.mock('./lazy-property-map', () => ({

@@ -14,7 +14,7 @@ interface LivePage {
  * Only the selected page is alive. On a change the old page fades out while the new one fades in;
  * the old one is unmounted (its state disposed) when the fade ends.
  */
-export function TabPages({ index, fullName }: { index: number; fullName: string }) {
+export function FadingTabPages({ index, fullName }: { index: number; fullName: string }) {
   const nextKey = useRef(1);
   const [pages, setPages] = useState<LivePage[]>([{ key: 0, index }]);
 
