@@ -55,3 +55,24 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
 }
+
+/**
+ * Waits until the element and every ancestor are fully opaque: sheets and dialogs fade in, and a
+ * scan taken mid-fade measures the contrast of half-transparent text.
+ */
+export async function waitUntilOpaque(page: Page, text: string) {
+  await expect
+    .poll(() =>
+      page
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        })
+    )
+    .toBe(1);
+}

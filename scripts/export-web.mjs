@@ -1,13 +1,14 @@
 // Exports the web build that the browser tests drive, pointed at the stand-in on the test port.
-// Metro's cache is kept inside the project (its default temp folder is shared between projects).
+// Metro's cache is kept inside the project (its default temp folder is shared between projects),
+// one per service port: the cached transforms keep the service URL inlined when they were made.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { E2E_API_URL, E2E_DIST } from './e2e-ports.mjs';
+import { E2E_API_PORT, E2E_API_URL, E2E_DIST } from './e2e-ports.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const tmp = join(root, '.expo', `tmp-${E2E_DIST}`);
+const tmp = join(root, '.expo', `tmp-${E2E_DIST}-${E2E_API_PORT}`);
 mkdirSync(tmp, { recursive: true });
 
 const result = spawnSync(
