@@ -7,9 +7,7 @@ export const VISIT_EVENT_MINUTES = 60;
 export const VISIT_ALARM_MINUTES_BEFORE = 60;
 
 export type VisitCalendarEvent =
-  | { kind: 'event'; event: CalendarEvent }
-  | { kind: 'no-date' }
-  | { kind: 'no-id' };
+  { kind: 'event'; event: CalendarEvent } | { kind: 'no-date' } | { kind: 'no-id' };
 
 /**
  * The calendar event of a visit: it starts at the wall-clock time its card shows, taken in the
