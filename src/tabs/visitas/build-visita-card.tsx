@@ -66,18 +66,25 @@ function VisitaCard({ visit, onEdit, onDelete, onAddToCalendar }: VisitaCardProp
             contentStyle={styles.menu}
             anchor={optionsButton}
           >
-            <Menu.Item title="Editar" leadingIcon="pencil-outline" onPress={() => choose('edit')} />
-            <Menu.Item
-              title="Eliminar"
-              leadingIcon="delete-outline"
-              titleStyle={styles.deleteText}
-              onPress={() => choose('delete')}
-            />
-            <Menu.Item
-              title="Agregar al calendario"
-              leadingIcon="calendar-plus"
-              onPress={() => choose('calendar')}
-            />
+            {/* Paper gives its items no menu around them; assistive technology needs one. */}
+            <View role="menu" aria-label="Opciones">
+              <Menu.Item
+                title="Editar"
+                leadingIcon="pencil-outline"
+                onPress={() => choose('edit')}
+              />
+              <Menu.Item
+                title="Eliminar"
+                leadingIcon="delete-outline"
+                titleStyle={styles.deleteText}
+                onPress={() => choose('delete')}
+              />
+              <Menu.Item
+                title="Agregar al calendario"
+                leadingIcon="calendar-plus"
+                onPress={() => choose('calendar')}
+              />
+            </View>
           </Menu>
         ) : (
           optionsButton
