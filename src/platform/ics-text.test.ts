@@ -68,4 +68,19 @@ describe('icsText', () => {
     const text = icsText(event({ title: 'Visita', notes: '' }));
     expect(readBack(text)).toMatchObject({ summary: 'Visita', description: null });
   });
+
+  it('lets no line break of a text start a line of the file', () => {
+    const notes = 'Nota\rEND:VEVENT\rBEGIN:VEVENT\rUID:otra\r\nSUMMARY:x\u0007';
+    const text = icsText(event({ title: `Visita: ${notes}`, notes }));
+    expect(text.split(/\r\n|\r|\n/).filter((line) => /^(BEGIN|END|UID):/.test(line))).toEqual([
+      'BEGIN:VCALENDAR',
+      'BEGIN:VEVENT',
+      'UID:visita-7@zarodivoza',
+      'BEGIN:VALARM',
+      'END:VALARM',
+      'END:VEVENT',
+      'END:VCALENDAR',
+    ]);
+    expect(readBack(text).description).toBe('Nota\nEND:VEVENT\nBEGIN:VEVENT\nUID:otra\nSUMMARY:x');
+  });
 });

@@ -2,7 +2,15 @@ import { createEvent } from 'ics';
 
 import type { CalendarEvent } from './calendar-types';
 
-export const ICS_PRODUCT_ID = 'zarodivoza/asesores';
+export const ICS_PRODUCT_ID = '-//Zarodivo ZA//Asesores//ES';
+
+/**
+ * The writer escapes "\n" and "\r\n" but not a lone "\r", which some readers take for the end
+ * of a line: a description could then add lines of its own to the file. Every line break becomes
+ * "\n", and the other control characters, which a text value may not hold, are dropped.
+ */
+const safeText = (text: string) =>
+  text.replace(/\r\n?/g, '\n').replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
 
 /**
  * The iCalendar text of one event. Start and end are written in UTC, so every calendar that reads
@@ -13,8 +21,8 @@ export function icsText(event: CalendarEvent): string {
   const { error, value } = createEvent({
     productId: ICS_PRODUCT_ID,
     uid: event.uid,
-    title: event.title,
-    description: event.notes === '' ? undefined : event.notes,
+    title: safeText(event.title),
+    description: event.notes === '' ? undefined : safeText(event.notes),
     start: event.start.getTime(),
     startOutputType: 'utc',
     end: event.end.getTime(),
@@ -22,7 +30,7 @@ export function icsText(event: CalendarEvent): string {
     alarms: [
       {
         action: 'display',
-        description: event.title,
+        description: safeText(event.title),
         trigger: { minutes: event.alarmMinutesBefore, before: true },
       },
     ],
