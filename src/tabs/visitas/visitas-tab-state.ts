@@ -102,7 +102,7 @@ export class VisitasTabState extends StateObject {
   /** The open visit form, if any. */
   visitForm: VisitFormState | undefined;
 
-  /** An addition to the calendar is under way; another tap waits for it to end. */
+  /** An addition to the calendar is under way; a tap meanwhile is ignored. */
   private addingToCalendar = false;
   private searchDebounce: ReturnType<typeof setTimeout> | undefined;
   private readonly loads = new LoadCounter();
