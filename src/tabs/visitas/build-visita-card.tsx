@@ -11,6 +11,7 @@ interface VisitaCardProps {
   visit: JsonMap;
   onEdit: (visit: JsonMap) => void;
   onDelete: (visit: JsonMap) => void;
+  onAddToCalendar: (visit: JsonMap) => void;
 }
 
 /** One visit: the date column at the left, the description and its menu at the right. */
@@ -18,7 +19,7 @@ export function buildVisitaCard(props: VisitaCardProps) {
   return <VisitaCard {...props} />;
 }
 
-function VisitaCard({ visit, onEdit, onDelete }: VisitaCardProps) {
+function VisitaCard({ visit, onEdit, onDelete, onAddToCalendar }: VisitaCardProps) {
   const texts = visitaCardTexts(visit);
   const [open, setOpen] = useState(false);
   // Remounted on every opening: Paper's Menu stays invisible when opened during its closing.
@@ -38,10 +39,11 @@ function VisitaCard({ visit, onEdit, onDelete }: VisitaCardProps) {
       }}
     />
   );
-  const choose = (value: 'edit' | 'delete') => {
+  const choose = (value: 'edit' | 'delete' | 'calendar') => {
     setOpen(false);
     if (value === 'edit') onEdit(visit);
-    else onDelete(visit);
+    else if (value === 'delete') onDelete(visit);
+    else onAddToCalendar(visit);
   };
 
   return (
@@ -64,13 +66,25 @@ function VisitaCard({ visit, onEdit, onDelete }: VisitaCardProps) {
             contentStyle={styles.menu}
             anchor={optionsButton}
           >
-            <Menu.Item title="Editar" leadingIcon="pencil-outline" onPress={() => choose('edit')} />
-            <Menu.Item
-              title="Eliminar"
-              leadingIcon="delete-outline"
-              titleStyle={styles.deleteText}
-              onPress={() => choose('delete')}
-            />
+            {/* Paper gives its items no menu around them; assistive technology needs one. */}
+            <View role="menu" aria-label="Opciones">
+              <Menu.Item
+                title="Editar"
+                leadingIcon="pencil-outline"
+                onPress={() => choose('edit')}
+              />
+              <Menu.Item
+                title="Eliminar"
+                leadingIcon="delete-outline"
+                titleStyle={styles.deleteText}
+                onPress={() => choose('delete')}
+              />
+              <Menu.Item
+                title="Agregar al calendario"
+                leadingIcon="calendar-plus"
+                onPress={() => choose('calendar')}
+              />
+            </View>
           </Menu>
         ) : (
           optionsButton

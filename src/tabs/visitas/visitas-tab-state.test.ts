@@ -28,7 +28,8 @@ function pagedService(total: number, totalPages = Math.ceil(total / 15)) {
 
 function setup(options: { token?: string | null } = {}) {
   const services = createTestServices(options);
-  const state = new VisitasTabState({ ...services, now: MAY_2025 });
+  const calendar = { add: () => Promise.reject(new Error('calendario no usado aquí')) };
+  const state = new VisitasTabState({ ...services, calendar, now: MAY_2025 });
   return { services, state };
 }
 

@@ -13,7 +13,9 @@ import { tryDecodeMap, type ServiceClient } from '@/core/service-client';
 import type { SessionStore } from '@/core/session-store';
 import { LoadCounter, StateObject } from '@/core/state-object';
 import type { BlockingProgress } from '@/ui/blocking-progress-controller';
-import type { Snackbar } from '@/ui/snackbar-controller';
+import type { Snackbar, SnackMessage } from '@/ui/snackbar-controller';
+import type { CalendarOutcome, DeviceCalendar } from '@/platform/calendar-types';
+import { visitCalendarEvent } from '@/tabs/visitas/visit-calendar-event';
 import { VisitFormState, type VisitBody } from '@/tabs/visitas/visit-form-state';
 import { MONTHS, visitasUrl, visitId, yearChoices } from '@/tabs/visitas/visit-texts';
 
@@ -26,6 +28,23 @@ export const VISITAS_MESSAGES = {
   saveFailed: 'Error al guardar: ',
 } as const;
 
+export const CALENDAR_MESSAGES = {
+  noDate: 'La visita no tiene una fecha válida',
+  noId: 'La visita no tiene un id válido',
+  added: 'Visita agregada al calendario',
+  alreadyThere: 'La visita ya está en tu calendario',
+  denied: 'Permiso de calendario denegado',
+  failed: 'No se pudo agregar al calendario',
+  downloaded: 'Visita descargada para tu calendario',
+} as const;
+
+const CALENDAR_SNACKS: Record<CalendarOutcome, SnackMessage> = {
+  added: { text: CALENDAR_MESSAGES.added, kind: 'success' },
+  'already-there': { text: CALENDAR_MESSAGES.alreadyThere, kind: 'hint' },
+  denied: { text: CALENDAR_MESSAGES.denied, kind: 'error' },
+  downloaded: { text: CALENDAR_MESSAGES.downloaded, kind: 'success' },
+};
+
 /** How close to the end of the list (logical pixels) the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 200;
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -36,6 +55,8 @@ export interface VisitasDeps {
   snackbar: Snackbar;
   progress: BlockingProgress;
   log: (line: string) => void;
+  /** The agent's own calendar: the phone's, or a downloaded file in a browser. */
+  calendar: DeviceCalendar;
   now?: () => Date;
 }
 
@@ -81,6 +102,8 @@ export class VisitasTabState extends StateObject {
   /** The open visit form, if any. */
   visitForm: VisitFormState | undefined;
 
+  /** An addition to the calendar is under way; a tap meanwhile is ignored. */
+  private addingToCalendar = false;
   private searchDebounce: ReturnType<typeof setTimeout> | undefined;
   private readonly loads = new LoadCounter();
   private readonly now: () => Date;
@@ -289,5 +312,35 @@ export class VisitasTabState extends StateObject {
     this.closeVisitForm();
     void this.fetchVisitas(true);
     snackbar.show({ text: VISITAS_MESSAGES.saved, kind: 'success' });
+  }
+
+  /** "Agregar al calendario": the visit as an event with its reminder, in the agent's calendar. */
+  async agregarAlCalendario(visit: JsonMap): Promise<void> {
+    const built = visitCalendarEvent(visit);
+    const { snackbar } = this.deps;
+    if (built.kind === 'no-date') {
+      snackbar.show({ text: CALENDAR_MESSAGES.noDate, kind: 'error' });
+      return;
+    }
+    if (built.kind === 'no-id') {
+      snackbar.show({ text: CALENDAR_MESSAGES.noId, kind: 'error' });
+      return;
+    }
+    // Two additions at once would both find the calendar without the visit and add it twice.
+    if (this.addingToCalendar) return;
+    this.addingToCalendar = true;
+    let outcome: CalendarOutcome;
+    try {
+      outcome = await this.deps.calendar.add(built.event);
+    } catch (error) {
+      if (this.disposed) return;
+      this.deps.log(`Error agregando la visita al calendario: ${error}`);
+      snackbar.show({ text: CALENDAR_MESSAGES.failed, kind: 'error' });
+      return;
+    } finally {
+      this.addingToCalendar = false;
+    }
+    if (this.disposed) return;
+    snackbar.show(CALENDAR_SNACKS[outcome]);
   }
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 
 import { ServicesProvider } from '@/app-services';
+import type { CalendarEvent, DeviceCalendar } from '@/platform/calendar-types';
 import type { FakeAnswer } from '@/testing/fake-fetch';
 import { createTestServices } from '@/testing/test-services';
 import { VisitasTab } from '@/tabs/visitas/visitas-tab';
@@ -13,13 +14,17 @@ jest.mock('@/tabs/visitas/load-visit-pickers', () => ({
 
 const PATH = '/api/v1/mobile/visits';
 
-function show(answer: FakeAnswer | (() => Promise<FakeAnswer>), token?: string | null) {
+function show(
+  answer: FakeAnswer | (() => Promise<FakeAnswer>),
+  token?: string | null,
+  calendar?: DeviceCalendar
+) {
   const services = createTestServices({ token });
   services.fake.on('GET', PATH, answer);
   render(
     <PaperProvider>
       <ServicesProvider services={services}>
-        <VisitasTab />
+        <VisitasTab calendar={calendar} />
       </ServicesProvider>
     </PaperProvider>
   );
@@ -80,5 +85,35 @@ describe('VisitasTab', () => {
     expect(screen.getByText('02/06/2025')).toBeTruthy();
     expect(screen.getByText('4:00 PM')).toBeTruthy();
     expect(screen.getByDisplayValue('Casa en Lechería')).toBeTruthy();
+  });
+
+  it('offers "Agregar al calendario" third in the card menu and hands the visit\'s event over', async () => {
+    const added: CalendarEvent[] = [];
+    const calendar: DeviceCalendar = {
+      add: async (event) => {
+        added.push(event);
+        return 'added';
+      },
+    };
+    const services = show(
+      page([{ id: 7, date_at: '2025-06-02 16:00:00', description: 'Casa en Lechería' }], 1),
+      undefined,
+      calendar
+    );
+    await screen.findByText('Casa en Lechería');
+    fireEvent.press(screen.getByLabelText('Opciones'));
+    const entry = await screen.findByText('Agregar al calendario');
+    const entries = screen.getAllByText(/^(Editar|Eliminar|Agregar al calendario)$/);
+    expect(entries.map((e) => e.props.children)).toEqual([
+      'Editar',
+      'Eliminar',
+      'Agregar al calendario',
+    ]);
+    fireEvent.press(entry);
+    await waitFor(() => expect(services.snackbar.texts).toEqual(['Visita agregada al calendario']));
+    expect(added.map((e) => [e.uid, e.title])).toEqual([
+      ['visita-7@zarodivoza', 'Visita: Casa en Lechería'],
+    ]);
+    expect(screen.queryByText('Agregar al calendario')).toBeNull();
   });
 });

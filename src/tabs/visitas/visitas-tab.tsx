@@ -2,6 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
+import { deviceCalendar, type DeviceCalendar } from '@/platform/calendar';
+import type { TabPageProps } from '@/tabs/tab-pages';
 import { buildVisitaCard } from '@/tabs/visitas/build-visita-card';
 import { buildVisitasHeader } from '@/tabs/visitas/build-visitas-header';
 import { DeleteVisitaDialog } from '@/tabs/visitas/delete-visita-dialog';
@@ -11,10 +13,12 @@ import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 
 /** The agent's agenda of visits, filtered by month, year and description. */
-export function VisitasTab() {
+export function VisitasTab({
+  calendar = deviceCalendar,
+}: Partial<TabPageProps & { calendar: DeviceCalendar }>) {
   const services = useServices();
   const state = useStateObject(
-    () => new VisitasTabState(services),
+    () => new VisitasTabState({ ...services, calendar }),
     (s) => void s.fetchVisitas(true)
   );
 
@@ -74,6 +78,7 @@ function VisitasList({ state }: { state: VisitasTabState }) {
           visit: item,
           onEdit: (visit) => state.showVisitForm(visit),
           onDelete: (visit) => state.askDelete(visit),
+          onAddToCalendar: (visit) => void state.agregarAlCalendario(visit),
         })
       }
       contentContainerStyle={styles.listContent}

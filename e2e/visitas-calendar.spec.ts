@@ -1,0 +1,121 @@
+import { readFile } from 'node:fs/promises';
+
+import { expect, test, type Download, type Page } from '@playwright/test';
+
+import { injectFault, openTab, resetService, seriousViolations, signIn } from './support';
+
+const VISITS = '/api/v1/mobile/visits';
+
+// The browser runs in America/Caracas (UTC-4 all year): a card's wall-clock time is placed there.
+const AGENDA = {
+  data: [
+    { id: 901, date_at: '2025-03-07 15:05:00', description: 'Casa en Lechería 🏠\nLlevar llaves' },
+    { id: 902, date_at: '2025-12-24T18:00:00Z', description: 'Entrega de llaves' },
+    { id: 903, date_at: null, description: 'Visita sin fecha' },
+  ],
+  pagination: { total: 3, total_pages: 1 },
+};
+
+async function openAgenda(page: Page) {
+  await injectFault(page, {
+    path: VISITS,
+    method: 'GET',
+    status: 200,
+    body: JSON.stringify(AGENDA),
+  });
+  await openTab(page, 'Visitas');
+  await expect(page.getByTestId('visita-card')).toHaveCount(3);
+}
+
+async function openMenu(page: Page, description: string) {
+  // A menu just chosen from fades out first.
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await page
+    .getByTestId('visita-card')
+    .filter({ hasText: description })
+    .getByRole('button', { name: 'Opciones' })
+    .click();
+  await expect(page.getByRole('menuitem', { name: 'Agregar al calendario' })).toBeVisible();
+}
+
+/** The lines of a downloaded calendar file, folded lines joined again. */
+async function icsLines(download: Download) {
+  const text = await readFile(await download.path(), 'utf8');
+  return text.replace(/\r\n[ \t]/g, '').split('\r\n');
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+  await signIn(page);
+});
+
+test('"Agregar al calendario" downloads the visit at its hour, with its reminder', async ({
+  page,
+}, testInfo) => {
+  await openAgenda(page);
+  await openMenu(page, 'Casa en Lechería');
+  const entries = page.getByRole('menu', { name: 'Opciones' }).getByRole('menuitem');
+  await expect(entries).toHaveCount(3);
+  for (const [index, name] of ['Editar', 'Eliminar', 'Agregar al calendario'].entries()) {
+    await expect(entries.nth(index)).toHaveAccessibleName(name);
+  }
+  // The tab's cross-fade and the menu's opening have ended by then.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: testInfo.outputPath('menu-390.png') });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const [unzoned] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('menuitem', { name: 'Agregar al calendario' }).click(),
+  ]);
+  await expect(page.getByText('Visita descargada para tu calendario')).toBeVisible();
+  expect(unzoned.suggestedFilename()).toBe('visita-901.ics');
+  const lines = await icsLines(unzoned);
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'UID:visita-901@zarodivoza',
+      'SUMMARY:Visita: Casa en Lechería 🏠 Llevar llaves',
+      'DESCRIPTION:Casa en Lechería 🏠\\nLlevar llaves',
+      // 15:05 in Caracas.
+      'DTSTART:20250307T190500Z',
+      'DTEND:20250307T200500Z',
+      'TRIGGER:-PT60M',
+    ])
+  );
+
+  // A zoned date is shown as UTC on the card (06:00 PM), and that is the hour of the event here.
+  await expect(page.getByTestId('visita-card').filter({ hasText: 'Entrega' })).toContainText(
+    '06:00 PM'
+  );
+  await openMenu(page, 'Entrega de llaves');
+  const [zoned] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('menuitem', { name: 'Agregar al calendario' }).click(),
+  ]);
+  expect(zoned.suggestedFilename()).toBe('visita-902.ics');
+  expect(await icsLines(zoned)).toEqual(
+    expect.arrayContaining(['DTSTART:20251224T220000Z', 'DTEND:20251224T230000Z'])
+  );
+});
+
+test('a visit without a date shows why and downloads nothing', async ({ page }) => {
+  await openAgenda(page);
+  const downloads: Download[] = [];
+  page.on('download', (download) => downloads.push(download));
+  await openMenu(page, 'Visita sin fecha');
+  await page.getByRole('menuitem', { name: 'Agregar al calendario' }).click();
+  await expect(page.getByText('La visita no tiene una fecha válida')).toBeVisible();
+  // A download would have started at once; give it time to show up all the same.
+  await page.waitForTimeout(1000);
+  expect(downloads).toEqual([]);
+});
+
+test('the open menu at a tablet width', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openAgenda(page);
+  await openMenu(page, 'Entrega de llaves');
+  // The tab's cross-fade and the menu's opening have ended by then.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: testInfo.outputPath('menu-1024.png') });
+  expect(await seriousViolations(page)).toEqual([]);
+});

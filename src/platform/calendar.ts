@@ -1,0 +1,107 @@
+import {
+  AlarmMethod,
+  CalendarAccessLevel,
+  createCalendar,
+  EntityTypes,
+  getCalendarPermissions,
+  getCalendars,
+  getDefaultCalendarSync,
+  getSourcesSync,
+  requestCalendarPermissions,
+  SourceType,
+  type ExpoCalendar,
+} from 'expo-calendar';
+import { Platform } from 'react-native';
+
+import type { CalendarEvent, DeviceCalendar } from './calendar-types';
+
+export type { CalendarEvent, CalendarOutcome, DeviceCalendar } from './calendar-types';
+
+/** The calendar of the application's own, made on a device that offers none to write in. */
+export const OWN_CALENDAR_TITLE = 'Zarodivo ZA';
+const OWN_CALENDAR_COLOR = '#D32F2F';
+
+const MINUTE_MS = 60_000;
+
+async function permitted(): Promise<boolean> {
+  if ((await getCalendarPermissions()).granted) return true;
+  return (await requestCalendarPermissions()).granted;
+}
+
+async function ownCalendar(): Promise<ExpoCalendar> {
+  const calendars = await getCalendars(EntityTypes.EVENT);
+  const existing = calendars.find((c) => c.title === OWN_CALENDAR_TITLE && c.allowsModifications);
+  if (existing) return existing;
+  if (Platform.OS === 'ios') {
+    const local = getSourcesSync().find((source) => source.type === SourceType.LOCAL);
+    return createCalendar({
+      title: OWN_CALENDAR_TITLE,
+      color: OWN_CALENDAR_COLOR,
+      entityType: EntityTypes.EVENT,
+      // Without a source the module takes that of the default calendar, when there is one.
+      ...(local?.id ? { sourceId: local.id } : {}),
+    });
+  }
+  return createCalendar({
+    title: OWN_CALENDAR_TITLE,
+    name: OWN_CALENDAR_TITLE,
+    color: OWN_CALENDAR_COLOR,
+    source: { isLocalAccount: true, name: OWN_CALENDAR_TITLE, type: 'LOCAL' },
+    ownerAccount: OWN_CALENDAR_TITLE,
+    accessLevel: CalendarAccessLevel.OWNER,
+  });
+}
+
+/** iOS: the default calendar for new events; Android: the first writable primary calendar. */
+async function targetCalendar(): Promise<ExpoCalendar> {
+  if (Platform.OS === 'ios') {
+    let chosen: ExpoCalendar | undefined;
+    try {
+      chosen = getDefaultCalendarSync();
+    } catch {
+      // No default calendar on this device: the application's own takes its place.
+    }
+    if (chosen?.allowsModifications) return chosen;
+  } else {
+    const calendars = await getCalendars(EntityTypes.EVENT);
+    const primary = calendars.find((c) => c.isPrimary && c.allowsModifications);
+    if (primary) return primary;
+  }
+  return ownCalendar();
+}
+
+const minuteOf = (date: Date | string) => Math.floor(new Date(date).getTime() / MINUTE_MS);
+
+async function alreadyThere(calendar: ExpoCalendar, event: CalendarEvent): Promise<boolean> {
+  const from = new Date(minuteOf(event.start) * MINUTE_MS);
+  const events = await calendar.listEvents(from, new Date(from.getTime() + MINUTE_MS));
+  const minute = minuteOf(event.start);
+  return events.some((e) => e.title === event.title && minuteOf(e.startDate) === minute);
+}
+
+/**
+ * The module's iOS side reads an alarm's offset as minutes from the start (negative before it);
+ * its Android side writes the number as the provider's "minutes before the start" unchanged.
+ */
+const alarmOffset = (minutesBefore: number) =>
+  Platform.OS === 'android' ? minutesBefore : -minutesBefore;
+
+/** The phone's own calendar (expo-calendar); the permission is asked for at the first use. */
+export const deviceCalendar: DeviceCalendar = {
+  async add(event) {
+    if (!(await permitted())) return 'denied';
+    const calendar = await targetCalendar();
+    if (await alreadyThere(calendar, event)) return 'already-there';
+    // No time zone given: both sides of the module then place the event in the device's zone.
+    await calendar.createEvent({
+      title: event.title,
+      startDate: event.start,
+      endDate: event.end,
+      notes: event.notes,
+      alarms: [
+        { relativeOffset: alarmOffset(event.alarmMinutesBefore), method: AlarmMethod.ALERT },
+      ],
+    });
+    return 'added';
+  },
+};

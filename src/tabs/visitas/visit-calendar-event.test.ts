@@ -1,0 +1,85 @@
+import { format } from 'date-fns/format';
+
+import { decodeJsonMap } from '@/core/json';
+import { visitCalendarEvent } from '@/tabs/visitas/visit-calendar-event';
+import { visitaCardTexts } from '@/tabs/visitas/visit-texts';
+
+/** A visit as the service's answer is decoded (ids as lossless numbers). */
+const visit = (record: Record<string, unknown>) => decodeJsonMap(JSON.stringify(record));
+const local = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
+
+describe('visitCalendarEvent', () => {
+  it.each([
+    // A zoned date is shown as UTC on the card; the event starts at that wall-clock time here.
+    [
+      'zoned',
+      { id: 7, date_at: '2025-12-24T18:00:00Z', description: 'Entrega de llaves' },
+      '2025-12-24 18:00:00',
+      'Visita: Entrega de llaves',
+      'Entrega de llaves',
+    ],
+    [
+      'with an offset',
+      { id: 8, date_at: '2025-03-07T23:30:00-04:00', description: 'Avalúo' },
+      '2025-03-08 03:30:00',
+      'Visita: Avalúo',
+      'Avalúo',
+    ],
+    [
+      'unzoned',
+      { id: '9', date_at: '2025-03-07 15:05:00', description: null },
+      '2025-03-07 15:05:00',
+      'Visita',
+      '',
+    ],
+    [
+      'without a description',
+      { id: 10, date_at: '2025-06-02 16:00:00' },
+      '2025-06-02 16:00:00',
+      'Visita',
+      '',
+    ],
+    [
+      'with an empty description',
+      { id: 11, date_at: '2025-06-02 16:00:00', description: '' },
+      '2025-06-02 16:00:00',
+      'Visita',
+      '',
+    ],
+    [
+      'with accents, emoji and a line break',
+      { id: 12, date_at: '2025-05-10 09:41:00', description: 'Señora Núñez 🏠\nTraer llaves' },
+      '2025-05-10 09:41:00',
+      'Visita: Señora Núñez 🏠 Traer llaves',
+      'Señora Núñez 🏠\nTraer llaves',
+    ],
+  ])('a visit %s', (_, record, start, title, notes) => {
+    const built = visitCalendarEvent(visit(record));
+    if (built.kind !== 'event') throw new Error(`sin evento: ${built.kind}`);
+    const { event } = built;
+    const id = String(record.id);
+    expect({ ...event, start: local(event.start), end: local(event.end) }).toEqual({
+      uid: `visita-${id}@zarodivoza`,
+      title,
+      start,
+      end: local(new Date(event.start.getTime() + 3_600_000)),
+      alarmMinutesBefore: 60,
+      notes,
+      fileName: `visita-${id}.ics`,
+    });
+    // The card and the event read the date the same way.
+    const card = visitaCardTexts(visit(record));
+    expect(format(event.start, 'dd hh:mm a')).toBe(`${card.day} ${card.time}`);
+  });
+
+  it.each([
+    ['a missing date', { id: 1, description: 'x' }, 'no-date'],
+    ['a null date', { id: 1, date_at: null }, 'no-date'],
+    ['an unreadable date', { id: 1, date_at: '07/03/2025 3pm' }, 'no-date'],
+    ['a date that is no text', { id: 1, date_at: 20250307 }, 'no-date'],
+    ['no id', { date_at: '2025-03-07 15:05:00' }, 'no-id'],
+    ['an id that is no integer', { id: 'abc', date_at: '2025-03-07 15:05:00' }, 'no-id'],
+  ])('a visit with %s has no event', (_, record, kind) => {
+    expect(visitCalendarEvent(visit(record))).toEqual({ kind });
+  });
+});
