@@ -183,7 +183,6 @@ function recordAmount(property: JsonMap): number | undefined {
   return readAmount(property.price) ?? readAmount(property.price_additional);
 }
 
-
 /**
  * Whether a catalogue record fits a search: each part the search has must agree. The names of
  * its business model and housing type are the record's; its budget covers 90% of the record's
