@@ -37,6 +37,7 @@ const CATALOGUES: PresetCatalogues = {
     { id: jsonNumber(1011), name: 'Caracas', id_municipality: jsonNumber(101) },
     { id: jsonNumber(2011), name: 'Chacao', id_municipality: jsonNumber(201) },
     { id: jsonNumber(2012), name: 'El Rosal', id_municipality: jsonNumber(201) },
+    { id: jsonNumber(2013), name: 'Altamira', id_municipality: jsonNumber(201) },
   ],
 };
 
@@ -89,8 +90,13 @@ describe('buildCataloguePreset', () => {
       { state: '2', municipality: '201', city: '2011' },
     ],
     [
-      'a city whose municipality is named too wins over a city named like it',
-      { location: 'El Rosal, Chacao' },
+      'a city whose municipality is named too wins over a city named like that municipality',
+      { location: 'Altamira, Chacao' },
+      { state: '2', municipality: '201', city: '2013' },
+    ],
+    [
+      'of two cities found, the one of more words wins',
+      { location: 'El Rosal o Altamira' },
       { state: '2', municipality: '201', city: '2012' },
     ],
     [

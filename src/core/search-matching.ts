@@ -24,14 +24,25 @@ export function sameName(a: string, b: string): boolean {
   return left.length > 0 && left.length === right.length && left.every((w, i) => w === right[i]);
 }
 
-/** Whether all the words of `name`, in order and side by side, stand among `words`. */
-function foundAmong(name: string, words: string[]): boolean {
+/** Where the words of `name` stand among `words`, in order and side by side; -1 when they do not. */
+function positionAmong(name: string, words: string[]): number {
   const wanted = nameWords(name);
-  if (wanted.length === 0) return false;
+  if (wanted.length === 0) return -1;
   for (let start = 0; start + wanted.length <= words.length; start++) {
-    if (wanted.every((word, i) => words[start + i] === word)) return true;
+    if (wanted.every((word, i) => words[start + i] === word)) return start;
   }
-  return false;
+  return -1;
+}
+
+function foundAmong(name: string, words: string[]): boolean {
+  return positionAmong(name, words) >= 0;
+}
+
+/** `words` with those of `name` blanked out, so that a parent is not found in its child's name. */
+function withoutName(name: string, words: string[]): string[] {
+  const start = positionAmong(name, words);
+  const length = nameWords(name).length;
+  return words.map((word, i) => (start >= 0 && i >= start && i < start + length ? '' : word));
 }
 
 /** Whether a place name stands in a free text: "Chacao" in "Zona de Chacao, Miranda". */
@@ -97,13 +108,13 @@ type Place = Pick<CataloguePreset, 'state' | 'municipality' | 'city'>;
 /**
  * The most specific place named in `location`: a city, else a municipality, else a state, with
  * the parents of the one chosen. Among several names of one level, the one whose parents are
- * named too wins ("El Rosal, Chacao" is the city El Rosal, not the city Chacao), then the one of
- * more words, then the first in the catalogue.
+ * named too, apart from its own words, wins ("Altamira, Chacao" is the city Altamira, not the
+ * city Chacao), then the one of more words, then the first in the catalogue.
  */
 export function placeIn(location: string, catalogues: PresetCatalogues): Place {
   const words = nameWords(location);
-  const named = (entry: JsonMap | undefined) =>
-    entry !== undefined && foundAmong(nameText(entry), words);
+  const named = (entry: JsonMap | undefined, among = words) =>
+    entry !== undefined && foundAmong(nameText(entry), among);
   const stateOf = (id: string) => catalogues.states.find((s) => optionValue(s) === id);
   const municipalityOf = (id: string) =>
     catalogues.municipalities.find((m) => optionValue(m) === id);
@@ -121,11 +132,15 @@ export function placeIn(location: string, catalogues: PresetCatalogues): Place {
   const rank = (entry: JsonMap, parentsNamed: number) =>
     parentsNamed * 1000 + nameWords(nameText(entry)).length;
 
-  const city = best(catalogues.cities.filter(named), (c) => {
-    const municipality = municipalityOf(idText(c, 'id_municipality'));
-    const state = municipality && stateOf(idText(municipality, 'id_state'));
-    return rank(c, Number(named(municipality)) + Number(named(state)));
-  });
+  const city = best(
+    catalogues.cities.filter((c) => named(c)),
+    (c) => {
+      const municipality = municipalityOf(idText(c, 'id_municipality'));
+      const state = municipality && stateOf(idText(municipality, 'id_state'));
+      const rest = withoutName(nameText(c), words);
+      return rank(c, Number(named(municipality, rest)) + Number(named(state, rest)));
+    }
+  );
   if (city) {
     const municipalityId = idText(city, 'id_municipality');
     const municipality = municipalityOf(municipalityId);
@@ -138,8 +153,9 @@ export function placeIn(location: string, catalogues: PresetCatalogues): Place {
           : null,
     };
   }
-  const municipality = best(catalogues.municipalities.filter(named), (m) =>
-    rank(m, Number(named(stateOf(idText(m, 'id_state')))))
+  const municipality = best(
+    catalogues.municipalities.filter((m) => named(m)),
+    (m) => rank(m, Number(named(stateOf(idText(m, 'id_state')), withoutName(nameText(m), words))))
   );
   if (municipality) {
     const stateId = idText(municipality, 'id_state');
@@ -149,7 +165,10 @@ export function placeIn(location: string, catalogues: PresetCatalogues): Place {
       state: stateId === '' ? null : stateId,
     };
   }
-  const state = best(catalogues.states.filter(named), (s) => rank(s, 0));
+  const state = best(
+    catalogues.states.filter((st) => named(st)),
+    (s) => rank(s, 0)
+  );
   return { city: null, municipality: null, state: state ? optionValue(state) : null };
 }
 
