@@ -35,7 +35,10 @@ const wallCard = (page: Page, text: string) =>
 
 /** Screenshots for looking at, when E2E_SHOTS names a folder. */
 async function shoot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Past the tabs' cross-fade.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test('a wall search opens the catalogue on its matches, and the cross clears them', async ({
