@@ -74,6 +74,48 @@ const SEEDED = [
     'Quinta con piscina y vigilancia, acepta financiamiento parcial.',
     '2024-12-18T19:40:00Z',
   ],
+  // Searches that some catalogue records fit (QV00126 fits both), one that none fits, and one
+  // with no parts at all, which every record fits.
+  [
+    8,
+    3,
+    1,
+    1,
+    240000,
+    'Altamira, Chacao',
+    'Apartamento de 3 habitaciones con vista al Ávila; el cliente vende su casa.',
+    '2025-03-06T15:10:00Z',
+  ],
+  [
+    9,
+    4,
+    1,
+    1,
+    '210000.00',
+    'Zona este, Miranda',
+    'Pareja joven busca apartamento con estacionamiento cerca del metro.',
+    '2025-03-08T10:00:00Z',
+  ],
+  [
+    10,
+    2,
+    2,
+    7,
+    3000,
+    'Puerto Ordaz, Bolívar',
+    'Galpón industrial de 1.000 m² con acceso para gandolas.',
+    '2025-03-04T12:30:00Z',
+  ],
+  [
+    11,
+    3,
+    null,
+    null,
+    null,
+    null,
+    'Inversionista abierto a cualquier propuesta; escucha todas las opciones.',
+    '2025-03-10T09:45:00Z',
+  ],
 ];
 
 const agentName = (id) =>

@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/core/json';
 import { StateObject } from '@/core/state-object';
 
 export interface TabItem {
@@ -21,9 +22,14 @@ export function avatarInitial(fullName: string): string {
   return fullName.length === 0 ? 'U' : [...fullName][0].toUpperCase();
 }
 
+/** Where "Catálogo" stands in the bar. */
+export const CATALOGUE_TAB = 4;
+
 export class DashboardScreenState extends StateObject {
   currentIndex = 0;
   logoutDialogVisible = false;
+  /** The search whose matches the catalogue opens with; only "Ver coincidencias" sets it. */
+  catalogPreset: JsonMap | null = null;
 
   constructor(readonly fullName: string) {
     super();
@@ -32,6 +38,14 @@ export class DashboardScreenState extends StateObject {
   selectTab(index: number) {
     if (index === this.currentIndex) return;
     this.currentIndex = index;
+    this.catalogPreset = null;
+    this.notify();
+  }
+
+  /** Selects "Catálogo" opened on the matches of a client's search. */
+  verCoincidencias(search: JsonMap) {
+    this.catalogPreset = search;
+    this.currentIndex = CATALOGUE_TAB;
     this.notify();
   }
 

@@ -47,7 +47,12 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
         </View>
       </SafeAreaView>
       <View style={styles.body}>
-        <FadingTabPages index={state.currentIndex} fullName={state.fullName} />
+        <FadingTabPages
+          index={state.currentIndex}
+          fullName={state.fullName}
+          catalogPreset={state.catalogPreset}
+          verCoincidencias={(search) => state.verCoincidencias(search)}
+        />
       </View>
       <BottomBar index={state.currentIndex} onSelect={(index) => state.selectTab(index)} />
       <LogoutDialog

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { TAB_PAGES } from '@/tabs/tab-pages';
+import { TAB_PAGES, type TabPageProps } from '@/tabs/tab-pages';
 
 const FADE_MS = 300;
 
@@ -14,7 +14,7 @@ interface LivePage {
  * Only the selected page is alive. On a change the old page fades out while the new one fades in;
  * the old one is unmounted (its state disposed) when the fade ends.
  */
-export function FadingTabPages({ index, fullName }: { index: number; fullName: string }) {
+export function FadingTabPages({ index, ...pageProps }: { index: number } & TabPageProps) {
   const nextKey = useRef(1);
   const [pages, setPages] = useState<LivePage[]>([{ key: 0, index }]);
 
@@ -35,16 +35,16 @@ export function FadingTabPages({ index, fullName }: { index: number; fullName: s
           animate={pages.length > 1}
           onFadedOut={() => setPages((current) => current.filter((p) => p.key !== page.key))}
         >
-          {renderPage(page.index, fullName)}
+          {renderPage(page.index, pageProps)}
         </FadingPage>
       ))}
     </>
   );
 }
 
-function renderPage(index: number, fullName: string) {
+function renderPage(index: number, pageProps: TabPageProps) {
   const Page = TAB_PAGES[index];
-  return <Page fullName={fullName} />;
+  return <Page {...pageProps} />;
 }
 
 function FadingPage({

@@ -8,6 +8,7 @@ import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
 import { buildBottomBar } from '@/screens/property-detail/build-bottom-bar';
 import { buildGalleryHeader, buildPinnedBar } from '@/screens/property-detail/build-gallery-header';
+import { CompatibleSearches } from '@/screens/property-detail/compatible-searches';
 import {
   buildAceaSection,
   buildMainStat,
@@ -96,6 +97,7 @@ function buildBody(state: PropertyDetailScreenState) {
           <LocationBlock onOpen={() => void state.openGoogleMaps()} />
         </>
       ) : null}
+      <CompatibleSearches property={state.property} />
       <View style={styles.bottomSpace} />
     </View>
   );

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Divider, IconButton, Menu, Text } from 'react-native-paper';
+import { Button, Chip, Divider, IconButton, Menu, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import {
@@ -17,6 +17,8 @@ export interface SearchCardActions {
   onEdit: (record: JsonMap) => void;
   onDelete: (record: JsonMap) => void;
   onShare: (record: JsonMap) => void;
+  /** Opens the catalogue on the properties that fit the search. */
+  onMatches?: (record: JsonMap) => void;
 }
 
 /** The card of one search: own cards have the edit menu, wall cards the WhatsApp chip. */
@@ -80,7 +82,22 @@ function SearchCard({
         </Text>
         <Text style={styles.budget}>{searchBudget(record)}</Text>
       </View>
-      <Text style={styles.date}>{searchDate(record)}</Text>
+      <View style={styles.bottomLine}>
+        <Text style={styles.date}>{searchDate(record)}</Text>
+        {actions.onMatches ? (
+          <Button
+            mode="outlined"
+            icon="magnify"
+            compact
+            textColor="#000000"
+            style={styles.matchesButton}
+            labelStyle={styles.matchesLabel}
+            onPress={() => actions.onMatches?.(record)}
+          >
+            Ver coincidencias
+          </Button>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -174,5 +191,15 @@ const styles = StyleSheet.create({
   placeLine: { flexDirection: 'row', alignItems: 'center' },
   location: { flex: 1, marginLeft: 4, marginRight: 8, color: '#757575', fontSize: 13 },
   budget: { fontWeight: 'bold', color: '#2E7D32', fontSize: 15 },
-  date: { marginTop: 6, alignSelf: 'flex-end', fontSize: 11, color: '#9E9E9E' },
+  bottomLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 6,
+  },
+  date: { fontSize: 11, color: '#9E9E9E' },
+  matchesButton: { borderColor: '#BDBDBD', borderRadius: 10 },
+  matchesLabel: { fontSize: 12, marginVertical: 4 },
 });

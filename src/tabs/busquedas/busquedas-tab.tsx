@@ -8,6 +8,7 @@ import { BusquedasTabState } from '@/tabs/busquedas/busquedas-tab-state';
 import { DeleteSearchDialog } from '@/tabs/busquedas/delete-search-dialog';
 import { SearchFormSheet } from '@/tabs/busquedas/search-form-sheet';
 import { SearchSegments } from '@/tabs/busquedas/search-segments';
+import type { TabPageProps } from '@/tabs/tab-pages';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 
@@ -17,7 +18,7 @@ const SWIPE_DISTANCE = 60;
 // scroll vertically. Native views ignore the key.
 const SIDEWAYS_IS_OURS = { touchAction: 'pan-y' } as ViewStyle;
 
-export function BusquedasTab() {
+export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
   const services = useServices();
   const state = useStateObject(
     () => new BusquedasTabState(services),
@@ -43,6 +44,7 @@ export function BusquedasTab() {
     onEdit: (record) => state.showSearchForm(record),
     onDelete: (record) => state.askDelete(record),
     onShare: (record) => void state.shareOnWhatsApp(record),
+    onMatches: verCoincidencias,
   });
 
   const mine = state.segment === 'mine';

@@ -10,10 +10,13 @@ import {
   textOr,
   type JsonMap,
 } from '@/core/json';
+import { formatCurrency } from '@/core/format';
+import { buildCataloguePreset, searchBudgetAmount, searchPlace } from '@/core/search-matching';
 import type { ServiceClient } from '@/core/service-client';
 import { LoadCounter, StateObject } from '@/core/state-object';
 import type { DropdownOption } from '@/ui/dropdown';
 import type { Snackbar } from '@/ui/snackbar-controller';
+import { searchHeading } from '@/tabs/busquedas/search-record';
 import {
   formatPrice,
   getImage,
@@ -39,6 +42,8 @@ export interface CatalogoDeps {
   log: (line: string) => void;
   /** Pushes the property sheet with the record, unchanged. */
   openProperty?: (property: CatalogProperty) => void;
+  /** A client's search whose matches the tab opens with ("Ver coincidencias"). */
+  matchesFor?: JsonMap | null;
 }
 
 /** "id", else "id_state", in text form; empty when both are missing. */
@@ -77,17 +82,50 @@ export class CatalogoTabState extends StateObject {
   minMetersText = '';
   maxMetersText = '';
 
+  /** The search whose matches are shown, until the filters are cleared. */
+  matchesFor: JsonMap | null;
+
   private readonly pages = new LoadCounter();
 
   constructor(private readonly deps: CatalogoDeps) {
     super();
+    this.matchesFor = deps.matchesFor ?? null;
+    // The panel shows what the search sets, so the agent can see and change it.
+    if (this.matchesFor) this.showFilters = true;
   }
 
-  /** The filter catalogues first, then page 1 whatever their outcome. */
+  /**
+   * The filter catalogues first, then page 1 whatever their outcome. A search's filters are set
+   * from the catalogues once they are in, so page 1 is asked for once, already filtered.
+   */
   async loadInitialData(): Promise<void> {
     await this.fetchCatalogs();
     if (this.disposed) return;
+    if (this.matchesFor) this.applyPreset(this.matchesFor);
     await this.fetchProperties(1);
+  }
+
+  private applyPreset(search: JsonMap): void {
+    const preset = buildCataloguePreset(search, this, BUSINESS_MODEL_CHIPS);
+    this.selectedBusinessModel = preset.businessModel;
+    this.selectedHousingType = preset.housingType;
+    this.selectedState = preset.state;
+    this.selectedMunicipality = preset.municipality;
+    this.selectedCity = preset.city;
+    this.maxPriceText = preset.maxPrice;
+    this.notify();
+  }
+
+  /** "Coincidencias para: CASA EN VENTA · Centro · hasta $150,000"; null without a search. */
+  get matchesBanner(): string | null {
+    const search = this.matchesFor;
+    if (!search) return null;
+    const parts = [searchHeading(search)];
+    const place = searchPlace(search);
+    if (place !== undefined) parts.push(place);
+    const budget = searchBudgetAmount(search);
+    if (budget !== undefined) parts.push(`hasta ${formatCurrency(budget)}`);
+    return `Coincidencias para: ${parts.join(' · ')}`;
   }
 
   async fetchCatalogs(): Promise<void> {
@@ -173,6 +211,7 @@ export class CatalogoTabState extends StateObject {
   }
 
   async limpiarFiltros(): Promise<void> {
+    this.matchesFor = null;
     this.codeText = '';
     this.minPriceText = '';
     this.maxPriceText = '';

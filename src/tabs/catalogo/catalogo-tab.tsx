@@ -6,6 +6,7 @@ import { useServices } from '@/app-services';
 import { textOr } from '@/core/json';
 import type { RootStackParamList } from '@/navigation';
 import { FilterPanel } from '@/tabs/catalogo/build-filter-panel';
+import { buildMatchesBanner } from '@/tabs/catalogo/build-matches-banner';
 import { buildPagingBar } from '@/tabs/catalogo/build-paging-bar';
 import { buildPropertyCardHorizontal } from '@/tabs/catalogo/build-property-card';
 import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
@@ -17,7 +18,7 @@ import { useStateObject } from '@/ui/use-state-object';
 /** Lists narrower than this draw compact cards. */
 const COMPACT_BELOW = 650;
 
-export function CatalogoTab(_props: TabPageProps) {
+export function CatalogoTab({ catalogPreset }: TabPageProps) {
   const services = useServices();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const state = useStateObject(
@@ -25,6 +26,7 @@ export function CatalogoTab(_props: TabPageProps) {
       new CatalogoTabState({
         ...services,
         openProperty: (property) => navigation.navigate('PropertyDetail', { property }),
+        matchesFor: catalogPreset,
       }),
     (s) => void s.loadInitialData()
   );
@@ -35,6 +37,7 @@ export function CatalogoTab(_props: TabPageProps) {
     <View style={styles.page}>
       {buildTopBar(state)}
       <FilterPanel state={state} />
+      {buildMatchesBanner(state.matchesBanner, () => void state.limpiarFiltros())}
       <View style={styles.listArea}>{buildListArea(state, isCompact)}</View>
       {buildPagingBar(state)}
     </View>
