@@ -1,4 +1,5 @@
 import { jsonNumber, type JsonMap } from '@/core/json';
+import type { Locator } from '@/platform/location';
 import type { PickedFile, Pickers } from '@/platform/picked-file';
 import type {
   BlockName,
@@ -80,4 +81,24 @@ export function pictureRecord(id: number, fileName = `foto-${id}.jpg`): JsonMap 
     file_name: fileName,
     name: `http://localhost:4000/uploads/${id}/${fileName}`,
   };
+}
+
+/** A locator that answers what the test gives it: a position, an error, or a promise it holds. */
+export class ScriptedLocator implements Locator {
+  permission: boolean | Error = true;
+  position: GeoPoint | Error | Promise<GeoPoint> = { latitude: 10.5, longitude: -66.9 };
+  permissionAsks = 0;
+  positionReads = 0;
+
+  async requestPermission() {
+    this.permissionAsks += 1;
+    if (this.permission instanceof Error) throw this.permission;
+    return this.permission;
+  }
+
+  async currentPosition(): Promise<GeoPoint> {
+    this.positionReads += 1;
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
 }

@@ -14,6 +14,32 @@ jest.mock('./lazy-property-map', () => ({
   LazyPropertyMap: jest.requireActual('@/platform/property-map').default,
 }));
 
+// The map stub of the set-up, with the camera call that moves a real map.
+const mockAnimateCamera = jest.fn();
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const stub = (name: string) => {
+    const Stub = (props: { testID?: string }) =>
+      React.createElement(View, { ...props, testID: props.testID ?? name });
+    Stub.displayName = name;
+    return Stub;
+  };
+  function MapView({ ref, ...props }: { ref?: React.Ref<unknown> }) {
+    React.useImperativeHandle(ref, () => ({ animateCamera: mockAnimateCamera }));
+    return React.createElement(View, { ...props, testID: 'MapView' });
+  }
+  return { __esModule: true, default: MapView, Marker: stub('Marker'), UrlTile: stub('UrlTile') };
+});
+jest.mock('expo-location', () => ({
+  __esModule: true,
+  Accuracy: { Balanced: 3 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 10.491016, longitude: -66.902611 },
+  })),
+}));
+
 function show(host: TestHost, build: (host: TestHost) => React.ReactElement) {
   const view = render(
     <PaperProvider>
@@ -162,5 +188,28 @@ describe('location tab', () => {
     expect(host.blocks).toEqual([
       { body: { map_coordinates: '10.25, -66.875' }, blockName: 'mapa' },
     ]);
+  });
+
+  test('"Mi ubicación" reads the position at balanced accuracy and marks it with the pin', async () => {
+    const Location = jest.requireMock('expo-location');
+    const host = new TestHost();
+    show(host, buildMapsTab);
+    await screen.findByTestId('MapView');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Mi ubicación' }));
+    });
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
+    expect(screen.getByText('Lat: 10.491016 | Lng: -66.902611')).toBeTruthy();
+    expect(screen.getByTestId('Marker').props.coordinate).toEqual({
+      latitude: 10.491016,
+      longitude: -66.902611,
+    });
+    expect(mockAnimateCamera).toHaveBeenCalledTimes(1);
+    expect(mockAnimateCamera.mock.calls[0][0]).toMatchObject({
+      center: { latitude: 10.491016, longitude: -66.902611 },
+      zoom: 17,
+    });
+    expect(host.blocks).toEqual([]);
   });
 });
