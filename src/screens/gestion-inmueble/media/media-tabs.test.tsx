@@ -17,8 +17,8 @@ jest.mock('./lazy-property-map', () => ({
 // The map stub of the set-up, with the camera call that moves a real map.
 const mockAnimateCamera = jest.fn();
 jest.mock('react-native-maps', () => {
-  const React = require('react');
-  const { View } = require('react-native');
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
   const stub = (name: string) => {
     const Stub = (props: { testID?: string }) =>
       React.createElement(View, { ...props, testID: props.testID ?? name });
