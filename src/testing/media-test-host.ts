@@ -1,6 +1,6 @@
 import { jsonNumber, type JsonMap } from '@/core/json';
 import type { Locator } from '@/platform/location';
-import type { PickedFile, Pickers } from '@/platform/picked-file';
+import type { CameraOutcome, PickedFile, Pickers } from '@/platform/picked-file';
 import type {
   BlockName,
   GeoPoint,
@@ -58,13 +58,21 @@ export function pickedFile(name: string, text = `bytes of ${name}`): PickedFile 
 export class ScriptedPickers implements Pickers {
   images: PickedFile[] | Error = [];
   document: PickedFile | null | Error = null;
+  photo: CameraOutcome | Error = { kind: 'cancelled' };
   imageOpens = 0;
   documentOpens = 0;
+  cameraOpens = 0;
 
   async pickImages() {
     this.imageOpens += 1;
     if (this.images instanceof Error) throw this.images;
     return this.images;
+  }
+
+  async takePhoto() {
+    this.cameraOpens += 1;
+    if (this.photo instanceof Error) throw this.photo;
+    return this.photo;
   }
 
   async pickDocument() {

@@ -31,6 +31,14 @@ jest.mock('react-native-maps', () => {
   }
   return { __esModule: true, default: MapView, Marker: stub('Marker'), UrlTile: stub('UrlTile') };
 });
+// The pictures tab's own pickers; the camera answers that the agent cancelled.
+jest.mock('@/platform/pickers', () => ({
+  pickers: {
+    pickImages: jest.fn(async () => []),
+    pickDocument: jest.fn(async () => null),
+    takePhoto: jest.fn(async () => ({ kind: 'cancelled' })),
+  },
+}));
 jest.mock('expo-location', () => ({
   __esModule: true,
   Accuracy: { Balanced: 3 },
@@ -98,15 +106,30 @@ describe('pictures tab', () => {
     expect([isDisabled('Subir', 0), isDisabled('Bajar', 0)]).toEqual([true, true]);
   });
 
-  test('while uploading the tile shows only its progress and is disabled', () => {
+  test('beside the add tile, "Tomar foto" opens the camera', async () => {
+    const host = new TestHost();
+    const pickers = jest.requireMock('@/platform/pickers').pickers;
+    show(host, buildImagesTab);
+    expect(screen.getByText('Se guardará automáticamente')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Tomar foto' }));
+    });
+    expect(pickers.takePhoto).toHaveBeenCalledTimes(1);
+    expect(host.services.fake.requests).toEqual([]);
+  });
+
+  test('while uploading both tiles show only their progress and are disabled', () => {
     const host = new TestHost();
     host.isUploadingImages = true;
     show(host, buildImagesTab);
     expect(screen.queryByText('Agregar Imágenes')).toBeNull();
-    expect(screen.getByLabelText('Subiendo imágenes').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Tomar foto')).toBeNull();
+    const tiles = screen.getAllByLabelText('Subiendo imágenes');
+    expect(tiles.map((tile) => tile.props.accessibilityState)).toEqual([
+      expect.objectContaining({ disabled: true }),
+      expect.objectContaining({ disabled: true }),
+    ]);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
   });
 });
 
