@@ -93,6 +93,9 @@ export function CaptureSheet({ state }: { state: InmueblesTabState }) {
           <Button
             mode="contained"
             onPress={() => void state.register()}
+            loading={state.isCheckingAddress}
+            disabled={state.isCheckingAddress}
+            accessibilityState={{ busy: state.isCheckingAddress }}
             style={styles.button}
             contentStyle={styles.buttonContent}
             buttonColor="#000000"

@@ -17,6 +17,7 @@ import type { RootStackParamList } from '@/navigation';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { buildFolderItem } from '@/tabs/inmuebles/build-folder-item';
 import { CaptureSheet } from '@/tabs/inmuebles/capture-sheet';
+import { DuplicateDialog } from '@/tabs/inmuebles/duplicate-dialog';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { PaperIcon } from '@/ui/paper-icon';
 import { useStateObject } from '@/ui/use-state-object';
@@ -117,6 +118,7 @@ export function InmueblesTab(_props: TabPageProps) {
         accessibilityLabel="Nuevo inmueble"
       />
       <CaptureSheet state={state} />
+      <DuplicateDialog state={state} />
     </View>
   );
 }
