@@ -1,7 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+
+const TITLE = 'Ya tienes un inmueble con esta dirección';
 
 /** Asks before capturing an address the agent already has: open it, capture anyway, or go back. */
 export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
@@ -14,28 +16,31 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
         style={styles.dialog}
         testID="duplicate-dialog"
       >
-        <Dialog.Title>Ya tienes un inmueble con esta dirección</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyLarge" style={styles.record}>
-            {warning?.description}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            mode="contained"
-            buttonColor="#000000"
-            textColor="#FFFFFF"
-            onPress={() => state.openDuplicate()}
-          >
-            {`Abrir ${warning?.code ?? ''}`}
-          </Button>
-          <Button mode="outlined" textColor="#000000" onPress={() => void state.registerAnyway()}>
-            Registrar de todos modos
-          </Button>
-          <Button textColor="#616161" onPress={() => state.cancelDuplicate()}>
-            Cancelar
-          </Button>
-        </Dialog.Actions>
+        {/* Named for screen readers, which otherwise see a loose heading and buttons. */}
+        <View role="alertdialog" aria-label={TITLE} aria-modal>
+          <Dialog.Title>{TITLE}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyLarge" style={styles.record}>
+              {warning?.description}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button
+              mode="contained"
+              buttonColor="#000000"
+              textColor="#FFFFFF"
+              onPress={() => state.openDuplicate()}
+            >
+              {`Abrir ${warning?.code ?? ''}`}
+            </Button>
+            <Button mode="outlined" textColor="#000000" onPress={() => void state.registerAnyway()}>
+              Registrar de todos modos
+            </Button>
+            <Button textColor="#616161" onPress={() => state.cancelDuplicate()}>
+              Cancelar
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
