@@ -131,7 +131,9 @@ test.describe('capturing an address the agent already has', () => {
     // The service finds it by its text; the app sees that only case differs.
     const typed = 'AV. URDANETA, EDIF. CENTRO PLAZA, PISO 4, APTO 4-B';
     await typeAddress(page, typed);
-    const dialog = page.getByRole('alertdialog', { name: 'Ya tienes un inmueble con esta dirección' });
+    const dialog = page.getByRole('alertdialog', {
+      name: 'Ya tienes un inmueble con esta dirección',
+    });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(/^QV-101 • /)).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
