@@ -164,12 +164,18 @@ test('on a slow uplink the add tile fills as the bytes go out', async ({ page })
     await chooser
   ).setFiles({ name: 'grande.png', mimeType: 'image/png', buffer: Buffer.alloc(2_000_000, 7) });
 
-  const bar = page.getByRole('progressbar', { name: 'Progreso de la subida' });
+  // Both tiles, the gallery's and the camera's, show the same progress.
+  const bars = page.getByRole('progressbar', { name: 'Progreso de la subida' });
+  await expect(bars).toHaveCount(2);
+  const bar = bars.first();
   const share = async () => Number((await bar.getAttribute('aria-valuenow')) ?? 'NaN');
   await expect.poll(share).toBeGreaterThan(5);
   const early = await share();
   await expect.poll(share).toBeGreaterThan(early + 20);
+  const both = await bars.evaluateAll((els) => els.map((el) => el.getAttribute('aria-valuenow')));
+  expect(both[0]).toBe(both[1]);
   await expect(page.getByRole('button', { name: 'Agregar Imágenes' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tomar foto' })).toHaveCount(0);
 
   await expect(page.getByText('¡Imágenes subidas!')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Agregar Imágenes' })).toBeEnabled();

@@ -8,11 +8,17 @@ export interface PickedFile {
   content?: FilePart;
 }
 
+/** What came of opening the camera for one picture. */
+export type CameraOutcome =
+  { kind: 'photo'; file: PickedFile } | { kind: 'cancelled' } | { kind: 'denied' };
+
 export interface Pickers {
   /** Several pictures from the gallery, as stored; an empty list when nothing was picked. */
   pickImages(): Promise<PickedFile[]>;
   /** One pdf, doc, docx or txt file; null when the agent cancelled. */
   pickDocument(): Promise<PickedFile | null>;
+  /** One picture from the camera, as the camera stored it, after asking for the permission. */
+  takePhoto(): Promise<CameraOutcome>;
 }
 
 /** Uploads name every part as raw bytes, whatever the file is. */

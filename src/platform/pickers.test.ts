@@ -10,6 +10,8 @@ import { pickers as webPickers } from './pickers.web';
 jest.mock('expo-image-picker', () => ({
   __esModule: true,
   launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
   UIImagePickerPreferredAssetRepresentationMode: { Current: 'current' },
 }));
 jest.mock('expo-document-picker', () => ({ __esModule: true, getDocumentAsync: jest.fn() }));
@@ -31,10 +33,14 @@ jest.mock('expo-file-system', () => ({
 
 const launchImages = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
+const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
+const askCamera = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
 
 beforeEach(() => {
   launchImages.mockReset();
   getDocument.mockReset();
+  launchCamera.mockReset();
+  askCamera.mockReset();
 });
 
 describe('image picker', () => {
@@ -74,6 +80,62 @@ describe('image picker', () => {
     expect((picked.content as Blob).type).toBe('application/octet-stream');
     expect(await (picked.content as Blob).text()).toBe('\x89PNG bytes');
     expect(unreadable.content).toBeUndefined();
+  });
+});
+
+describe('camera', () => {
+  test.each([
+    ['phone', phonePickers],
+    ['web', webPickers],
+  ])('on the %s a refused permission opens no camera', async (_where, pickers) => {
+    askCamera.mockResolvedValue({ granted: false, status: 'denied' });
+    expect(await pickers.takePhoto()).toEqual({ kind: 'denied' });
+    expect(launchCamera).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['cancelled', { canceled: true, assets: null }],
+    ['without a picture', { canceled: false, assets: [] }],
+  ])('a camera %s counts as cancelled', async (_case, result) => {
+    askCamera.mockResolvedValue({ granted: true });
+    launchCamera.mockResolvedValue(result);
+    expect(await phonePickers.takePhoto()).toEqual({ kind: 'cancelled' });
+  });
+
+  test('on the phone one picture, unedited at full quality, named by its path', async () => {
+    askCamera.mockResolvedValue({ granted: true });
+    launchCamera.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///data/cache/ImagePicker/CAM_7.jpg', fileName: null }],
+    });
+    expect(await phonePickers.takePhoto()).toEqual({
+      kind: 'photo',
+      file: {
+        name: 'CAM_7.jpg',
+        content: {
+          uri: 'file:///data/cache/ImagePicker/CAM_7.jpg',
+          name: 'CAM_7.jpg',
+          type: 'application/octet-stream',
+        },
+      },
+    });
+    const options = launchCamera.mock.calls[0][0];
+    expect(options).toMatchObject({ mediaTypes: ['images'], allowsEditing: false, quality: 1 });
+    expect(options.allowsMultipleSelection).toBeFalsy();
+  });
+
+  test('on the web the chosen File travels as raw bytes under its own name', async () => {
+    askCamera.mockResolvedValue({ granted: true });
+    const file = new File(['jpeg bytes'], 'foto.jpg', { type: 'image/jpeg' });
+    launchCamera.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:http://x/3', fileName: 'foto.jpg', file }],
+    });
+    const outcome = await webPickers.takePhoto();
+    if (outcome.kind !== 'photo') throw new Error(`expected a photo, got ${outcome.kind}`);
+    expect(outcome.file.name).toBe('foto.jpg');
+    expect((outcome.file.content as Blob).type).toBe('application/octet-stream');
+    expect(await (outcome.file.content as Blob).text()).toBe('jpeg bytes');
   });
 });
 

@@ -10,7 +10,7 @@ import {
   type Pickers,
 } from './picked-file';
 
-export type { FilePart, PickedFile, Pickers } from './picked-file';
+export type { CameraOutcome, FilePart, PickedFile, Pickers } from './picked-file';
 
 function fileReference(uri: string | null | undefined, name: string): FilePart | undefined {
   // FormData on the phone streams the file from its uri when the request is sent.
@@ -49,6 +49,21 @@ export const pickers: Pickers = {
       const name = lastPathSegment(asset.uri ?? '');
       return { name, content: fileReference(asset.uri, name) };
     });
+  },
+
+  async takePhoto() {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return { kind: 'denied' };
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      quality: 1,
+      exif: false,
+    });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return { kind: 'cancelled' };
+    const name = lastPathSegment(asset.uri ?? '');
+    return { kind: 'photo', file: { name, content: fileReference(asset.uri, name) } };
   },
 
   async pickDocument() {

@@ -9,7 +9,7 @@ import {
   type Pickers,
 } from './picked-file';
 
-export type { FilePart, PickedFile, Pickers } from './picked-file';
+export type { CameraOutcome, FilePart, PickedFile, Pickers } from './picked-file';
 
 /** Browsers filter a file input by extension more reliably than by type. */
 const DOCUMENT_ACCEPT = ['.pdf', '.doc', '.docx', '.txt', ...DOCUMENT_TYPES];
@@ -31,6 +31,17 @@ export const pickers: Pickers = {
       name: asset.fileName ?? asset.file?.name ?? lastPathSegment(asset.uri ?? ''),
       content: rawBytes(asset.file),
     }));
+  },
+
+  /** A file chooser that offers the camera first, where the browser has one. */
+  async takePhoto() {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return { kind: 'denied' };
+    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], base64: false });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return { kind: 'cancelled' };
+    const name = asset.fileName ?? asset.file?.name ?? lastPathSegment(asset.uri ?? '');
+    return { kind: 'photo', file: { name, content: rawBytes(asset.file) } };
   },
 
   async pickDocument() {

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, UrlTile, type MapPressEvent } from 'react-native-maps';
 
@@ -12,7 +13,12 @@ export interface PropertyMapProps {
   onTap: (point: GeoPoint) => void;
   /** A raster tile template with {z}, {x} and {y}. */
   tileUrl: string;
+  /** Moves the map to a point at a zoom, each time its serial changes. */
+  focus?: { point: GeoPoint; zoom: number; serial: number } | null;
 }
+
+/** How long the map takes to glide to a new point. */
+export const FOCUS_DURATION_MS = 600;
 
 export const OSM_ATTRIBUTION = '© OpenStreetMap contributors';
 /** Tiles exist up to this level; closer zooms enlarge them. */
@@ -21,6 +27,8 @@ export const MAX_MAP_ZOOM = 22;
 export const PIN_SIZE = 40;
 export const PIN_COLOR = '#E53935';
 export const MAP_BACKGROUND = '#E0E0E0';
+/** How far from the map's bottom edge a control of the page may sit, clear of the attribution. */
+export const MAP_CONTROLS_BOTTOM_INSET = 28;
 
 /** The camera altitude (iOS) that shows about the same area as a zoom level (Android). */
 function altitudeForZoom(zoom: number, latitude: number): number {
@@ -38,7 +46,23 @@ export default function PropertyMap({
   selectedPoint,
   onTap,
   tileUrl,
+  focus,
 }: PropertyMapProps) {
+  const mapRef = useRef<MapView>(null);
+  const serial = focus?.serial;
+  // A request made before this map was shown has been met by its opening centre.
+  const shownSerial = useRef(serial);
+  useEffect(() => {
+    if (!focus || serial === shownSerial.current) return;
+    shownSerial.current = serial;
+    const { point, zoom: focusZoom } = focus;
+    mapRef.current?.animateCamera(
+      { center: point, zoom: focusZoom, altitude: altitudeForZoom(focusZoom, point.latitude) },
+      { duration: FOCUS_DURATION_MS }
+    );
+    // Only a new request moves the map, not a redraw with the same one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [serial]);
   const onPress = (event: MapPressEvent) => {
     const { latitude, longitude } = event.nativeEvent.coordinate;
     onTap({ latitude, longitude });
@@ -46,6 +70,7 @@ export default function PropertyMap({
   return (
     <View style={styles.frame}>
       <MapView
+        ref={mapRef}
         style={StyleSheet.absoluteFill}
         mapType="none"
         initialCamera={{

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import { divIcon, type LatLng } from 'leaflet';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import type { GeoPoint } from '@/screens/gestion-inmueble/management-host';
@@ -16,6 +16,9 @@ export const MAX_MAP_ZOOM = 22;
 export const PIN_SIZE = 40;
 export const PIN_COLOR = '#E53935';
 export const MAP_BACKGROUND = '#E0E0E0';
+/** How far from the map's bottom edge a control of the page may sit, clear of the zoom buttons and the attribution. */
+export const MAP_CONTROLS_BOTTOM_INSET = 104;
+export const FOCUS_DURATION_MS = 600;
 
 // The attribution links open in a new tab, so that the application page stays.
 const ATTRIBUTION =
@@ -31,6 +34,24 @@ const pointOf = (latlng: LatLng): GeoPoint => {
 
 function TapHandler({ onTap }: { onTap: (point: GeoPoint) => void }) {
   useMapEvents({ click: (event) => onTap(pointOf(event.latlng)) });
+  return null;
+}
+
+/** Moves the map each time a new focus request arrives. */
+function FocusMover({ focus }: { focus: PropertyMapProps['focus'] }) {
+  const map = useMap();
+  const serial = focus?.serial;
+  // A request made before this map was shown has been met by its opening centre.
+  const shownSerial = useRef(serial);
+  useEffect(() => {
+    if (!focus || serial === shownSerial.current) return;
+    shownSerial.current = serial;
+    map.flyTo([focus.point.latitude, focus.point.longitude], focus.zoom, {
+      duration: FOCUS_DURATION_MS / 1000,
+    });
+    // Only a new request moves the map, not a redraw with the same one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, serial]);
   return null;
 }
 
@@ -55,6 +76,7 @@ export default function PropertyMap({
   selectedPoint,
   onTap,
   tileUrl,
+  focus,
 }: PropertyMapProps) {
   const pin = useMemo(
     () =>
@@ -94,6 +116,7 @@ export default function PropertyMap({
         />
       )}
       <TapHandler onTap={onTap} />
+      <FocusMover focus={focus} />
       <SizeWatcher />
     </MapContainer>
   );

@@ -1,5 +1,6 @@
 import { jsonNumber, type JsonMap } from '@/core/json';
-import type { PickedFile, Pickers } from '@/platform/picked-file';
+import type { Locator } from '@/platform/location';
+import type { CameraOutcome, PickedFile, Pickers } from '@/platform/picked-file';
 import type {
   BlockName,
   GeoPoint,
@@ -57,13 +58,21 @@ export function pickedFile(name: string, text = `bytes of ${name}`): PickedFile 
 export class ScriptedPickers implements Pickers {
   images: PickedFile[] | Error = [];
   document: PickedFile | null | Error = null;
+  photo: CameraOutcome | Error = { kind: 'cancelled' };
   imageOpens = 0;
   documentOpens = 0;
+  cameraOpens = 0;
 
   async pickImages() {
     this.imageOpens += 1;
     if (this.images instanceof Error) throw this.images;
     return this.images;
+  }
+
+  async takePhoto() {
+    this.cameraOpens += 1;
+    if (this.photo instanceof Error) throw this.photo;
+    return this.photo;
   }
 
   async pickDocument() {
@@ -80,4 +89,24 @@ export function pictureRecord(id: number, fileName = `foto-${id}.jpg`): JsonMap 
     file_name: fileName,
     name: `http://localhost:4000/uploads/${id}/${fileName}`,
   };
+}
+
+/** A locator that answers what the test gives it: a position, an error, or a promise it holds. */
+export class ScriptedLocator implements Locator {
+  permission: boolean | Error = true;
+  position: GeoPoint | Error | Promise<GeoPoint> = { latitude: 10.5, longitude: -66.9 };
+  permissionAsks = 0;
+  positionReads = 0;
+
+  async requestPermission() {
+    this.permissionAsks += 1;
+    if (this.permission instanceof Error) throw this.permission;
+    return this.permission;
+  }
+
+  async currentPosition(): Promise<GeoPoint> {
+    this.positionReads += 1;
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
 }

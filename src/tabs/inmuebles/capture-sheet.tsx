@@ -11,11 +11,11 @@ const options = (entries: JsonMap[]): DropdownOption[] =>
   entries.map((entry) => ({ value: idText(entry), label: nameText(entry) }));
 
 /** "Paso 1": the basic data of a new property, as a sheet over the list. */
-export function CaptureSheet({ state }: { state: InmueblesTabState }) {
+export function CaptureSheet({ state, shown }: { state: InmueblesTabState; shown: boolean }) {
   const form = state.captureForm;
   return (
     <FormSheet
-      visible={form !== null}
+      visible={form !== null && shown}
       title="Paso 1: Información Básica"
       onClose={() => state.closeCaptureForm()}
       testID="capture-sheet"
@@ -93,6 +93,9 @@ export function CaptureSheet({ state }: { state: InmueblesTabState }) {
           <Button
             mode="contained"
             onPress={() => void state.register()}
+            loading={state.isCheckingAddress}
+            disabled={state.isCheckingAddress}
+            accessibilityState={{ busy: state.isCheckingAddress }}
             style={styles.button}
             contentStyle={styles.buttonContent}
             buttonColor="#000000"

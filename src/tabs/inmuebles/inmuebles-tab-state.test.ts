@@ -1,7 +1,7 @@
 import { textForm } from '@/core/json';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { createTestServices, type TestServices } from '@/testing/test-services';
-import type { SentRequest } from '@/testing/fake-fetch';
+import type { FakeAnswer, SentRequest } from '@/testing/fake-fetch';
 
 const LIST_PATH = '/api/v1/mobile/properties/me';
 const FORM_DATA_PATH = '/api/v1/mobile/properties/form-data';
@@ -61,6 +61,10 @@ function setUp(listResponder: Parameters<TestServices['fake']['on']>[2] = page(1
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** The list loads with an empty search: the listing itself, not the look-up of an address. */
+const listLoads = (services: TestServices) =>
+  services.fake.sent(LIST_PATH).filter((request) => request.query.get('search') === '');
 
 describe('the list of own properties', () => {
   it('asks for page 1 with an empty search and the token', async () => {
@@ -266,7 +270,7 @@ describe('the capture form', () => {
     expect(services.progress.events).toEqual(['show', 'hide']);
     expect(state.captureForm).toBeNull();
     await flush();
-    expect(services.fake.sent(LIST_PATH)).toHaveLength(1);
+    expect(listLoads(services)).toHaveLength(1);
     expect(services.snackbar.last).toEqual({ text: '¡Propiedad base creada!', kind: 'success' });
     expect(opened).toEqual(['124']);
   });
@@ -277,7 +281,7 @@ describe('the capture form', () => {
     fill(state);
     await state.register();
     await flush();
-    expect(services.fake.sent(LIST_PATH)).toHaveLength(1);
+    expect(listLoads(services)).toHaveLength(1);
     expect(services.snackbar.last?.text).toBe('¡Propiedad base creada!');
     expect(opened).toEqual([]);
   });
@@ -296,6 +300,146 @@ describe('the capture form', () => {
     expect(state.captureForm).toBe(form);
     expect(form.city).toBe('2011');
     expect(opened).toEqual([]);
-    expect(services.fake.sent(LIST_PATH)).toHaveLength(0);
+    expect(listLoads(services)).toHaveLength(0);
+  });
+});
+
+describe('the warning before capturing an address twice', () => {
+  const ADDRESS = 'Av. Páez, El Paraíso, casa 33';
+  const own = (id: number, address: string, status: string | null = 'Activo') => ({
+    id_properties: id,
+    price: '100',
+    housing_name: 'Casa',
+    business_name: 'Venta',
+    status_name: status,
+    address,
+  });
+
+  /** An open form filled with ADDRESS (or `typed`), whose look-up answers `lookup`. */
+  async function typed(lookup: FakeAnswer, address = ADDRESS) {
+    const setup = setUp((request) => (request.query.get('search') === '' ? page(1, 3, 1) : lookup));
+    setup.services.fake.on('POST', CREATE_PATH, { status: 201, body: { property_id: 130 } });
+    await setup.state.fetchFormData();
+    setup.state.showCaptureForm();
+    const form = setup.state.captureForm!;
+    form.choose('businessModel', '1');
+    form.choose('housingType', '2');
+    form.choose('state', '2');
+    form.choose('municipality', '201');
+    form.choose('city', '2011');
+    form.setAddress(`  ${address} `);
+    form.setPrice('85000');
+    return { ...setup, form };
+  }
+
+  const lookups = (services: TestServices) =>
+    services.fake.sent(LIST_PATH).filter((request) => request.query.get('search') !== '');
+
+  it('asks page 1 of the own list with the trimmed address; a match warns and sends nothing', async () => {
+    const { services, state, form } = await typed({
+      status: 200,
+      body: { data: [own(101, 'Av. Páez, casa 3'), own(114, 'AV. PAEZ, EL PARAISO - CASA 33')] },
+    });
+    await state.register();
+    const [lookup] = lookups(services);
+    expect(lookup.rawQuery).toBe(
+      'page=1&search=Av.%20P%C3%A1ez%2C%20El%20Para%C3%ADso%2C%20casa%2033'
+    );
+    expect(lookup.headers).toEqual({ Authorization: 'Bearer test-token' });
+    expect(state.duplicate).toEqual({
+      propertyId: '114',
+      code: 'QV-114',
+      description: 'QV-114 • Casa • Activo',
+      body: expect.objectContaining({ address: ADDRESS }),
+    });
+    expect(services.fake.sent(CREATE_PATH)).toHaveLength(0);
+    expect(state.captureForm).toBe(form);
+    expect(state.isCheckingAddress).toBe(false);
+  });
+
+  it.each([
+    [
+      'a near match only',
+      { status: 200, body: { data: [own(114, 'Av. Páez, El Paraíso, casa 34')] } },
+    ],
+    ['no record', { status: 200, body: { data: [] } }],
+    ['a refused search', { status: 500, body: { message: 'x' } }],
+    ['an answer that is not JSON', { status: 200, text: '<html>' }],
+    ['a "data" that is not a list', { status: 200, body: { data: 'x' } }],
+    ['no connection', { fail: 'offline' }],
+  ])('%s lets the capture go on as before', async (_case, lookup) => {
+    const { services, state, opened } = await typed(lookup as FakeAnswer);
+    await state.register();
+    expect(state.duplicate).toBeNull();
+    const [created] = services.fake.sent(CREATE_PATH, 'POST');
+    expect(JSON.parse(created.body!).address).toBe(ADDRESS);
+    expect(services.snackbar.last).toEqual({ text: '¡Propiedad base creada!', kind: 'success' });
+    expect(opened).toEqual(['130']);
+  });
+
+  it('an address of blanks is not looked up', async () => {
+    const { services, state } = await typed({ status: 200, body: { data: [own(1, '')] } }, '   ');
+    await state.register();
+    expect(lookups(services)).toHaveLength(0);
+    expect(services.fake.sent(CREATE_PATH)).toHaveLength(1);
+  });
+
+  const match = { status: 200, body: { data: [own(114, ADDRESS, null)] } };
+
+  it('"Abrir QV-…" opens that record and keeps the form as typed', async () => {
+    const { services, state, form, opened } = await typed(match);
+    await state.register();
+    expect(state.duplicate?.description).toBe('QV-114 • Casa • Pendiente');
+    state.openDuplicate();
+    expect(opened).toEqual(['114']);
+    expect(state.duplicate).toBeNull();
+    expect(state.captureForm).toBe(form);
+    expect([form.address, form.price, form.city]).toEqual([`  ${ADDRESS} `, '85000', '2011']);
+    expect(services.fake.sent(CREATE_PATH)).toHaveLength(0);
+  });
+
+  it('"Registrar de todos modos" captures as specified', async () => {
+    const { services, state, opened } = await typed(match);
+    await state.register();
+    await state.registerAnyway();
+    expect(state.duplicate).toBeNull();
+    expect(services.fake.sent(CREATE_PATH, 'POST')[0].body).toBe(
+      `{"business_model":"1","housing_type":"2","state":"2","municipality":"201","city":"2011","address":"${ADDRESS}","price":"85000"}`
+    );
+    expect(services.progress.events).toEqual(['show', 'hide']);
+    expect(state.captureForm).toBeNull();
+    expect(opened).toEqual(['130']);
+  });
+
+  it('"Cancelar" goes back to the form; pressing the button again asks again', async () => {
+    const { services, state, form, opened } = await typed(match);
+    await state.register();
+    state.cancelDuplicate();
+    expect(state.duplicate).toBeNull();
+    expect(state.captureForm).toBe(form);
+    expect(opened).toEqual([]);
+    expect(services.fake.sent(CREATE_PATH)).toHaveLength(0);
+    await state.register();
+    expect(lookups(services)).toHaveLength(2);
+    expect(state.duplicate?.code).toBe('QV-114');
+  });
+
+  it('a second press while the look-up runs sends nothing more', async () => {
+    const { services, state } = await typed({ status: 200, body: { data: [] } });
+    const first = state.register();
+    expect(state.isCheckingAddress).toBe(true);
+    await state.register();
+    await first;
+    expect(lookups(services)).toHaveLength(1);
+    expect(services.fake.sent(CREATE_PATH)).toHaveLength(1);
+  });
+
+  it('a sheet closed while the look-up runs captures nothing', async () => {
+    const { services, state } = await typed({ status: 200, body: { data: [] } });
+    const pending = state.register();
+    state.closeCaptureForm();
+    await pending;
+    expect(services.fake.sent(CREATE_PATH)).toHaveLength(0);
+    expect(state.duplicate).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { tryDecodeMap } from '@/core/service-client';
 import { LoadCounter, StateObject } from '@/core/state-object';
 import { applyFormData, type FormDataField } from '@/core/property-form-data';
 import { CaptureForm, type CaptureBody } from '@/tabs/inmuebles/capture-form-state';
+import { duplicateSummary, findSameAddress } from '@/tabs/inmuebles/same-address';
 
 export const SEARCH_PAUSE_MS = 500;
 /** How near the end of the list (logical pixels) the next page is asked for. */
@@ -25,6 +26,16 @@ const CAPTURE_LISTS: readonly FormDataField[] = [
   'municipalities',
   'cities',
 ];
+
+/** A record of the agent's with the address being captured, and the capture waiting on the answer. */
+export interface DuplicateWarning {
+  propertyId: string;
+  /** "QV-" and the id. */
+  code: string;
+  /** The code, the housing type and the status. */
+  description: string;
+  body: CaptureBody;
+}
 
 export interface InmueblesDeps extends AppServices {
   /** Opens the management screen of one property. */
@@ -54,6 +65,10 @@ export class InmueblesTabState extends StateObject {
 
   /** The open capture form, or null while the sheet is closed. */
   captureForm: CaptureForm | null = null;
+  /** True while the agent's list is searched for the typed address. */
+  isCheckingAddress = false;
+  /** The warning shown before a second capture of one address, or null. */
+  duplicate: DuplicateWarning | null = null;
 
   constructor(private readonly deps: InmueblesDeps) {
     super();
@@ -163,17 +178,90 @@ export class InmueblesTabState extends StateObject {
 
   closeCaptureForm(): void {
     this.captureForm = null;
+    this.duplicate = null;
     this.notify();
   }
 
-  /** "REGISTRAR Y CONTINUAR": checks the form, then sends it. */
+  /**
+   * "REGISTRAR Y CONTINUAR": checks the form, then looks for a record of the agent's with the same
+   * address; with none (or when that search fails) it sends the form, otherwise it warns first.
+   */
   async register(): Promise<void> {
-    const body = this.captureForm?.body();
+    const form = this.captureForm;
+    const body = form?.body();
     if (!body) {
       this.deps.snackbar.show({ text: INMUEBLES_MESSAGES.allRequired, kind: 'hint' });
       return;
     }
+    if (this.isCheckingAddress || this.duplicate) return;
+    this.isCheckingAddress = true;
+    this.notify();
+    const warning = await this.findDuplicate(body);
+    this.isCheckingAddress = false;
+    if (this.disposed) return;
+    // The sheet was closed (or opened anew) while the list answered.
+    if (this.captureForm !== form) {
+      this.notify();
+      return;
+    }
+    if (warning) {
+      this.duplicate = warning;
+      this.notify();
+      return;
+    }
+    this.notify();
     await this.saveBasic(body);
+  }
+
+  /** The first page of the agent's list searched by the address; any failure finds nothing. */
+  private async findDuplicate(body: CaptureBody): Promise<DuplicateWarning | undefined> {
+    if (body.address === '') return undefined;
+    const url =
+      Endpoints.myProperties() +
+      buildQuery([
+        ['page', '1'],
+        ['search', body.address],
+      ]);
+    const outcome = await this.deps.api.request('GET', url, 'auth');
+    if (outcome.kind === 'failure') {
+      this.deps.log(`Error buscando la dirección: ${outcome.error}`);
+      return undefined;
+    }
+    if (outcome.status !== 200) return undefined;
+    try {
+      const answer = tryDecodeMap(outcome.text);
+      if (!answer) throw new Error('la respuesta no es JSON');
+      const match = findSameAddress(readMapList(answer, 'data'), body.address);
+      if (!match) return undefined;
+      return { ...duplicateSummary(match), body };
+    } catch (error) {
+      this.deps.log(`Error buscando la dirección: ${(error as Error).message}`);
+      return undefined;
+    }
+  }
+
+  /** "Abrir QV-…": the record's management screen; the form stays as typed. */
+  openDuplicate(): void {
+    const warning = this.duplicate;
+    if (!warning) return;
+    this.duplicate = null;
+    this.notify();
+    this.deps.openProperty(warning.propertyId);
+  }
+
+  /** "Registrar de todos modos": the capture goes on as if there were no such record. */
+  async registerAnyway(): Promise<void> {
+    const warning = this.duplicate;
+    if (!warning) return;
+    this.duplicate = null;
+    this.notify();
+    await this.saveBasic(warning.body);
+  }
+
+  /** "Cancelar": back to the form as typed. */
+  cancelDuplicate(): void {
+    this.duplicate = null;
+    this.notify();
   }
 
   async saveBasic(body: CaptureBody): Promise<void> {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -17,6 +17,7 @@ import type { RootStackParamList } from '@/navigation';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { buildFolderItem } from '@/tabs/inmuebles/build-folder-item';
 import { CaptureSheet } from '@/tabs/inmuebles/capture-sheet';
+import { DuplicateDialog } from '@/tabs/inmuebles/duplicate-dialog';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { PaperIcon } from '@/ui/paper-icon';
 import { useStateObject } from '@/ui/use-state-object';
@@ -34,6 +35,9 @@ export function InmueblesTab(_props: TabPageProps) {
     (s) => s.start()
   );
   const [refreshing, setRefreshing] = useState(false);
+  // The sheet lies above every screen; while a screen is opened over the tab (from the warning's
+  // "Abrir"), it hides and keeps what was typed.
+  const isFocused = useIsFocused();
   // Heights of the list's window and of its content, to check the end of a list too short to scroll.
   const extent = useRef({ viewport: 0, content: 0 });
   const checkShortList = () => {
@@ -116,7 +120,8 @@ export function InmueblesTab(_props: TabPageProps) {
         color="#FFFFFF"
         accessibilityLabel="Nuevo inmueble"
       />
-      <CaptureSheet state={state} />
+      <CaptureSheet state={state} shown={isFocused} />
+      <DuplicateDialog state={state} />
     </View>
   );
 }

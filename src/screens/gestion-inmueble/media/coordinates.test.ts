@@ -1,6 +1,6 @@
 import { coordinateText, coordinatesCardText, mapCoordinatesText } from './coordinates';
 import { MapsTabState } from './maps-tab-state';
-import { TestHost } from '@/testing/media-test-host';
+import { ScriptedLocator, TestHost } from '@/testing/media-test-host';
 
 describe('stored coordinates text', () => {
   test.each([
@@ -39,7 +39,7 @@ describe('coordinates card', () => {
 describe('location tab', () => {
   test('without a point the button is off and saving sends nothing', async () => {
     const host = new TestHost();
-    const state = new MapsTabState(host);
+    const state = new MapsTabState(host, new ScriptedLocator());
     expect(state.canSave).toBe(false);
     await state.saveCoordinates();
     expect(host.blocks).toEqual([]);
@@ -47,7 +47,7 @@ describe('location tab', () => {
 
   test('a tap marks the point without moving the map, and saving sends the last tap', async () => {
     const host = new TestHost();
-    const state = new MapsTabState(host);
+    const state = new MapsTabState(host, new ScriptedLocator());
     state.markPoint({ latitude: 10.1, longitude: -66.1 });
     state.markPoint({ latitude: 10.25, longitude: -66.875 });
     expect(host.redraws).toBe(2);
@@ -65,7 +65,7 @@ describe('location tab', () => {
   test('a tap after the screen closed changes nothing', () => {
     const host = new TestHost();
     host.disposed = true;
-    new MapsTabState(host).markPoint({ latitude: 1, longitude: 2 });
+    new MapsTabState(host, new ScriptedLocator()).markPoint({ latitude: 1, longitude: 2 });
     expect(host.selectedPoint).toBeNull();
   });
 });

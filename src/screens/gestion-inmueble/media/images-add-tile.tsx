@@ -4,23 +4,51 @@ import { ProgressBar, Text } from 'react-native-paper';
 
 const BLUE = '#1976D2';
 
-/**
- * The tile that adds pictures. While an upload runs it shows only its progress, filling with the
- * bytes sent once the upload reports them, and ignores taps.
- */
-export function buildAddImagesTile(props: {
+interface TileProps {
   uploading: boolean;
   progress: number | null;
   onPress: () => void;
-}) {
-  const { uploading, progress, onPress } = props;
+}
+
+/** The tile that adds pictures from the gallery. */
+export function buildAddImagesTile(props: TileProps) {
+  return buildMediaTile({
+    ...props,
+    icon: 'image-plus',
+    title: 'Agregar Imágenes',
+    subtitle: 'Se guardarán automáticamente',
+  });
+}
+
+/** The tile that takes one picture with the camera. */
+export function buildTakePhotoTile(props: TileProps) {
+  return buildMediaTile({
+    ...props,
+    icon: 'camera',
+    title: 'Tomar foto',
+    subtitle: 'Se guardará automáticamente',
+  });
+}
+
+/**
+ * A tile that adds pictures. While an upload runs it shows only its progress, filling with the
+ * bytes sent once the upload reports them, and ignores taps.
+ */
+function buildMediaTile(
+  props: TileProps & {
+    icon: 'image-plus' | 'camera';
+    title: string;
+    subtitle: string;
+  }
+) {
+  const { uploading, progress, onPress, icon, title, subtitle } = props;
   const percent = progress === null ? undefined : Math.round(progress * 100);
   return (
     <Pressable
       onPress={uploading ? undefined : onPress}
       disabled={uploading}
       accessibilityRole="button"
-      accessibilityLabel={uploading ? 'Subiendo imágenes' : 'Agregar Imágenes'}
+      accessibilityLabel={uploading ? 'Subiendo imágenes' : title}
       accessibilityState={{ disabled: uploading, busy: uploading }}
       style={styles.tile}
     >
@@ -39,9 +67,9 @@ export function buildAddImagesTile(props: {
         </View>
       ) : (
         <>
-          <MaterialCommunityIcons name="image-plus" size={40} color={BLUE} aria-hidden />
-          <Text style={styles.title}>Agregar Imágenes</Text>
-          <Text style={styles.subtitle}>Se guardarán automáticamente</Text>
+          <MaterialCommunityIcons name={icon} size={40} color={BLUE} aria-hidden />
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
         </>
       )}
     </Pressable>
@@ -50,6 +78,9 @@ export function buildAddImagesTile(props: {
 
 const styles = StyleSheet.create({
   tile: {
+    // Side by side where both fit, one under the other on a narrow phone.
+    flexGrow: 1,
+    flexBasis: 240,
     minHeight: 120,
     alignItems: 'center',
     justifyContent: 'center',

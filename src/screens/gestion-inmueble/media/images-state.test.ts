@@ -271,6 +271,84 @@ describe('pickAndUploadImages', () => {
   });
 });
 
+describe('takeAndUploadPhoto', () => {
+  test('the camera picture goes in the same request as picked ones: one "graphic[]" part', async () => {
+    const { host, pickers, state, services } = setUp([]);
+    pickers.photo = { kind: 'photo', file: pickedFile('CAM_1.jpg') };
+    services.fake.on('POST', IMAGES_PATH, () => {
+      expect(host.isUploadingImages).toBe(true);
+      return { status: 201, body: {} };
+    });
+
+    await state.takeAndUploadPhoto();
+
+    const uploads = services.fake.sent(IMAGES_PATH, 'POST');
+    expect(uploads).toHaveLength(1);
+    const form = uploads[0].form!;
+    expect([...form.keys()]).toEqual(['graphic[]']);
+    const [part] = form.getAll('graphic[]') as File[];
+    expect([part.name, part.type]).toEqual(['CAM_1.jpg', 'application/octet-stream']);
+    expect(await part.text()).toBe('bytes of CAM_1.jpg');
+    expect(uploads[0].headers).toEqual({ Authorization: 'Bearer test-token' });
+    expect(host.isUploadingImages).toBe(false);
+    expect(services.snackbar.shown).toEqual([{ text: '¡Imágenes subidas!', kind: 'success' }]);
+    expect(host.reloads).toBe(1);
+  });
+
+  test.each([
+    ['cancelled', { kind: 'cancelled' } as const, []],
+    [
+      'refused',
+      { kind: 'denied' } as const,
+      [{ text: 'Permiso de cámara denegado', kind: 'error' }],
+    ],
+    ['failing', new Error('sin cámara'), [{ text: 'No se pudo abrir la cámara', kind: 'error' }]],
+  ])('a camera %s sends nothing', async (_case, photo, shown) => {
+    const { host, pickers, state, services } = setUp();
+    pickers.photo = photo;
+    await state.takeAndUploadPhoto();
+    expect(services.fake.requests).toEqual([]);
+    expect(host.isUploadingImages).toBe(false);
+    expect(host.redraws).toBe(0);
+    expect(services.snackbar.shown).toEqual(shown);
+  });
+
+  test('an upload that fails shows the pictures message, as for the gallery', async () => {
+    const { host, pickers, state, services } = setUp();
+    pickers.photo = { kind: 'photo', file: pickedFile('CAM_1.jpg') };
+    services.fake.on('POST', IMAGES_PATH, { status: 500, body: {} });
+    await state.takeAndUploadPhoto();
+    expect(services.snackbar.texts).toEqual(['Error del servidor: 500']);
+    expect(host.reloads).toBe(0);
+  });
+
+  test('while any upload runs, neither the camera nor the gallery opens', async () => {
+    const { host, pickers, state, services } = setUp();
+    pickers.images = [pickedFile('a.jpg')];
+    pickers.photo = { kind: 'photo', file: pickedFile('CAM_1.jpg') };
+    const xhr = heldXhr();
+    services.api = new ServiceClient(
+      new HttpClient({ fetch: services.fake.fetch, createXhr: () => xhr }),
+      services.session
+    );
+
+    const upload = state.takeAndUploadPhoto();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.isUploadingImages).toBe(true);
+    await state.takeAndUploadPhoto();
+    await state.pickAndUploadImages();
+    expect([pickers.cameraOpens, pickers.imageOpens]).toEqual([1, 0]);
+
+    xhr.upload!.onprogress!({ loaded: 500, total: 1000 });
+    expect(state.uploadProgress).toBe(0.5);
+    xhr.status = 200;
+    xhr.onload!();
+    await upload;
+    expect(host.isUploadingImages).toBe(false);
+    expect(services.snackbar.texts).toEqual(['¡Imágenes subidas!']);
+  });
+});
+
 /** An upload request that answers only when the test says so. */
 function heldXhr(): XhrLike {
   return {

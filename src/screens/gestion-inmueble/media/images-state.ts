@@ -1,10 +1,12 @@
 import { Endpoints, UploadParts } from '@/config/api-config';
 import { isAbsent, textForm, textOr, type JsonMap } from '@/core/json';
 import { StateObject } from '@/core/state-object';
-import type { PickedFile, Pickers } from '@/platform/picked-file';
+import type { CameraOutcome, PickedFile, Pickers } from '@/platform/picked-file';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
 
 export const UPLOAD_FAILED_TEXT = 'Error al subir fotos. Intenta de nuevo.';
+export const CAMERA_DENIED_TEXT = 'Permiso de cámara denegado';
+export const CAMERA_FAILED_TEXT = 'No se pudo abrir la cámara';
 
 /** What one row of the pictures list shows and allows. */
 export interface ImageListItem {
@@ -87,7 +89,33 @@ export class PropertyImagesState extends StateObject {
       return;
     }
     if (this.host.isDisposed || files.length === 0) return;
+    await this.uploadPictures(files);
+  }
 
+  /** "Tomar foto": one picture from the camera, sent exactly as picked pictures are. */
+  async takeAndUploadPhoto(): Promise<void> {
+    if (this.host.isUploadingImages || this.host.isDisposed) return;
+    let outcome: CameraOutcome;
+    try {
+      outcome = await this.pickers.takePhoto();
+    } catch (error) {
+      if (this.host.isDisposed) return;
+      this.services.log(`Error abriendo la cámara: ${String(error)}`);
+      this.services.snackbar.show({ text: CAMERA_FAILED_TEXT, kind: 'error' });
+      return;
+    }
+    if (this.host.isDisposed || outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'denied') {
+      this.services.snackbar.show({ text: CAMERA_DENIED_TEXT, kind: 'error' });
+      return;
+    }
+    await this.uploadPictures([outcome.file]);
+  }
+
+  /** One multipart request with every picture, its progress, its messages and the reload. */
+  private async uploadPictures(files: PickedFile[]): Promise<void> {
+    // The gallery or the camera may have been open while another upload started.
+    if (this.host.isUploadingImages) return;
     this.host.isUploadingImages = true;
     this.uploadProgress = null;
     this.redraw();

@@ -6,7 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 import { pickers } from '@/platform/pickers';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
 
-import { buildAddImagesTile } from './images-add-tile';
+import { buildAddImagesTile, buildTakePhotoTile } from './images-add-tile';
 import { buildImageListItem, imageRowKeys, imagesStateOf } from './images-state';
 import { buildImageListItemCard } from './image-list-item';
 
@@ -18,11 +18,18 @@ export function ImagesTab({ host }: { host: ManagementHost }) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        {buildAddImagesTile({
-          uploading: host.isUploadingImages,
-          progress: state.uploadProgress,
-          onPress: () => void state.pickAndUploadImages(),
-        })}
+        <View style={styles.tiles}>
+          {buildAddImagesTile({
+            uploading: host.isUploadingImages,
+            progress: state.uploadProgress,
+            onPress: () => void state.pickAndUploadImages(),
+          })}
+          {buildTakePhotoTile({
+            uploading: host.isUploadingImages,
+            progress: state.uploadProgress,
+            onPress: () => void state.takeAndUploadPhoto(),
+          })}
+        </View>
         <Divider style={styles.divider} />
         <Text style={styles.hint}>Usa las flechas para cambiar el orden de las fotos</Text>
       </View>
@@ -63,6 +70,7 @@ export function buildImagesTab(host: ManagementHost) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 16 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   divider: { marginTop: 16 },
   hint: { marginTop: 8, marginBottom: 4, fontSize: 12, fontStyle: 'italic', color: '#757575' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,13 +1,50 @@
+import { StateObject } from '@/core/state-object';
+import type { Locator } from '@/platform/location';
 import type { GeoPoint, ManagementHost } from '@/screens/gestion-inmueble/management-host';
 
 import { coordinatesCardText, mapCoordinatesText } from './coordinates';
 
 /** The zoom level on which the map opens. */
 export const MAP_OPENING_ZOOM = 14;
+/** The zoom level at which the map shows the agent's own position. */
+export const MY_LOCATION_ZOOM = 17;
+/** How long the position may take before the agent is told it could not be read. */
+export const MY_LOCATION_TIMEOUT_MS = 15_000;
 
-/** The location tab's operations over the management screen's state. */
-export class MapsTabState {
-  constructor(private readonly host: ManagementHost) {}
+export const LOCATION_MESSAGES = {
+  denied: 'Permiso de ubicación denegado',
+  failed: 'No se pudo obtener tu ubicación',
+} as const;
+
+/** A request to move the map; `serial` tells one request from the next to the same point. */
+export interface MapFocus {
+  point: GeoPoint;
+  zoom: number;
+  serial: number;
+}
+
+class PositionTimeout extends Error {
+  constructor() {
+    super(`sin posición en ${MY_LOCATION_TIMEOUT_MS} ms`);
+  }
+}
+
+/**
+ * The location tab's operations over the management screen's state. It lives as long as that
+ * state, so that a position that arrives after the agent switched tabs is still marked.
+ */
+export class MapsTabState extends StateObject {
+  /** True while the position is being read: the button shows a spinner and ignores taps. */
+  isLocating = false;
+  /** The latest move asked of the map, or null while nothing has moved it. */
+  focus: MapFocus | null = null;
+
+  constructor(
+    private readonly host: ManagementHost,
+    private readonly locator: Locator
+  ) {
+    super();
+  }
 
   get center(): GeoPoint {
     return this.host.mapCenter;
@@ -25,11 +62,70 @@ export class MapsTabState {
     return this.host.selectedPoint !== null;
   }
 
+  private redraw(): void {
+    this.notify();
+    this.host.changed();
+  }
+
   /** A tap marks the point; the map itself stays where it is. */
   markPoint(point: GeoPoint): void {
     if (this.host.isDisposed) return;
     this.host.selectedPoint = { latitude: point.latitude, longitude: point.longitude };
-    this.host.changed();
+    this.redraw();
+  }
+
+  /**
+   * "Mi ubicación": asks for the permission, reads the position within the time limit, moves the
+   * map there and marks it as a tap would. Nothing is saved.
+   */
+  async locateMe(): Promise<void> {
+    if (this.isLocating || this.host.isDisposed) return;
+    this.isLocating = true;
+    this.redraw();
+    let message: string | null = null;
+    try {
+      if (!(await this.locator.requestPermission())) {
+        message = LOCATION_MESSAGES.denied;
+      } else {
+        const point = await this.withinTimeLimit(this.locator.currentPosition());
+        if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) {
+          throw new Error(`posición no válida: ${point.latitude}, ${point.longitude}`);
+        }
+        if (!this.host.isDisposed) this.showPosition(point);
+      }
+    } catch (error) {
+      this.host.services.log(`Error obteniendo la ubicación: ${String(error)}`);
+      message = LOCATION_MESSAGES.failed;
+    } finally {
+      this.isLocating = false;
+    }
+    if (this.host.isDisposed) return;
+    this.redraw();
+    if (message) this.host.services.snackbar.show({ text: message, kind: 'error' });
+  }
+
+  private showPosition(point: GeoPoint): void {
+    const marked = { latitude: point.latitude, longitude: point.longitude };
+    this.host.selectedPoint = marked;
+    // The map opens here again when the agent comes back to the tab.
+    this.host.mapCenter = marked;
+    this.focus = { point: marked, zoom: MY_LOCATION_ZOOM, serial: (this.focus?.serial ?? 0) + 1 };
+  }
+
+  private withinTimeLimit(position: Promise<GeoPoint>): Promise<GeoPoint> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new PositionTimeout()), MY_LOCATION_TIMEOUT_MS);
+      position.then(
+        (point) => {
+          clearTimeout(timer);
+          resolve(point);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        }
+      );
+    });
   }
 
   /** Sends the marked point as the "mapa" block; nothing happens while no point is marked. */
@@ -38,4 +134,16 @@ export class MapsTabState {
     if (point === null) return;
     await this.host.updateBlock({ map_coordinates: mapCoordinatesText(point) }, 'mapa');
   }
+}
+
+const statesByHost = new WeakMap<ManagementHost, MapsTabState>();
+
+/** The location state of one management screen, created on first use. */
+export function mapsStateOf(host: ManagementHost, locator: Locator): MapsTabState {
+  let state = statesByHost.get(host);
+  if (!state) {
+    state = new MapsTabState(host, locator);
+    statesByHost.set(host, state);
+  }
+  return state;
 }

@@ -1,17 +1,20 @@
-import { Suspense, useMemo, useState } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Surface, Text } from 'react-native-paper';
 
 import { AppSettings } from '@/config/api-config';
+import { locator } from '@/platform/location';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
 
 import { LazyPropertyMap } from './lazy-property-map';
-import { MAP_OPENING_ZOOM, MapsTabState } from './maps-tab-state';
+import { MAP_OPENING_ZOOM, mapsStateOf } from './maps-tab-state';
+import { MyLocationButton } from './my-location-button';
 
 const SAVE_BLUE = '#1976D2';
 
 export function MapsTab({ host }: { host: ManagementHost }) {
-  const state = useMemo(() => new MapsTabState(host), [host]);
+  const state = mapsStateOf(host, locator);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   // The map opens on the centre it had when the tab was shown; it does not follow later changes.
   const [openingCenter] = useState(() => state.center);
   return (
@@ -33,8 +36,10 @@ export function MapsTab({ host }: { host: ManagementHost }) {
             selectedPoint={state.selectedPoint}
             onTap={(point) => state.markPoint(point)}
             tileUrl={AppSettings.tileUrl}
+            focus={state.focus}
           />
         </Suspense>
+        <MyLocationButton locating={state.isLocating} onPress={() => void state.locateMe()} />
         <Surface style={styles.card} elevation={2}>
           <Text style={styles.cardText} accessibilityLiveRegion="polite">
             {state.cardText}

@@ -14,6 +14,40 @@ jest.mock('./lazy-property-map', () => ({
   LazyPropertyMap: jest.requireActual('@/platform/property-map').default,
 }));
 
+// The map stub of the set-up, with the camera call that moves a real map.
+const mockAnimateCamera = jest.fn();
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const stub = (name: string) => {
+    const Stub = (props: { testID?: string }) =>
+      React.createElement(View, { ...props, testID: props.testID ?? name });
+    Stub.displayName = name;
+    return Stub;
+  };
+  function MapView({ ref, ...props }: { ref?: React.Ref<unknown> }) {
+    React.useImperativeHandle(ref, () => ({ animateCamera: mockAnimateCamera }));
+    return React.createElement(View, { ...props, testID: 'MapView' });
+  }
+  return { __esModule: true, default: MapView, Marker: stub('Marker'), UrlTile: stub('UrlTile') };
+});
+// The pictures tab's own pickers; the camera answers that the agent cancelled.
+jest.mock('@/platform/pickers', () => ({
+  pickers: {
+    pickImages: jest.fn(async () => []),
+    pickDocument: jest.fn(async () => null),
+    takePhoto: jest.fn(async () => ({ kind: 'cancelled' })),
+  },
+}));
+jest.mock('expo-location', () => ({
+  __esModule: true,
+  Accuracy: { Balanced: 3 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 10.491016, longitude: -66.902611 },
+  })),
+}));
+
 function show(host: TestHost, build: (host: TestHost) => React.ReactElement) {
   const view = render(
     <PaperProvider>
@@ -72,15 +106,30 @@ describe('pictures tab', () => {
     expect([isDisabled('Subir', 0), isDisabled('Bajar', 0)]).toEqual([true, true]);
   });
 
-  test('while uploading the tile shows only its progress and is disabled', () => {
+  test('beside the add tile, "Tomar foto" opens the camera', async () => {
+    const host = new TestHost();
+    const pickers = jest.requireMock('@/platform/pickers').pickers;
+    show(host, buildImagesTab);
+    expect(screen.getByText('Se guardará automáticamente')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Tomar foto' }));
+    });
+    expect(pickers.takePhoto).toHaveBeenCalledTimes(1);
+    expect(host.services.fake.requests).toEqual([]);
+  });
+
+  test('while uploading both tiles show only their progress and are disabled', () => {
     const host = new TestHost();
     host.isUploadingImages = true;
     show(host, buildImagesTab);
     expect(screen.queryByText('Agregar Imágenes')).toBeNull();
-    expect(screen.getByLabelText('Subiendo imágenes').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Tomar foto')).toBeNull();
+    const tiles = screen.getAllByLabelText('Subiendo imágenes');
+    expect(tiles.map((tile) => tile.props.accessibilityState)).toEqual([
+      expect.objectContaining({ disabled: true }),
+      expect.objectContaining({ disabled: true }),
+    ]);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
   });
 });
 
@@ -162,5 +211,28 @@ describe('location tab', () => {
     expect(host.blocks).toEqual([
       { body: { map_coordinates: '10.25, -66.875' }, blockName: 'mapa' },
     ]);
+  });
+
+  test('"Mi ubicación" reads the position at balanced accuracy and marks it with the pin', async () => {
+    const Location = jest.requireMock('expo-location');
+    const host = new TestHost();
+    show(host, buildMapsTab);
+    await screen.findByTestId('MapView');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Mi ubicación' }));
+    });
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
+    expect(screen.getByText('Lat: 10.491016 | Lng: -66.902611')).toBeTruthy();
+    expect(screen.getByTestId('Marker').props.coordinate).toEqual({
+      latitude: 10.491016,
+      longitude: -66.902611,
+    });
+    expect(mockAnimateCamera).toHaveBeenCalledTimes(1);
+    expect(mockAnimateCamera.mock.calls[0][0]).toMatchObject({
+      center: { latitude: 10.491016, longitude: -66.902611 },
+      zoom: 17,
+    });
+    expect(host.blocks).toEqual([]);
   });
 });

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+
+const TITLE = 'Ya tienes un inmueble con esta dirección';
+
+/** Asks before capturing an address the agent already has: open it, capture anyway, or go back. */
+export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
+  const warning = state.duplicate;
+  return (
+    <Portal>
+      <Dialog
+        visible={warning !== null}
+        onDismiss={() => state.cancelDuplicate()}
+        style={styles.dialog}
+        testID="duplicate-dialog"
+      >
+        {/* Named for screen readers, which otherwise see a loose heading and buttons. */}
+        <View role="alertdialog" aria-label={TITLE} aria-modal>
+          <Dialog.Title>{TITLE}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyLarge" style={styles.record}>
+              {warning?.description}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button
+              mode="contained"
+              buttonColor="#000000"
+              textColor="#FFFFFF"
+              onPress={() => state.openDuplicate()}
+            >
+              {`Abrir ${warning?.code ?? ''}`}
+            </Button>
+            <Button mode="outlined" textColor="#000000" onPress={() => void state.registerAnyway()}>
+              Registrar de todos modos
+            </Button>
+            <Button textColor="#616161" onPress={() => state.cancelDuplicate()}>
+              Cancelar
+            </Button>
+          </Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', maxWidth: 420, width: '90%', alignSelf: 'center' },
+  record: { fontWeight: 'bold' },
+  // Three choices fit a phone's width only one under the other.
+  actions: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
+});
