@@ -298,10 +298,31 @@ describe('downloadFile', () => {
     expect(services.opened).toEqual([]);
   });
 
-  it('a link that does not parse is dropped and logged', async () => {
-    await state.downloadFile('no es un enlace');
-    expect(services.opened).toEqual([]);
+  it('a relative link is dropped also where the platform URL class takes it for a link', async () => {
+    const PlatformUrl = global.URL;
+    // A phone's URL class resolves a path against a base instead of refusing it.
+    global.URL = class extends PlatformUrl {
+      constructor(url: string | URL, base?: string | URL) {
+        super(url, base ?? 'file:///');
+      }
+    } as typeof URL;
+    try {
+      await state.downloadFile('/storage/a.pdf');
+    } finally {
+      global.URL = PlatformUrl;
+    }
     expect(services.snackbar.shown).toEqual([]);
-    expect(services.logs).toHaveLength(1);
+    expect(services.opened).toEqual([]);
   });
+
+  it.each(['no es un enlace', '/storage/a.pdf', 'docs/a.pdf'])(
+    'a link that is not absolute (%j) is dropped and logged',
+    async (url) => {
+      await state.downloadFile(url);
+      expect(services.opened).toEqual([]);
+      expect(services.launcher.canOpen).not.toHaveBeenCalled();
+      expect(services.snackbar.shown).toEqual([]);
+      expect(services.logs).toHaveLength(1);
+    }
+  );
 });

@@ -1,6 +1,7 @@
 import type { AppServices } from '@/app-services';
 import { Endpoints } from '@/config/api-config';
 import { isAbsent, isJsonMap, type JsonMap } from '@/core/json';
+import { isWebLink, linkScheme } from '@/core/links';
 import { tryDecodeMap } from '@/core/service-client';
 import { StateObject } from '@/core/state-object';
 import {
@@ -27,9 +28,6 @@ export const MANAGEMENT_MESSAGES = {
   cannotOpen: 'No se pudo abrir el enlace',
   openFailed: 'Error al intentar abrir el archivo',
 } as const;
-
-/** Schemes a stored file link may open with; anything else could hand the link to another app. */
-const FILE_LINK_SCHEMES = new Set(['http:', 'https:']);
 
 /** The management screen of one of the agent's own properties. */
 export class GestionInmuebleScreenState extends StateObject implements ManagementHost {
@@ -299,16 +297,13 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
       snackbar.show({ text: MANAGEMENT_MESSAGES.noUrl, kind: 'error' });
       return;
     }
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch (error) {
-      log(`Enlace no válido: ${url} (${error})`);
+    if (linkScheme(url) === undefined) {
+      log(`Enlace no válido: ${url}`);
       return;
     }
     try {
       // Only web links are handed on: another scheme could start something other than a viewer.
-      const canOpen = FILE_LINK_SCHEMES.has(parsed.protocol) && (await launcher.canOpen(url));
+      const canOpen = isWebLink(url) && (await launcher.canOpen(url));
       if (this.disposed) return;
       if (!canOpen) {
         snackbar.show({ text: MANAGEMENT_MESSAGES.cannotOpen, kind: 'error' });
