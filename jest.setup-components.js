@@ -1,7 +1,7 @@
 // Component tests render the UI kit, its icon font and React Native's views. Their first render
 // loads and compiles all of that, which on a busy machine can outlast jest's 5 s default: the
-// modules are loaded here, outside any test's time, and component tests get a limit that still
-// ends a real hang.
+// modules are loaded, and one small screen rendered, before the first test, and component tests
+// get a limit that still ends a real hang.
 const { testPath } = expect.getState();
 if (testPath && testPath.endsWith('.tsx')) {
   jest.setTimeout(30_000);
@@ -40,4 +40,23 @@ if (testPath && testPath.endsWith('.tsx')) {
   ]) {
     void ReactNative[name];
   }
+  beforeAll(async () => {
+    const { createElement: h } = require('react');
+    const { Button, PaperProvider, TextInput } = require('react-native-paper');
+    const { act, cleanup, render } = require('@testing-library/react-native');
+    render(
+      h(
+        PaperProvider,
+        null,
+        h(
+          ReactNative.ScrollView,
+          null,
+          h(Button, { icon: 'eye' }, 'a'),
+          h(TextInput, { label: 'b' })
+        )
+      )
+    );
+    await act(async () => {});
+    cleanup();
+  }, 60_000);
 }
