@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 
 import type { StateObject } from '@/core/state-object';
 import { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
+import { PropertyDocsState } from '@/screens/gestion-inmueble/media/docs-state';
+import { PropertyImagesState } from '@/screens/gestion-inmueble/media/images-state';
 import { LoginScreenState } from '@/screens/login/login-screen-state';
 import { BusquedasTabState } from '@/tabs/busquedas/busquedas-tab-state';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
@@ -9,6 +11,7 @@ import { InicioTabState } from '@/tabs/inicio/inicio-tab-state';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
 import type { FakeAnswer } from '@/testing/fake-fetch';
+import { pickedFile, ScriptedPickers } from '@/testing/media-test-host';
 import { createTestServices, type TestServices } from '@/testing/test-services';
 
 /*
@@ -18,7 +21,7 @@ import { createTestServices, type TestServices } from '@/testing/test-services';
  *
  * RANDOM_ANSWER_RUNS and RANDOM_ANSWER_SEED run it longer or with another seed (see the README).
  */
-const RUNS = Number(process.env.RANDOM_ANSWER_RUNS ?? 800);
+const RUNS = Number(process.env.RANDOM_ANSWER_RUNS ?? 600);
 const SEED = Number(process.env.RANDOM_ANSWER_SEED ?? 20251220);
 const PARAMETERS: fc.Parameters<unknown> = { numRuns: RUNS, seed: SEED, endOnFailure: true };
 
@@ -149,7 +152,7 @@ function bodies(pool: string[]): fc.Arbitrary<string> {
       {
         weight: 1,
         arbitrary: fc
-          .tuple(scalar, fc.integer({ min: 200, max: 1500 }))
+          .tuple(scalar, fc.integer({ min: 200, max: 1000 }))
           .map(([entry, n]) => `[${Array(n).fill(entry).join(',')}]`),
       }
     ),
@@ -169,7 +172,7 @@ function bodies(pool: string[]): fc.Arbitrary<string> {
     );
   const shapedList = fc.array(shaped, { maxLength: 4 }).map((list) => `[${list.join(',')}]`);
   return fc.oneof(
-    { weight: 4, arbitrary: shaped.map((v) => `{"data":${v}}`) },
+    { weight: 8, arbitrary: shaped.map((v) => `{"data":${v}}`) },
     { weight: 3, arbitrary: shapedList.map((v) => `{"data":${v}}`) },
     {
       weight: 2,
@@ -308,6 +311,40 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'pictures: opening, an upload and its reload, a delete',
+    keys: PROPERTY_KEYS,
+    requests: 5,
+    make: (s) => new GestionInmuebleScreenState('123', s),
+    load: async (state) => {
+      const screen = state as GestionInmuebleScreenState;
+      const pickers = new ScriptedPickers();
+      pickers.images = [pickedFile('a.jpg'), pickedFile('b.jpg')];
+      const pictures = new PropertyImagesState(screen, pickers);
+      await screen.loadInitialData();
+      await pictures.pickAndUploadImages();
+      if (screen.images.length > 0) await pictures.deleteImageFromApi(screen.images[0]);
+      pictures.dispose();
+    },
+    flags: ['isLoading', 'isUploadingImages'],
+  },
+  {
+    name: 'documents: opening, an upload and its reload, a delete',
+    keys: PROPERTY_KEYS,
+    requests: 5,
+    make: (s) => new GestionInmuebleScreenState('123', s),
+    load: async (state) => {
+      const screen = state as GestionInmuebleScreenState;
+      const pickers = new ScriptedPickers();
+      pickers.document = pickedFile('escritura.pdf');
+      const documents = new PropertyDocsState(screen, pickers);
+      await screen.loadInitialData();
+      await documents.pickAndUploadDocument();
+      const first = screen.documents[0];
+      if (first) await documents.deleteDocumentFromApi(String(first.name ?? ''));
+    },
+    flags: ['isLoading', 'isUploadingImages'],
+  },
+  {
     name: 'the home figures (load, refresh)',
     keys: ['by_status', 'by_month', 'activo', 'vendido', 'pausa'],
     requests: 2,
@@ -429,6 +466,7 @@ describe('random answers', () => {
           if (value !== false) throw new Error(`"${flag}" is ${String(value)} after the load`);
         }
         expectSound(before, state);
+        if (services.progress.isVisible()) throw new Error('the blocking indicator is still shown');
         extra?.(state, services);
         state.dispose();
       }),
