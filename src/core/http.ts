@@ -63,6 +63,16 @@ export const platformTransport: Transport = {
   createXhr: () => new XMLHttpRequest() as unknown as XhrLike,
 };
 
+/**
+ * A timer that does not on its own keep a Node process alive (the test runner, where a request
+ * may be left unanswered on purpose); phones and browsers have no such notion.
+ */
+function startTimer(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(run, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
 export class HttpClient {
   private readonly limits: HttpLimits;
 
@@ -82,10 +92,10 @@ export class HttpClient {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<HttpOutcome>((resolve) => {
-      timer = setTimeout(() => {
+      timer = startTimer(requestMs, () => {
         resolve({ kind: 'failure', reason: 'timeout', error: `Sin respuesta en ${requestMs} ms` });
         controller.abort();
-      }, requestMs);
+      });
     });
     const exchange = (async (): Promise<HttpOutcome> => {
       try {
@@ -128,14 +138,14 @@ export class HttpClient {
       };
       const restartTimer = (what: string) => {
         clearTimeout(timer);
-        timer = setTimeout(() => {
+        timer = startTimer(timeoutMs, () => {
           finish({ kind: 'failure', reason: 'timeout', error: `${what} en ${timeoutMs} ms` });
           try {
             xhr?.abort();
           } catch {
             // already finished
           }
-        }, timeoutMs);
+        });
       };
       restartTimer('Sin progreso');
       try {
