@@ -13,5 +13,5 @@ module.exports = defineConfig([
     files: ['dev-service/**', 'scripts/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
-  { files: ['jest.setup.js'], languageOptions: { globals: globals.jest } },
+  { files: ['jest.setup*.js'], languageOptions: { globals: globals.jest } },
 ]);

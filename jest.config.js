@@ -1,4 +1,4 @@
-module.exports = {
+const common = {
   preset: 'jest-expo',
   // jest-expo's own list, plus the ESM-only `color` family pulled in by the date pickers.
   transformIgnorePatterns: [
@@ -7,6 +7,24 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.setup-components.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/dev-service/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = {
+  projects: [
+    // jest-expo's default preset builds as iOS does.
+    { ...common, displayName: 'ios' },
+    // The tests of code that branches on the platform run again as Android builds it.
+    {
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [
+        '<rootDir>/src/platform/pdf-viewer.test.ts',
+        '<rootDir>/src/platform/keyboard.test.ts',
+      ],
+    },
+  ],
 };

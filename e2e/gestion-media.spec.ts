@@ -237,3 +237,26 @@ test('the location, pictures and documents tabs have no serious accessibility pr
   await expect(page.getByText('No hay documentos asociados')).toBeVisible();
   expect(await iconGlyphLines(page)).toEqual([]);
 });
+
+test('the back button waits out a blocking save; a record that failed to load offers a retry', async ({
+  page,
+}) => {
+  await openProperty(page, '121', 'Información');
+  await page.getByRole('button', { name: 'Condiciones de Negocio' }).click();
+  await injectFault(page, { path: '/api/v1/mobile/properties/121', method: 'PUT', delayMs: 1500 });
+  await page.getByRole('button', { name: 'Guardar Condiciones' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Procesando' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('¡Datos guardados exitosamente!')).toBeVisible();
+  await expect(page.getByText('Gestionar QV-121')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Gestionar QV-121')).toHaveCount(0);
+
+  await injectFault(page, { path: '/api/v1/mobile/properties/121', method: 'GET', status: 500 });
+  await page.getByRole('button', { name: 'QV-121', exact: true }).click();
+  await expect(page.getByText('No se pudo cargar el inmueble')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Información' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('tab', { name: 'Información' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Guardar Condiciones' })).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 
 import {
   DEMO_NAME,
@@ -102,4 +102,26 @@ test('both tabs have no serious accessibility problem', async ({ page }) => {
   await openTab(page, 'Documentos');
   await expect(page.getByText('Documento PDF')).toHaveCount(6);
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a template that cannot be served says so and opens no tab', async ({ page, context }) => {
+  await signIn(page);
+  await openTab(page, 'Documentos');
+  const card = page.getByTestId('pdf-card').filter({ hasText: 'Reserva' });
+  const tabs = () => context.pages().length;
+  const before = tabs();
+  for (const fault of [
+    (route: Route) => route.fulfill({ status: 500, body: 'Internal Server Error' }),
+    (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>' }),
+    (route: Route) => route.abort('connectionreset'),
+  ]) {
+    await page.route('**/*.pdf', fault);
+    await card.getByRole('button', { name: 'Ver documento' }).click();
+    await expect(page.getByText('Error al intentar abrir el documento')).toBeVisible();
+    await page.unroute('**/*.pdf');
+    await expect(page.getByText('Error al intentar abrir el documento')).toHaveCount(0, {
+      timeout: 10_000,
+    });
+  }
+  expect(tabs()).toBe(before);
 });

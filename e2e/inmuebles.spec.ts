@@ -79,6 +79,9 @@ test('a captured property opens its management screen; completing the owner lock
   await page.getByRole('button', { name: 'REGISTRAR Y CONTINUAR' }).click();
   await expect(page.getByText('Todos los campos son obligatorios')).toBeVisible();
 
+  // With no state chosen "Municipio" has no choices: a tap opens nothing, and the next tap works.
+  await page.getByRole('combobox', { name: 'Municipio' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
   await choose(page, 'Tipo de Negocio', 'Venta');
   await choose(page, 'Tipo de Inmueble', 'Casa');
   await choose(page, 'Estado', 'Miranda');

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppServices, ServicesProvider, type AppServices } from '@/app-services';
 import type { RootStackParamList } from '@/navigation';
 import { installBackAction } from '@/platform/back-action';
+import { appBackAction } from '@/screens/app-back-action';
 import { preloadScreens, stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
 import { PaperIcon } from '@/ui/paper-icon';
@@ -44,13 +45,9 @@ export function BrevantApp({ services: given }: { services?: AppServices }) {
   const [services] = useState(() => given ?? createAppServices());
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useEffect(() => preloadScreens(), []);
-  // The back action closes the screen on top; on the login screen and the shell it does nothing.
   useEffect(
-    () =>
-      installBackAction(() => {
-        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
-      }),
-    [navigation]
+    () => installBackAction(appBackAction(navigation, services.progress)),
+    [navigation, services]
   );
   return (
     <SafeAreaProvider>

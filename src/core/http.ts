@@ -19,7 +19,6 @@ export interface UploadRequest {
   url: string;
   headers?: Record<string, string>;
   form: FormData;
-  timeoutMs?: number;
   /** Bytes sent of the total, while the request body goes out. */
   onProgress?: (sent: number, total: number) => void;
 }
@@ -47,70 +46,128 @@ export interface Transport {
   createXhr: () => XhrLike;
 }
 
+/** How long an upload may go without sending a byte, and wait for its answer once all is sent. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
+/** How long any other request may take, answer body included. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+export interface HttpLimits {
+  requestMs: number;
+  uploadMs: number;
+}
+
+const DEFAULT_LIMITS: HttpLimits = { requestMs: REQUEST_TIMEOUT_MS, uploadMs: UPLOAD_TIMEOUT_MS };
 
 export const platformTransport: Transport = {
   fetch: (url, init) => fetch(url, init),
   createXhr: () => new XMLHttpRequest() as unknown as XhrLike,
 };
 
-export class HttpClient {
-  constructor(private readonly transport: Transport = platformTransport) {}
+/**
+ * A timer that does not on its own keep a Node process alive (the test runner, where a request
+ * may be left unanswered on purpose); phones and browsers have no such notion.
+ */
+function startTimer(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(run, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
 
+export class HttpClient {
+  private readonly limits: HttpLimits;
+
+  constructor(
+    private readonly transport: Transport = platformTransport,
+    limits: Partial<HttpLimits> = {}
+  ) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+  }
+
+  /**
+   * One request, answer body included, within `requestMs`. A half-open connection never answers
+   * and never fails, so the limit is what ends it; it then counts like an unreachable service.
+   */
   async send(request: HttpRequest): Promise<HttpOutcome> {
-    try {
-      const response = await this.transport.fetch(request.url, {
-        method: request.method,
-        headers: request.headers ?? {},
-        body: request.body,
+    const { requestMs } = this.limits;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<HttpOutcome>((resolve) => {
+      timer = startTimer(requestMs, () => {
+        resolve({ kind: 'failure', reason: 'timeout', error: `Sin respuesta en ${requestMs} ms` });
+        controller.abort();
       });
-      const text = await response.text();
-      return { kind: 'answer', status: response.status, text };
-    } catch (error) {
-      return { kind: 'failure', reason: 'unreachable', error: String(error) };
+    });
+    const exchange = (async (): Promise<HttpOutcome> => {
+      try {
+        const response = await this.transport.fetch(request.url, {
+          method: request.method,
+          headers: request.headers ?? {},
+          body: request.body,
+          signal: controller.signal,
+        });
+        const text = await response.text();
+        return { kind: 'answer', status: response.status, text };
+      } catch (error) {
+        return { kind: 'failure', reason: 'unreachable', error: String(error) };
+      }
+    })();
+    try {
+      return await Promise.race([exchange, expired]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
   /**
-   * One multipart POST. Goes through XMLHttpRequest because it reports the bytes sent, and its own
-   * timer gives up after `timeoutMs` (120 s unless told), which counts as a failure.
+   * One multipart POST. Goes through XMLHttpRequest because it reports the bytes sent. The limit
+   * (`uploadMs`) never counts the sending itself, which a slow uplink can make long: while bytes
+   * go out it is the longest wait between two progress reports, and once the last byte has gone
+   * it is the wait for the answer. Either running out counts as a failure.
    */
   upload(request: UploadRequest): Promise<HttpOutcome> {
-    const timeoutMs = request.timeoutMs ?? UPLOAD_TIMEOUT_MS;
+    const timeoutMs = this.limits.uploadMs;
     return new Promise((resolve) => {
       let settled = false;
       let xhr: XhrLike;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const finish = (outcome: HttpOutcome) => {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
         resolve(outcome);
       };
-      const timer = setTimeout(() => {
-        finish({ kind: 'failure', reason: 'timeout', error: `Sin respuesta en ${timeoutMs} ms` });
-        try {
-          xhr?.abort();
-        } catch {
-          // already finished
-        }
-      }, timeoutMs);
+      const restartTimer = (what: string) => {
+        clearTimeout(timer);
+        timer = startTimer(timeoutMs, () => {
+          finish({ kind: 'failure', reason: 'timeout', error: `${what} en ${timeoutMs} ms` });
+          try {
+            xhr?.abort();
+          } catch {
+            // already finished
+          }
+        });
+      };
+      restartTimer('Sin progreso');
       try {
         xhr = this.transport.createXhr();
         xhr.open('POST', request.url);
         for (const [name, value] of Object.entries(request.headers ?? {})) {
           xhr.setRequestHeader(name, value);
         }
-        if (xhr.upload && request.onProgress) {
+        if (xhr.upload) {
           const onProgress = request.onProgress;
           xhr.upload.onprogress = (event) => {
-            if (!settled) onProgress(event.loaded, event.total);
+            if (settled) return;
+            const allSent = event.total > 0 && event.loaded >= event.total;
+            restartTimer(allSent ? 'Sin respuesta' : 'Sin progreso');
+            onProgress?.(event.loaded, event.total);
           };
         }
         xhr.onload = () => finish({ kind: 'answer', status: xhr.status, text: xhr.responseText });
         xhr.onerror = () =>
           finish({ kind: 'failure', reason: 'unreachable', error: 'Error de red en la subida' });
         xhr.ontimeout = () =>
-          finish({ kind: 'failure', reason: 'timeout', error: `Sin respuesta en ${timeoutMs} ms` });
+          finish({ kind: 'failure', reason: 'timeout', error: 'Tiempo agotado en la subida' });
         xhr.onabort = () =>
           finish({ kind: 'failure', reason: 'unreachable', error: 'Subida interrumpida' });
         xhr.send(request.form);

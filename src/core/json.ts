@@ -100,6 +100,14 @@ export function readMapList(map: JsonMap, key: string): JsonMap[] {
   });
 }
 
+/**
+ * The objects of the list under `key`, other entries (null, a number, a nested list) left out;
+ * absent gives an empty list; a value that is not a list throws.
+ */
+export function readObjectsOf(map: JsonMap, key: string): JsonMap[] {
+  return readList(map, key).filter(isJsonMap);
+}
+
 /** The string under `key`; absent gives `fallback`; any other type throws. */
 export function readString(map: JsonMap, key: string, fallback = ''): string {
   const value = map[key];

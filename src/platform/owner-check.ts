@@ -7,16 +7,16 @@ export interface OwnerCheck {
   authenticate(reason: string): Promise<OwnerCheckResult>;
 }
 
-// Errors the platform reports when it cannot check at all, as opposed to the owner declining.
-const PLATFORM_ERRORS = new Set([
-  'not_available',
-  'not_enrolled',
-  'lockout',
-  'passcode_not_set',
-  'unable_to_process',
-  'invalid_context',
-  'no_space',
-  'timeout',
+/**
+ * The outcomes in which the owner (or the system, on the owner's behalf) turned the check down.
+ * Every other report, "unknown" and codes added later included, means the check could not run.
+ */
+const DECLINED = new Set<LocalAuthentication.LocalAuthenticationError>([
+  'user_cancel',
+  'system_cancel',
+  'app_cancel',
+  'user_fallback',
+  'authentication_failed',
 ]);
 
 export const ownerCheck: OwnerCheck = {
@@ -29,7 +29,7 @@ export const ownerCheck: OwnerCheck = {
         requireConfirmation: true,
       });
       if (result.success) return 'success';
-      return PLATFORM_ERRORS.has(result.error) ? 'error' : 'declined';
+      return DECLINED.has(result.error) ? 'declined' : 'error';
     } catch {
       return 'error';
     }

@@ -4,9 +4,21 @@ import type { PdfViewer } from './pdf-viewer';
 
 export type { PdfViewer } from './pdf-viewer';
 
-/** In a browser the bundled file is already served by URL: the browser's own viewer opens it. */
+/** Every PDF file starts with these bytes. */
+const PDF_SIGNATURE = '%PDF-';
+
+/**
+ * In a browser the bundled file is already served by URL: the browser's own viewer opens it.
+ * The file is fetched first, so that an error page or a dropped connection rejects here instead of
+ * leaving a new tab with the raw error.
+ */
 export const pdfViewer: PdfViewer = {
   async open(module) {
-    window.open(Asset.fromModule(module).uri, '_blank', 'noopener,noreferrer');
+    const uri = Asset.fromModule(module).uri;
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`${uri} respondió ${response.status}`);
+    const head = new Uint8Array(await response.arrayBuffer()).subarray(0, PDF_SIGNATURE.length);
+    if (String.fromCharCode(...head) !== PDF_SIGNATURE) throw new Error(`${uri} no es un PDF`);
+    window.open(uri, '_blank', 'noopener,noreferrer');
   },
 };

@@ -14,8 +14,21 @@ export interface SentRequest {
   form?: FormData;
 }
 
+/**
+ * A slow receiver of an upload: it takes the body in `chunks` equal parts, one every `everyMs`,
+ * stops taking any after `stallAfter` parts when given, and answers `answerAfterMs` after the last.
+ */
+export interface SlowUpload {
+  chunks: number;
+  everyMs: number;
+  stallAfter?: number;
+  answerAfterMs?: number;
+}
+
 export type FakeAnswer =
-  { status: number; body?: unknown; text?: string } | { fail: string } | { timeout: true };
+  | { status: number; body?: unknown; text?: string; slow?: SlowUpload }
+  | { fail: string }
+  | { timeout: true };
 
 type Responder = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
 
@@ -69,7 +82,12 @@ export class FakeFetch {
     const request = describe(init.method ?? 'GET', url, init.headers, init.body);
     const answer = await this.answer(request);
     if ('fail' in answer) throw new TypeError(answer.fail);
-    if ('timeout' in answer) return new Promise<Response>(() => {});
+    // A half-open connection: nothing arrives, and only an abort ends the wait.
+    if ('timeout' in answer) {
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')))
+      );
+    }
     return new Response(answerText(answer), { status: answer.status });
   };
 
@@ -78,6 +96,8 @@ export class FakeFetch {
     const headers: Record<string, string> = {};
     let method = 'POST';
     let url = '';
+    let aborted = false;
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     const xhr: XhrLike = {
       status: 0,
       responseText: '',
@@ -95,17 +115,30 @@ export class FakeFetch {
         headers[name] = value;
       },
       abort() {
+        aborted = true;
         xhr.onabort?.();
       },
       send(form) {
         const request = { ...describe(method, url, headers, undefined), form };
-        void fake.answer(request).then((answer) => {
+        void fake.answer(request).then(async (answer) => {
           if ('timeout' in answer) return;
           if ('fail' in answer) {
             xhr.onerror?.();
             return;
           }
-          xhr.upload?.onprogress?.({ loaded: 100, total: 100 });
+          const slow = answer.slow;
+          if (slow) {
+            for (let part = 1; part <= slow.chunks; part += 1) {
+              await wait(slow.everyMs);
+              if (aborted) return;
+              if (slow.stallAfter !== undefined && part > slow.stallAfter) return;
+              xhr.upload?.onprogress?.({ loaded: part * 100, total: slow.chunks * 100 });
+            }
+            await wait(slow.answerAfterMs ?? 0);
+            if (aborted) return;
+          } else {
+            xhr.upload?.onprogress?.({ loaded: 100, total: 100 });
+          }
           xhr.status = answer.status;
           xhr.responseText = answerText(answer);
           xhr.onload?.();

@@ -55,6 +55,8 @@ export function Dropdown({
   const anchor = (
     <Pressable
       onPress={() => {
+        // With no choices there is nothing to show, and an empty menu would be an invisible layer.
+        if (options.length === 0) return;
         setMenuKey((k) => k + 1);
         setEverOpened(true);
         setOpen(true);

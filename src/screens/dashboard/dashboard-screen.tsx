@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Avatar, IconButton } from 'react-native-paper';
+import { Avatar, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
@@ -38,12 +38,14 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
             resizeMode="contain"
             accessibilityLabel="Zarodivo ZA"
           />
-          <IconButton
-            icon="logout"
-            iconColor="#FFFFFF"
-            onPress={() => state.mostrarDialogoCerrarSesion()}
-            accessibilityLabel="Cerrar Sesión"
-          />
+          <Tooltip title="Cerrar Sesión">
+            <IconButton
+              icon="logout"
+              iconColor="#FFFFFF"
+              onPress={() => state.mostrarDialogoCerrarSesion()}
+              accessibilityLabel="Cerrar Sesión"
+            />
+          </Tooltip>
         </View>
       </SafeAreaView>
       <View style={styles.body}>

@@ -131,19 +131,60 @@ describe('opening the management screen', () => {
 
   it.each([
     ['a 404', { status: 404, body: { message: 'No encontrado' } }],
+    ['a 500', { status: 500, body: { message: 'Error interno' } }],
     ['a body that is not JSON', { status: 200, text: '<html>' }],
     ['a "data" that is not an object', { status: 200, body: { data: [1, 2] } }],
+    ['owner data of the wrong kind', { status: 200, body: { data: { owner: { a: 1 } } } }],
     ['no connection', { fail: 'offline' }],
-  ])('%s still opens the tabs with empty fields', async (_case, answer) => {
+  ])('a record that did not load (%s) saves no block until a retry loads it', async (_, answer) => {
     const services = createTestServices();
     services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
-    services.fake.on('GET', RECORD_PATH, answer);
+    services.fake.once('GET', RECORD_PATH, answer);
+    services.fake.on('GET', RECORD_PATH, { status: 200, body: { data: { price: '90000' } } });
+    services.fake.on('PUT', RECORD_PATH, { status: 200, body: {} });
     const state = new GestionInmuebleScreenState('123', services);
     await state.loadInitialData();
     expect(state.isLoading).toBe(false);
+    expect(state.recordLoaded).toBe(false);
     expect(state.ownerText).toBe('');
     expect(state.selectedPoint).toBeNull();
+    await state.updateBlock(state.detailsBody(), 'detalles');
+    await state.updateBlock(state.conditionsBody(), 'condiciones');
+    await state.updateBlock(state.aceaBody(), 'acea');
+    await state.updateBlock({ map_coordinates: '1,2' }, 'mapa');
+    expect(services.fake.sent(RECORD_PATH, 'PUT')).toEqual([]);
+    expect(services.progress.events).toEqual([]);
     expect(services.snackbar.shown).toEqual([]);
+
+    const retry = state.retryLoad();
+    expect(state.isLoading).toBe(true);
+    await retry;
+    expect([state.isLoading, state.recordLoaded, state.priceText]).toEqual([false, true, '90000']);
+    await state.updateBlock(state.detailsBody(), 'detalles');
+    expect(services.fake.sent(RECORD_PATH, 'PUT')).toHaveLength(1);
+  });
+
+  it('a reload that fails after the record loaded keeps the screen usable', async () => {
+    const { services, state } = await opened({ owner: 'Ana' });
+    services.fake.once('GET', RECORD_PATH, { status: 500, body: {} });
+    await state.loadPropertyData();
+    expect([state.recordLoaded, state.ownerText]).toEqual([true, 'Ana']);
+  });
+
+  it('leaves out pictures and documents that are not objects, and still locks the owner data', async () => {
+    const picture = { id_images_property: '9', name: 'http://x/9.jpg', file_name: '9.jpg' };
+    const document = { name: 'escritura.pdf', url: 'http://x/e.pdf' };
+    const { state } = await opened({
+      owner: 'Ana',
+      owner_phone: '0414',
+      owner_mail: 'a@b.c',
+      images: [null, picture, 'x', [1]],
+      documents: [3, document, null],
+    });
+    expect(state.images).toEqual([picture]);
+    expect(state.documents).toEqual([document]);
+    expect(state.detailsLocked).toBe(true);
+    expect(state.recordLoaded).toBe(true);
   });
 
   it('a failed catalogue request still loads the record', async () => {
@@ -175,14 +216,14 @@ describe('opening the management screen', () => {
 
   it.each([
     [
-      'images that are not a list keep the earlier steps, not the locks',
+      'images that are not a list keep the earlier steps and the locks',
       { owner: 'Ana', owner_phone: '1', owner_mail: 'm', map_coordinates: '1,2', images: 'x' },
-      { owner: 'Ana', point: { latitude: 1, longitude: 2 }, locked: false },
+      { owner: 'Ana', point: { latitude: 1, longitude: 2 }, locked: true },
     ],
     [
       'coordinates that are not numbers keep texts and lists, not the point',
       { owner: 'Ana', business_conditions: '4', map_coordinates: 'norte,sur' },
-      { owner: 'Ana', point: null, locked: false },
+      { owner: 'Ana', point: null, locked: true },
     ],
   ])('%s', async (_case, record, expected) => {
     const { services, state } = await opened(record);
@@ -257,10 +298,31 @@ describe('downloadFile', () => {
     expect(services.opened).toEqual([]);
   });
 
-  it('a link that does not parse is dropped and logged', async () => {
-    await state.downloadFile('no es un enlace');
-    expect(services.opened).toEqual([]);
+  it('a relative link is dropped also where the platform URL class takes it for a link', async () => {
+    const PlatformUrl = global.URL;
+    // A phone's URL class resolves a path against a base instead of refusing it.
+    global.URL = class extends PlatformUrl {
+      constructor(url: string | URL, base?: string | URL) {
+        super(url, base ?? 'file:///');
+      }
+    } as typeof URL;
+    try {
+      await state.downloadFile('/storage/a.pdf');
+    } finally {
+      global.URL = PlatformUrl;
+    }
     expect(services.snackbar.shown).toEqual([]);
-    expect(services.logs).toHaveLength(1);
+    expect(services.opened).toEqual([]);
   });
+
+  it.each(['no es un enlace', '/storage/a.pdf', 'docs/a.pdf'])(
+    'a link that is not absolute (%j) is dropped and logged',
+    async (url) => {
+      await state.downloadFile(url);
+      expect(services.opened).toEqual([]);
+      expect(services.launcher.canOpen).not.toHaveBeenCalled();
+      expect(services.snackbar.shown).toEqual([]);
+      expect(services.logs).toHaveLength(1);
+    }
+  );
 });

@@ -1,6 +1,7 @@
 import type { AppServices } from '@/app-services';
 import { Endpoints } from '@/config/api-config';
 import { isAbsent, isJsonMap, type JsonMap } from '@/core/json';
+import { isWebLink, linkScheme } from '@/core/links';
 import { tryDecodeMap } from '@/core/service-client';
 import { StateObject } from '@/core/state-object';
 import {
@@ -15,10 +16,7 @@ import type {
   GeoPoint,
   ManagementHost,
 } from '@/screens/gestion-inmueble/management-host';
-import {
-  applyFormData,
-  type PropertyFormData,
-} from '@/core/property-form-data';
+import { applyFormData, type PropertyFormData } from '@/core/property-form-data';
 
 export const DEFAULT_MAP_CENTER: GeoPoint = { latitude: 10.4806, longitude: -66.8983 };
 
@@ -26,16 +24,19 @@ export const MANAGEMENT_MESSAGES = {
   saved: '¡Datos guardados exitosamente!',
   connection: 'Error de conexión',
   noUrl: 'URL del documento no disponible',
+  notLoaded: 'No se pudo cargar el inmueble',
   cannotOpen: 'No se pudo abrir el enlace',
   openFailed: 'Error al intentar abrir el archivo',
 } as const;
 
-/** Schemes a stored file link may open with; anything else could hand the link to another app. */
-const FILE_LINK_SCHEMES = new Set(['http:', 'https:']);
-
 /** The management screen of one of the agent's own properties. */
 export class GestionInmuebleScreenState extends StateObject implements ManagementHost {
   isLoading = true;
+  /**
+   * True once a record has been applied in full. Until then the fields hold nothing stored, and a
+   * save would overwrite the stored property with them: the screen offers a retry instead.
+   */
+  recordLoaded = false;
   isUploadingImages = false;
   propertyData: JsonMap = {};
 
@@ -107,6 +108,13 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
     await this.loadPropertyData();
   }
 
+  /** Runs the opening loads again after the record could not be loaded. */
+  async retryLoad(): Promise<void> {
+    this.isLoading = true;
+    this.notify();
+    await this.loadInitialData();
+  }
+
   async fetchFormData(): Promise<void> {
     const { api, log } = this.services;
     const outcome = await api.request('GET', Endpoints.propertyFormData(), 'auth');
@@ -152,7 +160,7 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
         return;
       }
       this.propertyData = data ?? {};
-      this.applyRecord(this.propertyData);
+      if (this.applyRecord(this.propertyData)) this.recordLoaded = true;
     } finally {
       this.isLoading = false;
       this.notify();
@@ -161,11 +169,13 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
 
   /**
    * Copies a record into the fields step by step; a value of the wrong kind stops there, and the
-   * steps before it stay applied.
+   * steps before it stay applied. The owner locks follow the texts whatever the later steps meet.
+   * True when every step was applied.
    */
-  private applyRecord(record: JsonMap): void {
+  private applyRecord(record: JsonMap): boolean {
     try {
       Object.assign(this, recordSteps.texts(record));
+      this.computeLocks();
       Object.assign(this, recordSteps.choices(record));
       Object.assign(this, recordSteps.ticked(record));
       const point = recordSteps.coordinates(record);
@@ -176,9 +186,10 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
       const { images, documents } = recordSteps.media(record);
       this.images = images;
       this.documents = documents;
-      this.computeLocks();
+      return true;
     } catch (error) {
       this.services.log(`Error aplicando el inmueble: ${(error as Error).message}`);
+      return false;
     }
   }
 
@@ -250,6 +261,10 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
 
   async updateBlock(body: Record<string, unknown>, blockName: BlockName): Promise<void> {
     const { api, progress, snackbar } = this.services;
+    if (!this.recordLoaded) {
+      this.services.log(`Bloque ${blockName} no enviado: el inmueble no se ha cargado`);
+      return;
+    }
     progress.show();
     const outcome = await api.request(
       'PUT',
@@ -282,16 +297,13 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
       snackbar.show({ text: MANAGEMENT_MESSAGES.noUrl, kind: 'error' });
       return;
     }
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch (error) {
-      log(`Enlace no válido: ${url} (${error})`);
+    if (linkScheme(url) === undefined) {
+      log(`Enlace no válido: ${url}`);
       return;
     }
     try {
       // Only web links are handed on: another scheme could start something other than a viewer.
-      const canOpen = FILE_LINK_SCHEMES.has(parsed.protocol) && (await launcher.canOpen(url));
+      const canOpen = isWebLink(url) && (await launcher.canOpen(url));
       if (this.disposed) return;
       if (!canOpen) {
         snackbar.show({ text: MANAGEMENT_MESSAGES.cannotOpen, kind: 'error' });

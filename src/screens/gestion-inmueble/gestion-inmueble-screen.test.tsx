@@ -41,9 +41,21 @@ describe('the management screen', () => {
     expect(await screen.findByText('Gestionar QV-123')).toBeTruthy();
   });
 
-  it('a record answered with 404 opens the four tabs, the first selected, with empty fields', async () => {
-    const { goBack } = renderScreen({ status: 404, body: { message: 'Inmueble no encontrado' } });
-    expect(await screen.findByText('Gestionar QV-123')).toBeTruthy();
+  it('a record answered with 404 offers a retry in place of the tabs, then opens the four tabs', async () => {
+    const { goBack, services } = renderScreen({ status: 404, body: { message: 'No encontrado' } });
+    expect(await screen.findByText('No se pudo cargar el inmueble')).toBeTruthy();
+    expect(screen.getByText('Gestionar QV-123')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByText('Guardar Detalles')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+
+    services.fake.once('GET', '/api/v1/mobile/properties/123', {
+      status: 200,
+      body: { data: { owner: 'Ana' } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Guardar Detalles')).toBeTruthy();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Información',
@@ -57,8 +69,7 @@ describe('the management screen', () => {
       false,
       false,
     ]);
-    expect(screen.getByLabelText('Propietario').props.value).toBe('');
-    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Propietario').props.value).toBe('Ana');
+    expect(screen.queryByText('No se pudo cargar el inmueble')).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
-import { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
+import {
+  GestionInmuebleScreenState,
+  MANAGEMENT_MESSAGES,
+} from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
 import { buildInfoTab } from '@/screens/gestion-inmueble/info-tab';
 import { buildDocsTab } from '@/screens/gestion-inmueble/media/docs-tab';
 import { buildImagesTab } from '@/screens/gestion-inmueble/media/images-tab';
@@ -61,24 +64,39 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
         />
         <Appbar.Content title={`Gestionar QV-${propertyId}`} titleStyle={styles.title} />
       </Appbar.Header>
-      <View style={styles.tabBar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
-          {MANAGEMENT_TABS.map((label, index) => (
-            <Pressable
-              key={label}
-              onPress={() => setTab(index)}
-              style={[styles.tab, tab === index && styles.tabSelected]}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: tab === index }}
-              aria-selected={tab === index}
-            >
-              <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{label}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-      <View style={styles.body}>{buildPage(tab, state)}</View>
+      {state.recordLoaded ? (
+        <>
+          <View style={styles.tabBar}>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+              {MANAGEMENT_TABS.map((label, index) => (
+                <Pressable
+                  key={label}
+                  onPress={() => setTab(index)}
+                  style={[styles.tab, tab === index && styles.tabSelected]}
+                  accessibilityRole="tab"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected: tab === index }}
+                  aria-selected={tab === index}
+                >
+                  <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+          <View style={styles.body}>{buildPage(tab, state)}</View>
+        </>
+      ) : (
+        <View style={styles.notLoaded}>
+          <Text variant="titleMedium" style={styles.notLoadedText} role="alert">
+            {MANAGEMENT_MESSAGES.notLoaded}
+          </Text>
+          <Button mode="contained" icon="refresh" onPress={() => void state.retryLoad()}>
+            Reintentar
+          </Button>
+        </View>
+      )}
     </View>
   );
 }
@@ -103,4 +121,6 @@ const styles = StyleSheet.create({
   tabText: { color: '#757575', fontWeight: '600' },
   tabTextSelected: { color: '#000000' },
   body: { flex: 1 },
+  notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  notLoadedText: { textAlign: 'center' },
 });

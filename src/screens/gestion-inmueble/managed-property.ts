@@ -2,7 +2,7 @@ import {
   isAbsent,
   isJsonMap,
   JsonTypeError,
-  readMapList,
+  readObjectsOf,
   textForm,
   type JsonMap,
   type JsonValue,
@@ -112,7 +112,11 @@ export const recordSteps = {
   coordinates(record: JsonMap): GeoPoint | undefined {
     return readCoordinates(record.map_coordinates);
   },
+  /** Entries that are not objects cannot be drawn or deleted, and are left out. */
   media(record: JsonMap): { images: JsonMap[]; documents: JsonMap[] } {
-    return { images: readMapList(record, 'images'), documents: readMapList(record, 'documents') };
+    return {
+      images: readObjectsOf(record, 'images'),
+      documents: readObjectsOf(record, 'documents'),
+    };
   },
 };

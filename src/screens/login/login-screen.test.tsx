@@ -62,6 +62,21 @@ describe('DashboardScreen app bar', () => {
     await signIn();
     expect(screen.getByText('U')).toBeTruthy();
   });
+
+  it('names the logout button in a tooltip on a long press', async () => {
+    renderApp();
+    await signIn();
+    expect(screen.queryByText('Cerrar Sesión')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      fireEvent(screen.getByLabelText('Cerrar Sesión'), 'longPress');
+      act(() => jest.advanceTimersByTime(1_000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByText('Cerrar Sesión')).toBeTruthy();
+    expect(screen.queryByText('¿Estás seguro de que deseas salir de tu cuenta?')).toBeNull();
+  });
 });
 
 describe('avatarInitial', () => {

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 /** One template of the list; the whole card and its eye button both open it. */
 export function buildPdfCard(title: string, assetKey: string, onOpen: (assetKey: string) => void) {
@@ -21,13 +21,15 @@ export function buildPdfCard(title: string, assetKey: string, onOpen: (assetKey:
         </Text>
         <Text style={styles.caption}>Documento PDF</Text>
       </View>
-      <IconButton
-        icon="eye-outline"
-        iconColor="#334155"
-        onPress={() => onOpen(assetKey)}
-        accessibilityLabel="Ver documento"
-        accessibilityHint={title}
-      />
+      <Tooltip title="Ver documento">
+        <IconButton
+          icon="eye-outline"
+          iconColor="#334155"
+          onPress={() => onOpen(assetKey)}
+          accessibilityLabel="Ver documento"
+          accessibilityHint={title}
+        />
+      </Tooltip>
     </Pressable>
   );
 }

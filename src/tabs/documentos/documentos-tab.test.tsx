@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ServicesProvider } from '@/app-services';
@@ -42,6 +42,20 @@ describe('DocumentosTab', () => {
       [7, 'Acta de Entrega.pdf'],
       [7, 'Reserva.pdf'],
     ]);
+  });
+
+  it('names the eye button in a tooltip on a long press', async () => {
+    show(['assets/documentos/Reserva.pdf']);
+    const eye = await screen.findByLabelText('Ver documento');
+    expect(screen.queryByText('Ver documento')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      fireEvent(eye, 'longPress');
+      act(() => jest.advanceTimersByTime(1_000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByText('Ver documento')).toBeTruthy();
   });
 
   it('with no template says so, and counts 0', async () => {

@@ -1,0 +1,62 @@
+// Component tests render the UI kit, its icon font and React Native's views. Their first render
+// loads and compiles all of that, which on a busy machine can outlast jest's 5 s default: the
+// modules are loaded, and one small screen rendered, before the first test, and component tests
+// get a limit that still ends a real hang.
+const { testPath } = expect.getState();
+if (testPath && testPath.endsWith('.tsx')) {
+  jest.setTimeout(30_000);
+  require('react-native-paper');
+  require('@expo/vector-icons/MaterialCommunityIcons');
+  require('@testing-library/react-native');
+  const ReactNative = require('react-native');
+  for (const name of [
+    'View',
+    'Text',
+    'TextInput',
+    'Pressable',
+    'ScrollView',
+    'FlatList',
+    'Modal',
+    'Image',
+    'Animated',
+    'Easing',
+    'ActivityIndicator',
+    'KeyboardAvoidingView',
+    'TouchableWithoutFeedback',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'Switch',
+    'RefreshControl',
+    'SectionList',
+    'StatusBar',
+    'Keyboard',
+    'BackHandler',
+    'AccessibilityInfo',
+    'Dimensions',
+    'PixelRatio',
+    'useWindowDimensions',
+    'I18nManager',
+    'Linking',
+  ]) {
+    void ReactNative[name];
+  }
+  beforeAll(async () => {
+    const { createElement: h } = require('react');
+    const { Button, PaperProvider, TextInput } = require('react-native-paper');
+    const { act, cleanup, render } = require('@testing-library/react-native');
+    render(
+      h(
+        PaperProvider,
+        null,
+        h(
+          ReactNative.ScrollView,
+          null,
+          h(Button, { icon: 'eye' }, 'a'),
+          h(TextInput, { label: 'b' })
+        )
+      )
+    );
+    await act(async () => {});
+    cleanup();
+  }, 60_000);
+}

@@ -1,0 +1,476 @@
+import * as fc from 'fast-check';
+
+import type { StateObject } from '@/core/state-object';
+import { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
+import { PropertyDocsState } from '@/screens/gestion-inmueble/media/docs-state';
+import { PropertyImagesState } from '@/screens/gestion-inmueble/media/images-state';
+import { LoginScreenState } from '@/screens/login/login-screen-state';
+import { BusquedasTabState } from '@/tabs/busquedas/busquedas-tab-state';
+import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
+import { InicioTabState } from '@/tabs/inicio/inicio-tab-state';
+import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
+import type { FakeAnswer } from '@/testing/fake-fetch';
+import { pickedFile, ScriptedPickers } from '@/testing/media-test-host';
+import { createTestServices, type TestServices } from '@/testing/test-services';
+
+/*
+ * Every load of every screen, fed random answers: any status, JSON of any shape under the keys the
+ * screens read, text that is not JSON, dropped connections. Each load must end with its loading
+ * flags cleared, throw nothing, and leave every field with a value of the kind it started with.
+ *
+ * RANDOM_ANSWER_RUNS and RANDOM_ANSWER_SEED run it longer or with another seed (see the README).
+ */
+const RUNS = Number(process.env.RANDOM_ANSWER_RUNS ?? 600);
+const SEED = Number(process.env.RANDOM_ANSWER_SEED ?? 20251220);
+const PARAMETERS: fc.Parameters<unknown> = { numRuns: RUNS, seed: SEED, endOnFailure: true };
+
+jest.setTimeout(Math.max(60_000, RUNS * 400));
+
+/** Keys every screen may meet; each case adds the keys its own answers carry. */
+const COMMON_KEYS = [
+  'data',
+  'message',
+  'id',
+  'name',
+  'status',
+  'count',
+  'total',
+  'page',
+  'pagination',
+  'total_pages',
+  'limit',
+  'month',
+  'year',
+  'code',
+  'title',
+  'price',
+  'url',
+  'description',
+  'state',
+  'city',
+  'municipality',
+  'id_state',
+  'id_municipality',
+  'states',
+  'municipalities',
+  'cities',
+  'housing_types',
+  'business_models',
+];
+
+const PROPERTY_KEYS = [
+  'owner',
+  'owner_phone',
+  'owner_mail',
+  'price',
+  'bedrooms',
+  'bathrooms',
+  'garages',
+  'meters_land',
+  'meters_construction',
+  'address',
+  'area_type',
+  'market_type',
+  'housing_type',
+  'business_model',
+  'business_conditions',
+  'environments',
+  'amenities',
+  'exterior',
+  'adjacencies',
+  'map_coordinates',
+  'images',
+  'documents',
+  'id_images_property',
+  'file_name',
+  'area_types',
+  'market_types',
+  'acea',
+  'acea_options',
+  'id_acea',
+];
+
+const scalar = fc.oneof(
+  fc.constantFrom(
+    'null',
+    'true',
+    'false',
+    '0',
+    '-1',
+    '1',
+    '2',
+    '2.0',
+    '-0',
+    '0.5',
+    '1e400',
+    '-1e400',
+    '12345678901234567890',
+    '""',
+    '"null"',
+    '"0"',
+    '"2.0"',
+    '" "',
+    '"1,2"',
+    '" 3 , 5,,3"',
+    '"10.5,-66.9"',
+    '"norte,sur"',
+    '"1,2,3"',
+    '"http://localhost:4000/a.pdf"',
+    '"/storage/a.pdf"',
+    '"javascript:alert(1)"',
+    '"2025-05-01"',
+    '"2025-05-01 10:30:00"',
+    '"2025-13-45 25:99"',
+    '"ñandú <b>é</b>"'
+  ),
+  fc.integer().map(String),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JSON.stringify(n)),
+  fc.string({ maxLength: 12 }).map((s) => JSON.stringify(s))
+);
+
+/** JSON texts of any shape, whose objects mostly use the keys of `pool`. */
+function bodies(pool: string[]): fc.Arbitrary<string> {
+  const key = fc.oneof(
+    { weight: 6, arbitrary: fc.constantFrom(...pool) },
+    { weight: 1, arbitrary: fc.string({ maxLength: 6 }) }
+  );
+  const { value } = fc.letrec<{ value: string; list: string; map: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', maxDepth: 5 },
+      scalar,
+      tie('list'),
+      tie('map'),
+      tie('map')
+    ),
+    list: fc.oneof(
+      {
+        weight: 6,
+        arbitrary: fc.array(tie('value'), { maxLength: 5 }).map((a) => `[${a.join(',')}]`),
+      },
+      // A long list of one repeated entry.
+      {
+        weight: 1,
+        arbitrary: fc
+          .tuple(scalar, fc.integer({ min: 200, max: 1000 }))
+          .map(([entry, n]) => `[${Array(n).fill(entry).join(',')}]`),
+      }
+    ),
+    map: fc
+      .array(fc.tuple(key, tie('value')), { maxLength: 12 })
+      .map((entries) => `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+  }));
+  const field = fc.oneof({ weight: 4, arbitrary: scalar }, { weight: 1, arbitrary: value });
+  // An object holding each key of the pool or not, as a record of the screen would.
+  const shaped = fc
+    .record(Object.fromEntries(pool.map((k) => [k, field])), { requiredKeys: [] })
+    .map(
+      (record) =>
+        `{${Object.entries(record)
+          .map(([k, v]) => `${JSON.stringify(k)}:${v}`)
+          .join(',')}}`
+    );
+  const shapedList = fc.array(shaped, { maxLength: 4 }).map((list) => `[${list.join(',')}]`);
+  return fc.oneof(
+    { weight: 8, arbitrary: shaped.map((v) => `{"data":${v}}`) },
+    { weight: 3, arbitrary: shapedList.map((v) => `{"data":${v}}`) },
+    {
+      weight: 2,
+      arbitrary: fc
+        .tuple(shapedList, shaped)
+        .map(([list, pagination]) => `{"data":${list},"pagination":${pagination}}`),
+    },
+    { weight: 2, arbitrary: shaped },
+    { weight: 3, arbitrary: value.map((v) => `{"data":${v}}`) },
+    { weight: 2, arbitrary: value },
+    { weight: 1, arbitrary: fc.string({ maxLength: 20 }) },
+    // Cut short, or nested deeper than any record.
+    { weight: 1, arbitrary: value.map((v) => v.slice(0, Math.floor(v.length / 2))) },
+    {
+      weight: 1,
+      arbitrary: fc.integer({ min: 500, max: 5000 }).map((n) => '['.repeat(n) + ']'.repeat(n)),
+    },
+    {
+      weight: 1,
+      arbitrary: fc
+        .integer({ min: 100, max: 3000 })
+        .map((n) => '{"data":'.repeat(n) + '{}' + '}'.repeat(n)),
+    }
+  );
+}
+
+function answers(pool: string[], count: number): fc.Arbitrary<FakeAnswer[]> {
+  const body = bodies([...new Set([...COMMON_KEYS, ...pool])]);
+  const answer: fc.Arbitrary<FakeAnswer> = fc.oneof(
+    { weight: 8, arbitrary: fc.record({ status: fc.constant(200), text: body }) },
+    {
+      weight: 3,
+      arbitrary: fc.record({
+        status: fc.oneof(
+          fc.constantFrom(201, 204, 400, 401, 403, 404, 422, 500),
+          fc.integer({ min: 100, max: 599 })
+        ),
+        text: body,
+      }),
+    },
+    { weight: 1, arbitrary: fc.constant({ fail: 'Network request failed' }) }
+  );
+  return fc.array(answer, { minLength: count, maxLength: count });
+}
+
+/** Services whose every request gets the next of `answers`, round and round. */
+function servicesAnswering(answers: FakeAnswer[]): TestServices {
+  const services = createTestServices();
+  let next = 0;
+  const respond = () => answers[next++ % answers.length];
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE'] as const) {
+    services.fake.on(method, /.*/, respond);
+  }
+  return services;
+}
+
+type Kind = 'string' | 'number' | 'boolean' | 'null' | 'undefined' | 'list' | 'object' | 'function';
+
+function kindOf(v: unknown): Kind {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  return typeof v as Kind;
+}
+
+/** The kinds a field may take after a load, from the value it started with. */
+function allowedAfter(start: unknown): Kind[] {
+  const kind = kindOf(start);
+  if (kind === 'null' || kind === 'undefined') return ['null', 'undefined', 'string', kind];
+  if (kind === 'string') return ['string'];
+  return [kind];
+}
+
+function fieldsOf(state: object): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(state).filter(([name]) => !name.startsWith('_')));
+}
+
+/**
+ * What every load must leave: the kinds of the fields, numbers that are finite, lists without
+ * holes, nulls or a mix of kinds.
+ */
+function expectSound(before: Record<string, unknown>, state: object) {
+  for (const [name, start] of Object.entries(before)) {
+    if (name === 'deps' || name === 'services' || typeof start === 'function') continue;
+    const now = (state as Record<string, unknown>)[name];
+    const kind = kindOf(now);
+    if (!allowedAfter(start).includes(kind)) {
+      throw new Error(`"${name}" started as ${kindOf(start)} and ended as ${kind}`);
+    }
+    if (typeof now === 'number' && !Number.isFinite(now)) {
+      throw new Error(`"${name}" ended as ${now}`);
+    }
+    if (Array.isArray(now) && now.length > 0) {
+      const kinds = [...new Set(now.map(kindOf))];
+      if (kinds.length !== 1 || !['string', 'object', 'number'].includes(kinds[0])) {
+        throw new Error(`"${name}" ended as a list of ${kinds.join(' and ')}`);
+      }
+    }
+  }
+}
+
+interface Case {
+  name: string;
+  /** Keys of this screen's answers, beyond the common ones. */
+  keys: string[];
+  requests: number;
+  make: (services: TestServices) => StateObject;
+  load: (state: StateObject) => Promise<void>;
+  flags: string[];
+  extra?: (state: StateObject, services: TestServices) => void;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'the management screen (catalogues, record, reload)',
+    keys: PROPERTY_KEYS,
+    requests: 3,
+    make: (s) => new GestionInmuebleScreenState('123', s),
+    load: async (state) => {
+      const screen = state as GestionInmuebleScreenState;
+      await screen.loadInitialData();
+      await screen.loadPropertyData();
+    },
+    flags: ['isLoading', 'isUploadingImages'],
+    extra: (state, services) => {
+      const screen = state as GestionInmuebleScreenState;
+      expect(screen.images.every((i) => typeof i === 'object' && !Array.isArray(i))).toBe(true);
+      expect(screen.documents.every((d) => typeof d === 'object' && !Array.isArray(d))).toBe(true);
+      expect(screen.detailsLocked).toBe(
+        [screen.ownerText, screen.ownerPhoneText, screen.ownerMailText].every(
+          (t) => t.trim() !== ''
+        )
+      );
+      if (!screen.recordLoaded) {
+        expect(services.fake.sent('/api/v1/mobile/properties/123', 'PUT')).toEqual([]);
+      }
+    },
+  },
+  {
+    name: 'pictures: opening, an upload and its reload, a delete',
+    keys: PROPERTY_KEYS,
+    requests: 5,
+    make: (s) => new GestionInmuebleScreenState('123', s),
+    load: async (state) => {
+      const screen = state as GestionInmuebleScreenState;
+      const pickers = new ScriptedPickers();
+      pickers.images = [pickedFile('a.jpg'), pickedFile('b.jpg')];
+      const pictures = new PropertyImagesState(screen, pickers);
+      await screen.loadInitialData();
+      await pictures.pickAndUploadImages();
+      if (screen.images.length > 0) await pictures.deleteImageFromApi(screen.images[0]);
+      pictures.dispose();
+    },
+    flags: ['isLoading', 'isUploadingImages'],
+  },
+  {
+    name: 'documents: opening, an upload and its reload, a delete',
+    keys: PROPERTY_KEYS,
+    requests: 5,
+    make: (s) => new GestionInmuebleScreenState('123', s),
+    load: async (state) => {
+      const screen = state as GestionInmuebleScreenState;
+      const pickers = new ScriptedPickers();
+      pickers.document = pickedFile('escritura.pdf');
+      const documents = new PropertyDocsState(screen, pickers);
+      await screen.loadInitialData();
+      await documents.pickAndUploadDocument();
+      const first = screen.documents[0];
+      if (first) await documents.deleteDocumentFromApi(String(first.name ?? ''));
+    },
+    flags: ['isLoading', 'isUploadingImages'],
+  },
+  {
+    name: 'the home figures (load, refresh)',
+    keys: ['by_status', 'by_month', 'activo', 'vendido', 'pausa'],
+    requests: 2,
+    make: (s) => new InicioTabState('María', s),
+    load: async (state) => {
+      const tab = state as InicioTabState;
+      await tab.fetchMetrics();
+      await tab.refresh();
+    },
+    flags: ['isLoading', 'isRefreshing'],
+  },
+  {
+    name: 'my properties (first page, next page, capture catalogues)',
+    keys: ['id_properties', 'primary_image', 'search', 'status', ...PROPERTY_KEYS.slice(0, 12)],
+    requests: 3,
+    make: (s) => new InmueblesTabState({ ...s, openProperty: () => {} }),
+    load: async (state) => {
+      const tab = state as InmueblesTabState;
+      await tab.fetchProperties(true);
+      await tab.fetchProperties(false);
+      await tab.fetchFormData();
+    },
+    flags: ['isLoading', 'isLoadingMore'],
+  },
+  {
+    name: 'the catalogue (filters, page 1, page 2)',
+    keys: [
+      'agent_name',
+      'agent_phone',
+      'agent_photo',
+      'business_model_name',
+      'housing_type_name',
+      'state_name',
+      'municipality_name',
+      'city_name',
+      'public_observations',
+      'primary_image',
+      'images',
+      'meters_land',
+      'meters_construction',
+      'bedrooms',
+      'bathrooms',
+      'garages',
+    ],
+    requests: 3,
+    make: (s) => new CatalogoTabState(s),
+    load: async (state) => {
+      const tab = state as CatalogoTabState;
+      await tab.loadInitialData();
+      await tab.fetchProperties(2);
+    },
+    flags: ['isLoading'],
+  },
+  {
+    name: 'the searches wall (catalogues, all, mine)',
+    keys: [
+      'id_housingtype',
+      'id_businessmodel',
+      'estimate_price',
+      'location',
+      'agent_name',
+      'agent_phone',
+      'created_at',
+      'min_price',
+      'max_price',
+    ],
+    requests: 3,
+    make: (s) => new BusquedasTabState(s),
+    load: async (state) => {
+      const tab = state as BusquedasTabState;
+      await Promise.all([tab.fetchFormData(), tab.fetchAllSearches(), tab.fetchMySearches()]);
+    },
+    flags: ['isLoadingAll', 'isLoadingMine'],
+  },
+  {
+    name: 'the visits agenda (first page, next page)',
+    keys: ['date_at', 'client', 'phone', 'observations', 'property', 'code', 'address', 'status'],
+    requests: 2,
+    make: (s) => new VisitasTabState({ ...s, now: () => new Date(2025, 4, 15) }),
+    load: async (state) => {
+      const tab = state as VisitasTabState;
+      await tab.fetchVisitas(true);
+      await tab.fetchVisitas(false);
+    },
+    flags: ['isLoading', 'isLoadingMore'],
+  },
+  {
+    name: 'the login',
+    keys: ['token', 'data_user', 'full_name'],
+    requests: 1,
+    make: (s) => {
+      const login = new LoginScreenState({ ...s, openDashboard: (name) => opened.push(name) });
+      login.setEmail('ana@zarodivo.com');
+      login.setPassword('clave');
+      return login;
+    },
+    load: (state) => (state as LoginScreenState).hacerLogin(),
+    flags: ['isLoading'],
+    extra: () => {
+      expect(opened.every((name) => typeof name === 'string')).toBe(true);
+    },
+  },
+];
+
+const opened: string[] = [];
+
+describe('random answers', () => {
+  it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_, testCase) => {
+    const { keys, requests, make, load, flags, extra } = testCase;
+    await fc.assert(
+      fc.asyncProperty(answers(keys, requests), async (script) => {
+        opened.length = 0;
+        const services = servicesAnswering(script);
+        const state = make(services);
+        const before = fieldsOf(state);
+        await load(state);
+        for (const flag of flags) {
+          const value = (state as unknown as Record<string, unknown>)[flag];
+          if (value !== false) throw new Error(`"${flag}" is ${String(value)} after the load`);
+        }
+        expectSound(before, state);
+        if (services.progress.isVisible()) throw new Error('the blocking indicator is still shown');
+        extra?.(state, services);
+        state.dispose();
+      }),
+      PARAMETERS
+    );
+  });
+});
