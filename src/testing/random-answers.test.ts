@@ -423,7 +423,12 @@ const CASES: Case[] = [
     name: 'the visits agenda (first page, next page)',
     keys: ['date_at', 'client', 'phone', 'observations', 'property', 'code', 'address', 'status'],
     requests: 2,
-    make: (s) => new VisitasTabState({ ...s, now: () => new Date(2025, 4, 15) }),
+    make: (s) =>
+      new VisitasTabState({
+        ...s,
+        calendar: { add: () => Promise.reject(new Error('calendario no usado aquí')) },
+        now: () => new Date(2025, 4, 15),
+      }),
     load: async (state) => {
       const tab = state as VisitasTabState;
       await tab.fetchVisitas(true);
