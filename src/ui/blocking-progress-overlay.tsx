@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { BlockingProgressController } from '@/ui/blocking-progress-controller';
 
@@ -11,6 +11,7 @@ export function BlockingProgressOverlay({
   controller: BlockingProgressController;
 }) {
   const visible = useSyncExternalStore(controller.subscribe, controller.isVisible);
+  const label = useSyncExternalStore(controller.subscribe, controller.getLabel);
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => {}} statusBarTranslucent>
@@ -21,6 +22,11 @@ export function BlockingProgressOverlay({
           accessibilityLabel="Procesando"
           accessibilityRole="progressbar"
         />
+        {label ? (
+          <Text style={styles.label} accessibilityLiveRegion="polite">
+            {label}
+          </Text>
+        ) : null}
       </View>
     </Modal>
   );
@@ -33,4 +39,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  label: { color: '#FFFFFF', fontSize: 15, marginTop: 16 },
 });
