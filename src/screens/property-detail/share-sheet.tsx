@@ -6,6 +6,7 @@ import {
   ON_WHATSAPP_GREEN,
   WHATSAPP_GREEN,
 } from '@/screens/property-detail/contact-links';
+import { FLYER_CHOICES } from '@/screens/property-detail/flyer-content';
 import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
 import { FormSheet } from '@/ui/form-sheet';
 
@@ -78,6 +79,31 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
           onPress={() => shareOnWhatsApp(state.colleagueLink, true)}
         >
           WhatsApp
+        </Button>
+      </View>
+      <Divider style={styles.divider} />
+      <Text style={styles.caption}>FICHA PDF</Text>
+      <Text style={styles.explanation}>
+        Una página con foto, precio y características, para enviar como archivo.
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          icon="file-pdf-box"
+          textColor="#000000"
+          style={[styles.button, styles.outlined]}
+          onPress={() => void state.makeFlyer(false)}
+        >
+          {FLYER_CHOICES.client}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="file-pdf-box"
+          textColor="#000000"
+          style={[styles.button, styles.outlined]}
+          onPress={() => void state.makeFlyer(true)}
+        >
+          {FLYER_CHOICES.colleague}
         </Button>
       </View>
     </FormSheet>
