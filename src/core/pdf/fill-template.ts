@@ -1,3 +1,4 @@
+import { loadPdfLib } from '@/core/pdf/load-pdf-lib';
 import { drawableText } from '@/core/pdf/pdf-text';
 
 /**
@@ -9,7 +10,7 @@ export async function fillTemplate(
   template: Uint8Array,
   values: Readonly<Record<string, string>>
 ): Promise<Uint8Array> {
-  const { PDFDocument, PDFTextField, StandardFonts } = await import('pdf-lib');
+  const { PDFDocument, PDFTextField, StandardFonts } = await loadPdfLib();
   const doc = await PDFDocument.load(template);
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const form = doc.getForm();

@@ -1,3 +1,4 @@
+import { loadPdfLib } from '@/core/pdf/load-pdf-lib';
 import { drawableText } from '@/core/pdf/pdf-text';
 import { wrapText, type Measure } from '@/core/pdf/text-wrap';
 
@@ -198,7 +199,7 @@ export async function makeFlyerPdf(
   content: FlyerContent,
   picture: FlyerPicture | undefined
 ): Promise<Uint8Array> {
-  const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
+  const { PDFDocument, StandardFonts, rgb } = await loadPdfLib();
   const toRgb = (color: Rgb) => rgb(color[0], color[1], color[2]);
   const doc = await PDFDocument.create();
   doc.setTitle(content.title);
