@@ -116,7 +116,7 @@ export function layoutFlyer(
     y -= titleSize * 1.2;
     text(line, MARGIN, y, titleSize, true);
   }
-  y = Math.min(y, top - priceSize - 16);
+  y = Math.min(y, top - priceSize - 16) - 4;
   for (const line of wrapText(content.location, titleWidth, 11, false, measure, 2)) {
     y -= 15;
     text(line, MARGIN, y, 11, false, GREY);

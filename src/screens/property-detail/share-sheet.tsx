@@ -86,12 +86,12 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
       <Text style={styles.explanation}>
         Una página con foto, precio y características, para enviar como archivo.
       </Text>
-      <View style={styles.buttons}>
+      <View style={styles.wrappingButtons}>
         <Button
           mode="outlined"
           icon="file-pdf-box"
           textColor="#000000"
-          style={[styles.button, styles.outlined]}
+          style={[styles.flyerButton, styles.outlined]}
           onPress={() => void state.makeFlyer(false)}
         >
           {FLYER_CHOICES.client}
@@ -100,7 +100,7 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
           mode="outlined"
           icon="file-pdf-box"
           textColor="#000000"
-          style={[styles.button, styles.outlined]}
+          style={[styles.flyerButton, styles.outlined]}
           onPress={() => void state.makeFlyer(true)}
         >
           {FLYER_CHOICES.colleague}
@@ -116,6 +116,9 @@ const styles = StyleSheet.create({
   explanation: { fontSize: 13, color: '#616161', marginTop: 4, marginBottom: 12 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 12 },
+  // Both texts stay whole: on a narrow phone the two buttons go one under the other.
+  wrappingButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  flyerButton: { flexGrow: 1, flexBasis: 190, borderRadius: 12 },
   outlined: { borderColor: '#000000' },
   divider: { marginVertical: 20 },
   badge: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
