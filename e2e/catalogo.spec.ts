@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, openTab, resetService, seriousViolations, signIn } from './support';
+import {
+  injectFault,
+  openTab,
+  resetService,
+  seriousViolations,
+  signIn,
+  waitUntilOpaque,
+} from './support';
 
 const SITE = 'http://localhost:4000/sitio';
 
@@ -206,5 +213,6 @@ test('the catalogue with its filters open and the property sheet pass the access
   expect(await iconGlyphLines(page)).toEqual([]);
   await page.getByRole('button', { name: 'Compartir Propiedad' }).click();
   await expect(page.getByText('PARA UN COLEGA ASESOR')).toBeVisible();
+  await waitUntilOpaque(page, 'share-sheet');
   expect(await seriousViolations(page)).toEqual([]);
 });

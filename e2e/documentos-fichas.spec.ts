@@ -14,6 +14,7 @@ import {
   resetService,
   seriousViolations,
   signIn,
+  waitUntilOpaque,
 } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -72,6 +73,7 @@ test('a template card fills the template with a chosen property and downloads it
   const sheet = page.getByTestId('fill-template-sheet');
   await expect(sheet.getByText('Autorización de Venta en Exclusiva')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'QV-123', exact: true })).toBeVisible();
+  await waitUntilOpaque(page, 'fill-template-sheet');
   expect(await seriousViolations(page)).toEqual([]);
   // The own list's paging: scrolling to the end of the first page brings the next one.
   await expect(sheet.getByRole('button', { name: 'QV-113', exact: true })).toHaveCount(0);
@@ -149,6 +151,7 @@ test('the catalogue sheet downloads the client and the colleague flyers', async 
 
   await page.getByRole('button', { name: 'Compartir Propiedad' }).click();
   await expect(page.getByText('FICHA PDF')).toBeVisible();
+  await waitUntilOpaque(page, 'share-sheet');
   expect(await seriousViolations(page)).toEqual([]);
   let download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Ficha para cliente' }).click();

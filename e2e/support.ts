@@ -55,3 +55,18 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
 }
+
+/**
+ * Waits until the element with `testId` and every box around it are fully opaque: a sheet that is
+ * still fading in blends its texts with the backdrop, and a scan then reports low contrast.
+ */
+export async function waitUntilOpaque(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
+    let element = document.querySelector(`[data-testid="${id}"]`);
+    if (!element) return false;
+    for (; element; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return true;
+  }, testId);
+}
