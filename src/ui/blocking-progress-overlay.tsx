@@ -16,17 +16,20 @@ export function BlockingProgressOverlay({
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => {}} statusBarTranslucent>
       <View style={styles.barrier} testID="blocking-progress">
-        <ActivityIndicator
-          size="large"
-          color="#FFFFFF"
-          accessibilityLabel="Procesando"
-          accessibilityRole="progressbar"
-        />
-        {label ? (
-          <Text style={styles.label} accessibilityLiveRegion="polite">
-            {label}
-          </Text>
-        ) : null}
+        {/* A text over the dimmed page would be hard to read: spinner and text share a dark box. */}
+        <View style={label ? styles.box : undefined}>
+          <ActivityIndicator
+            size="large"
+            color="#FFFFFF"
+            accessibilityLabel="Procesando"
+            accessibilityRole="progressbar"
+          />
+          {label ? (
+            <Text style={styles.label} accessibilityLiveRegion="polite">
+              {label}
+            </Text>
+          ) : null}
+        </View>
       </View>
     </Modal>
   );
@@ -39,5 +42,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontSize: 15, marginTop: 16 },
+  box: {
+    backgroundColor: '#212121',
+    borderRadius: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 22,
+    alignItems: 'center',
+  },
+  label: { color: '#FFFFFF', fontSize: 15, marginTop: 14 },
 });
