@@ -1,5 +1,5 @@
 import { Endpoints } from '@/config/api-config';
-import { isAbsent, isJsonMap, type JsonMap } from '@/core/json';
+import { isJsonMap, type JsonMap } from '@/core/json';
 import { applyFormData, emptyFormData, type PropertyFormData } from '@/core/property-form-data';
 import { tryDecodeMap, type ServiceClient } from '@/core/service-client';
 
@@ -51,6 +51,6 @@ export async function loadOwnProperty(
     return undefined;
   }
   const record = await readData(api, Endpoints.property(propertyId), 'el inmueble', log);
-  if (!record || isAbsent(record)) return undefined;
+  if (!record) return undefined;
   return { record, catalogues };
 }
