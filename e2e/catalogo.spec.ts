@@ -213,6 +213,6 @@ test('the catalogue with its filters open and the property sheet pass the access
   expect(await iconGlyphLines(page)).toEqual([]);
   await page.getByRole('button', { name: 'Compartir Propiedad' }).click();
   await expect(page.getByText('PARA UN COLEGA ASESOR')).toBeVisible();
-  await waitUntilOpaque(page, 'PARA UN COLEGA ASESOR');
+  await waitUntilOpaque(page, 'share-sheet');
   expect(await seriousViolations(page)).toEqual([]);
 });

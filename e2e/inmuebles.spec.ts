@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, openTab, resetService, seriousViolations, signIn } from './support';
+import {
+  injectFault,
+  openTab,
+  resetService,
+  seriousViolations,
+  signIn,
+  waitUntilOpaque,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -150,6 +157,7 @@ test('the list, the capture form and the information tab have no serious accessi
 
   await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
   await expect(page.getByText('Paso 1: Información Básica')).toBeVisible();
+  await waitUntilOpaque(page, 'capture-sheet');
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
 

@@ -57,22 +57,16 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until the element and every ancestor are fully opaque: sheets and dialogs fade in, and a
- * scan taken mid-fade measures the contrast of half-transparent text.
+ * Waits until the element with `testId` and every box around it are fully opaque: a sheet that is
+ * still fading in blends its texts with the backdrop, and a scan then reports low contrast.
  */
-export async function waitUntilOpaque(page: Page, text: string) {
-  await expect
-    .poll(() =>
-      page
-        .getByText(text, { exact: true })
-        .first()
-        .evaluate((element) => {
-          let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            opacity *= Number(getComputedStyle(node).opacity);
-          }
-          return opacity;
-        })
-    )
-    .toBe(1);
+export async function waitUntilOpaque(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
+    let element = document.querySelector(`[data-testid="${id}"]`);
+    if (!element) return false;
+    for (; element; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return true;
+  }, testId);
 }

@@ -1,5 +1,8 @@
 // Writes the agency's blank forms and contracts into assets/documentos/ (npm run templates).
 // Standard PDF fonts with WinAnsi text: Spanish accents are fine, emoji are not.
+// Every blank of a "Label: ____" row and of a signature is a text form field. The fields the app
+// fills from a property record carry the fixed names of FILLED_FIELDS (the app holds the same
+// list in src/tabs/documentos/template-fields.ts); the other blanks get names of their own.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +21,38 @@ const ACCENT = rgb(0.06, 0.09, 0.16);
 const LINE = rgb(0.55, 0.58, 0.62);
 
 const BLANK = '____________________';
+const FIELD_SIZE = 9;
+
+const FILLED_FIELDS = [
+  'codigo',
+  'direccion',
+  'estado',
+  'municipio',
+  'ciudad',
+  'tipo_inmueble',
+  'modelo_negocio',
+  'precio',
+  'm2_construccion',
+  'm2_terreno',
+  'habitaciones',
+  'banos',
+  'estacionamientos',
+  'propietario',
+  'propietario_telefono',
+  'propietario_correo',
+  'asesor',
+  'fecha',
+];
+
+/** "Teléfono del cónyuge" → "telefono_del_conyuge". */
+function slug(text) {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_+|_+$/g, '');
+}
 // Extra room after a clause's bold title, in points.
 const TITLE_SLACK = 3;
 
@@ -28,7 +63,39 @@ class Writer {
     this.fonts = fonts;
     this.title = title;
     this.pages = [];
+    this.form = doc.getForm();
+    // Named fields may show in several places (one value, several widgets); others are unique.
+    this.namedFields = new Map();
+    this.usedNames = new Set();
+    this.section = '';
     this.newPage();
+  }
+
+  /** A text field over the blank at `rect`; `name` is one of FILLED_FIELDS, else a name is made. */
+  field(rect, name, label) {
+    let field = name ? this.namedFields.get(name) : undefined;
+    if (!field) {
+      if (!name) {
+        const base = slug(`${this.section} ${label}`) || 'campo';
+        name = base;
+        for (let n = 2; this.usedNames.has(name); n += 1) name = `${base}_${n}`;
+      } else if (!FILLED_FIELDS.includes(name)) {
+        throw new Error(`Campo sin nombre conocido: ${name}`);
+      }
+      this.usedNames.add(name);
+      field = this.form.createTextField(name);
+      if (FILLED_FIELDS.includes(name)) this.namedFields.set(name, field);
+    }
+    field.addToPage(this.page, {
+      ...rect,
+      font: this.fonts.regular,
+      textColor: INK,
+      backgroundColor: undefined,
+      borderColor: undefined,
+      borderWidth: 0,
+    });
+    // The size lives in the default appearance, which the first widget creates.
+    field.setFontSize(FIELD_SIZE);
   }
 
   newPage() {
@@ -65,6 +132,7 @@ class Writer {
   }
 
   heading(text) {
+    this.section = text;
     this.ensure(52);
     this.y -= 8;
     this.page.drawText(text.toUpperCase(), {
@@ -166,7 +234,10 @@ class Writer {
     this.y -= 6;
   }
 
-  /** Rows of "Label: ______" fields; each row's fields share the width by their weights. */
+  /**
+   * Rows of "Label: ______" blanks, each with its form field; each row's blanks share the width by
+   * their weights. An entry is [label, weight, field name (optional)].
+   */
   fields(rows) {
     const size = 9.5;
     for (const row of rows) {
@@ -174,7 +245,7 @@ class Writer {
       const total = row.reduce((sum, [, weight = 1]) => sum + weight, 0);
       const gap = 14;
       let x = MARGIN;
-      for (const [label, weight = 1] of row) {
+      for (const [label, weight = 1, name] of row) {
         const width = ((TEXT_WIDTH - gap * (row.length - 1)) * weight) / total;
         const text = `${label}:`;
         this.page.drawText(text, { x, y: this.y, size, font: this.fonts.bold, color: INK });
@@ -185,6 +256,11 @@ class Writer {
           thickness: 0.6,
           color: LINE,
         });
+        this.field(
+          { x: start + 1, y: this.y - 3, width: x + width - start - 1, height: 13 },
+          name,
+          label
+        );
         x += width + gap;
       }
       this.y -= 20;
@@ -272,12 +348,20 @@ class Writer {
       ['Nombre:', 'C.I.:'].forEach((label, k) => {
         const y = this.y - 28 - k * 15;
         this.page.drawText(label, { x, y, size: 8.5, font: this.fonts.regular, color: GREY });
+        const start = x + this.fonts.regular.widthOfTextAtSize(label, 8.5) + 4;
         this.page.drawLine({
-          start: { x: x + this.fonts.regular.widthOfTextAtSize(label, 8.5) + 4, y: y - 2 },
+          start: { x: start, y: y - 2 },
           end: { x: x + width, y: y - 2 },
           thickness: 0.5,
           color: LINE,
         });
+        const name = role === 'ASESOR INMOBILIARIO' && k === 0 ? 'asesor' : undefined;
+        this.section = `firma ${role}`;
+        this.field(
+          { x: start + 1, y: y - 3, width: x + width - start - 1, height: 12 },
+          name,
+          label
+        );
       });
     });
     this.y -= 60;
@@ -308,36 +392,58 @@ class Writer {
   }
 }
 
-const PLACE_AND_DATE = `En la ciudad de ${BLANK}, Estado ${BLANK}, a los ______ días del mes de ${BLANK} de ________.`;
-
-const PARTY_ROWS = [
+const PLACE_AND_DATE = [
   [
-    ['Nombre y apellido', 2],
-    ['C.I. / RIF', 1],
+    ['Lugar de firma', 2],
+    ['Fecha', 1, 'fecha'],
   ],
-  [
-    ['Estado civil', 1],
-    ['Nacionalidad', 1],
-    ['Teléfono', 1],
-  ],
-  [['Domicilio', 1]],
 ];
+
+/** A party's data; the owner's name, phone and e-mail are the fields filled from the record. */
+function partyRows(owner = false) {
+  return [
+    [
+      ['Nombre y apellido', 2, owner ? 'propietario' : undefined],
+      ['C.I. / RIF', 1],
+    ],
+    [
+      ['Estado civil', 1],
+      ['Nacionalidad', 1],
+      ['Teléfono', 1, owner ? 'propietario_telefono' : undefined],
+    ],
+    [
+      ['Correo electrónico', 1, owner ? 'propietario_correo' : undefined],
+      ['Domicilio', 2],
+    ],
+  ];
+}
+
+const PARTY_ROWS = partyRows();
+const OWNER_ROWS = partyRows(true);
 
 const PROPERTY_ROWS = [
   [
-    ['Tipo de inmueble', 1],
-    ['Código interno', 1],
+    ['Código interno', 1, 'codigo'],
+    ['Tipo de inmueble', 1, 'tipo_inmueble'],
+    ['Negocio', 1, 'modelo_negocio'],
   ],
-  [['Dirección', 1]],
+  [['Dirección', 1, 'direccion']],
   [
-    ['Municipio', 1],
-    ['Ciudad', 1],
-    ['Estado', 1],
+    ['Estado', 1, 'estado'],
+    ['Municipio', 1, 'municipio'],
+    ['Ciudad', 1, 'ciudad'],
   ],
   [
-    ['Superficie (m²)', 1],
-    ['Documento registrado bajo el N°', 1],
+    ['Construcción (m²)', 1, 'm2_construccion'],
+    ['Terreno (m²)', 1, 'm2_terreno'],
+    ['Precio (USD)', 1, 'precio'],
   ],
+  [
+    ['Habitaciones', 1, 'habitaciones'],
+    ['Baños', 1, 'banos'],
+    ['Estacionamientos', 1, 'estacionamientos'],
+  ],
+  [['Documento registrado bajo el N°', 1]],
 ];
 
 const TEMPLATES = [
@@ -346,9 +452,9 @@ const TEMPLATES = [
     title: 'Contrato de Arrendamiento',
     subtitle: 'Inmueble destinado a vivienda',
     write(w) {
-      w.paragraph(PLACE_AND_DATE);
+      w.fields(PLACE_AND_DATE);
       w.heading('El arrendador');
-      w.fields(PARTY_ROWS);
+      w.fields(OWNER_ROWS);
       w.heading('El arrendatario');
       w.fields(PARTY_ROWS);
       w.heading('El inmueble');
@@ -399,9 +505,9 @@ const TEMPLATES = [
     title: 'Contrato de Opción de Compra-Venta',
     subtitle: 'Documento privado entre las partes',
     write(w) {
-      w.paragraph(PLACE_AND_DATE);
+      w.fields(PLACE_AND_DATE);
       w.heading('El promitente vendedor');
-      w.fields(PARTY_ROWS);
+      w.fields(OWNER_ROWS);
       w.heading('El optante comprador');
       w.fields(PARTY_ROWS);
       w.heading('El inmueble');
@@ -442,10 +548,9 @@ const TEMPLATES = [
     title: 'Autorización de Venta en Exclusiva',
     subtitle: 'Mandato de intermediación inmobiliaria',
     write(w) {
-      w.paragraph(PLACE_AND_DATE);
+      w.fields(PLACE_AND_DATE);
       w.heading('El propietario');
-      w.fields(PARTY_ROWS);
-      w.fields([[['Correo electrónico', 1]]]);
+      w.fields(OWNER_ROWS);
       w.heading('El inmueble');
       w.fields(PROPERTY_ROWS);
       w.heading('Condiciones');
@@ -493,31 +598,34 @@ const TEMPLATES = [
     write(w) {
       w.fields([
         [
-          ['Fecha de captación', 1],
-          ['Asesor', 2],
+          ['Fecha de captación', 1, 'fecha'],
+          ['Código', 1, 'codigo'],
+          ['Asesor', 2, 'asesor'],
         ],
       ]);
       w.heading('Datos del propietario');
       w.fields([
         [
-          ['Nombre y apellido', 2],
+          ['Nombre y apellido', 2, 'propietario'],
           ['C.I. / RIF', 1],
         ],
         [
-          ['Teléfono', 1],
-          ['Correo electrónico', 1],
+          ['Teléfono', 1, 'propietario_telefono'],
+          ['Correo electrónico', 1, 'propietario_correo'],
         ],
       ]);
       w.heading('Negocio');
+      w.fields([[['Modelo de negocio', 1, 'modelo_negocio']]]);
       w.checks(['Venta', 'Alquiler', 'Venta y Alquiler', 'Financiado'], 4);
       w.fields([
         [
-          ['Precio (USD)', 1],
+          ['Precio (USD)', 1, 'precio'],
           ['Negociable', 1],
           ['Comisión (%)', 1],
         ],
       ]);
       w.heading('Tipo de inmueble');
+      w.fields([[['Tipo de inmueble', 1, 'tipo_inmueble']]]);
       w.checks([
         'Apartamento',
         'Casa',
@@ -532,25 +640,25 @@ const TEMPLATES = [
       w.heading('Ubicación');
       w.fields([
         [
-          ['Estado', 1],
-          ['Municipio', 1],
-          ['Ciudad', 1],
+          ['Estado', 1, 'estado'],
+          ['Municipio', 1, 'municipio'],
+          ['Ciudad', 1, 'ciudad'],
         ],
         [['Urbanización / Sector', 1]],
-        [['Calle / Avenida / Edificio', 1]],
+        [['Dirección', 1, 'direccion']],
         [['Punto de referencia', 1]],
       ]);
       w.heading('Características');
       w.fields([
         [
-          ['Construcción (m²)', 1],
-          ['Terreno (m²)', 1],
+          ['Construcción (m²)', 1, 'm2_construccion'],
+          ['Terreno (m²)', 1, 'm2_terreno'],
           ['Antigüedad (años)', 1],
         ],
         [
-          ['Habitaciones', 1],
-          ['Baños', 1],
-          ['Estacionamientos', 1],
+          ['Habitaciones', 1, 'habitaciones'],
+          ['Baños', 1, 'banos'],
+          ['Estacionamientos', 1, 'estacionamientos'],
         ],
         [
           ['Piso / Nivel', 1],
@@ -591,15 +699,19 @@ const TEMPLATES = [
     title: 'Reserva',
     subtitle: 'Recibo de reserva de inmueble',
     write(w) {
-      w.paragraph(PLACE_AND_DATE);
+      w.fields(PLACE_AND_DATE);
       w.heading('Quien reserva');
       w.fields(PARTY_ROWS);
       w.heading('El inmueble reservado');
       w.fields(PROPERTY_ROWS);
       w.fields([
         [
-          ['Propietario', 2],
+          ['Propietario', 2, 'propietario'],
           ['C.I. / RIF', 1],
+        ],
+        [
+          ['Teléfono del propietario', 1, 'propietario_telefono'],
+          ['Correo del propietario', 1, 'propietario_correo'],
         ],
       ]);
       w.heading('Monto y condiciones');
@@ -644,7 +756,7 @@ const TEMPLATES = [
     title: 'Acta de Entrega de Inmueble',
     subtitle: 'Inventario y estado del inmueble',
     write(w) {
-      w.paragraph(PLACE_AND_DATE);
+      w.fields(PLACE_AND_DATE);
       w.fields([
         [
           ['Entrega', 2],
@@ -658,7 +770,18 @@ const TEMPLATES = [
       ]);
       w.checks(['Venta', 'Inicio de arrendamiento', 'Fin de arrendamiento']);
       w.heading('El inmueble');
-      w.fields(PROPERTY_ROWS.slice(0, 3));
+      w.fields(PROPERTY_ROWS);
+      w.heading('El propietario');
+      w.fields([
+        [
+          ['Nombre y apellido', 2, 'propietario'],
+          ['C.I. / RIF', 1],
+        ],
+        [
+          ['Teléfono', 1, 'propietario_telefono'],
+          ['Correo electrónico', 1, 'propietario_correo'],
+        ],
+      ]);
       w.heading('Lecturas de servicios');
       w.fields([
         [
@@ -739,7 +862,12 @@ async function build(template) {
   writer.docTitle(template.title, template.subtitle);
   template.write(writer);
   writer.finish();
-  return { bytes: await doc.save(), pages: writer.pages.length };
+  const missing = FILLED_FIELDS.filter((name) => !writer.namedFields.has(name));
+  if (missing.length > 0) throw new Error(`${template.file} sin los campos ${missing.join(', ')}`);
+  return {
+    bytes: await doc.save({ updateFieldAppearances: false }),
+    pages: writer.pages.length,
+  };
 }
 
 mkdirSync(OUT, { recursive: true });

@@ -57,10 +57,12 @@ export class RecordingSnackbar extends SnackbarController {
 /** Records each show and hide of the blocking progress indicator. */
 export class RecordingProgress extends BlockingProgressController {
   readonly events: ('show' | 'hide')[] = [];
+  readonly labels: (string | undefined)[] = [];
 
-  override show(): void {
+  override show(label?: string): void {
     this.events.push('show');
-    super.show();
+    this.labels.push(label);
+    super.show(label);
   }
 
   override hide(): void {

@@ -1,5 +1,6 @@
 export interface BlockingProgress {
-  show(): void;
+  /** `label`: a line under the spinner, such as "Preparando documento...". */
+  show(label?: string): void;
   hide(): void;
 }
 
@@ -7,17 +8,22 @@ export interface BlockingProgress {
 export class BlockingProgressController implements BlockingProgress {
   private listeners = new Set<() => void>();
   private count = 0;
+  private label: string | undefined;
 
-  show(): void {
+  show(label?: string): void {
     this.count += 1;
+    this.label = label;
     this.emit();
   }
 
   hide(): void {
     if (this.count === 0) return;
     this.count -= 1;
+    if (this.count === 0) this.label = undefined;
     this.emit();
   }
+
+  readonly getLabel = () => this.label;
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);

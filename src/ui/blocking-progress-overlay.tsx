@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { BlockingProgressController } from '@/ui/blocking-progress-controller';
 
@@ -11,16 +11,25 @@ export function BlockingProgressOverlay({
   controller: BlockingProgressController;
 }) {
   const visible = useSyncExternalStore(controller.subscribe, controller.isVisible);
+  const label = useSyncExternalStore(controller.subscribe, controller.getLabel);
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => {}} statusBarTranslucent>
       <View style={styles.barrier} testID="blocking-progress">
-        <ActivityIndicator
-          size="large"
-          color="#FFFFFF"
-          accessibilityLabel="Procesando"
-          accessibilityRole="progressbar"
-        />
+        {/* A text over the dimmed page would be hard to read: spinner and text share a dark box. */}
+        <View style={label ? styles.box : undefined}>
+          <ActivityIndicator
+            size="large"
+            color="#FFFFFF"
+            accessibilityLabel="Procesando"
+            accessibilityRole="progressbar"
+          />
+          {label ? (
+            <Text style={styles.label} accessibilityLiveRegion="polite">
+              {label}
+            </Text>
+          ) : null}
+        </View>
       </View>
     </Modal>
   );
@@ -33,4 +42,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  box: {
+    backgroundColor: '#212121',
+    borderRadius: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 22,
+    alignItems: 'center',
+  },
+  label: { color: '#FFFFFF', fontSize: 15, marginTop: 14 },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,8 @@ interface FormSheetProps {
   /** The most of the screen's height the sheet takes, in per cent. */
   maxHeightPercent?: number;
   testID?: string;
+  /** Told the scroll offset and the most it can reach, on scrolling and when the content resizes. */
+  onScrollPosition?: (offset: number, maxExtent: number) => void;
 }
 
 /** A modal sheet rising from the bottom, with its title and a close cross. */
@@ -26,8 +28,14 @@ export function FormSheet({
   dismissable = true,
   maxHeightPercent = 90,
   testID,
+  onScrollPosition,
 }: FormSheetProps) {
   const insets = useSafeAreaInsets();
+  const extent = useRef({ offset: 0, viewport: 0, content: 0 });
+  const report = () => {
+    const { offset, viewport, content } = extent.current;
+    if (viewport > 0) onScrollPosition?.(offset, content - viewport);
+  };
   return (
     <Portal>
       <Modal
@@ -58,7 +66,23 @@ export function FormSheet({
                 accessibilityLabel="Cerrar"
               />
             </View>
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.content}
+              scrollEventThrottle={100}
+              onScroll={(event) => {
+                extent.current.offset = event.nativeEvent.contentOffset.y;
+                report();
+              }}
+              onLayout={(event) => {
+                extent.current.viewport = event.nativeEvent.layout.height;
+                report();
+              }}
+              onContentSizeChange={(_width, height) => {
+                extent.current.content = height;
+                report();
+              }}
+            >
               {children}
             </ScrollView>
           </View>

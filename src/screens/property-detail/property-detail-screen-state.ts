@@ -1,7 +1,10 @@
 import { AppSettings } from '@/config/api-config';
 import { isAbsent, isJsonMap, textForm, textOr } from '@/core/json';
+import { fetchBytes, loadFlyerPicture, type FetchBytes } from '@/core/pdf/picture';
+import { makeFlyerPdf } from '@/core/pdf/property-flyer';
 import { StateObject } from '@/core/state-object';
 import type { Clipboard } from '@/platform/clipboard';
+import { generatedPdfFiles, type GeneratedPdfFiles } from '@/platform/generated-pdf';
 import type { Launcher } from '@/platform/launcher';
 import {
   agentMessage,
@@ -13,6 +16,11 @@ import {
   shareMessage,
   whatsAppLink,
 } from '@/screens/property-detail/contact-links';
+import {
+  FLYER_MESSAGES,
+  flyerContent,
+  flyerFileName,
+} from '@/screens/property-detail/flyer-content';
 import { getDynamicDescription } from '@/screens/property-detail/property-description';
 import {
   firstText,
@@ -23,13 +31,18 @@ import {
   propertyTitle,
   type CatalogProperty,
 } from '@/tabs/catalogo/catalog-property';
+import type { BlockingProgress } from '@/ui/blocking-progress-controller';
 import type { Snackbar } from '@/ui/snackbar-controller';
 
 export interface PropertyDetailDeps {
   launcher: Launcher;
   clipboard: Clipboard;
   snackbar: Snackbar;
+  progress: BlockingProgress;
   log: (line: string) => void;
+  /** Where a made flyer goes: the share sheet on phones, a download in a browser. */
+  files?: GeneratedPdfFiles;
+  fetchBytes?: FetchBytes;
 }
 
 /** One gallery page: the picture's address, or undefined when the element has none. */
@@ -211,5 +224,40 @@ export class PropertyDetailScreenState extends StateObject {
     if (opened || this.disposed) return;
     this.deps.log(`No se pudo abrir: ${link}`);
     this.deps.snackbar.show({ text: failure, kind: 'error', durationMs: SNACK_MS });
+  }
+
+  /**
+   * "Ficha para cliente" / "Ficha para colega": a one-page PDF of the record, offered as a file.
+   * The blocking indicator covers the work and is closed before the file is offered.
+   */
+  async makeFlyer(forColleague: boolean): Promise<void> {
+    if (this.disposed) return;
+    const { progress, snackbar, log, files = generatedPdfFiles } = this.deps;
+    this.closeShareModal();
+    progress.show(FLYER_MESSAGES.preparing);
+    let shown = true;
+    const hide = () => {
+      if (shown) progress.hide();
+      shown = false;
+    };
+    try {
+      const picture = await loadFlyerPicture(
+        this.pictures[0]?.url,
+        this.deps.fetchBytes ?? fetchBytes,
+        log
+      );
+      const bytes = await makeFlyerPdf(flyerContent(this.property, forColleague), picture);
+      hide();
+      if (this.disposed) return;
+      await files.offer(bytes, flyerFileName(this.property, forColleague));
+    } catch (error) {
+      log(`Error preparando la ficha: ${error}`);
+      hide();
+      if (!this.disposed) {
+        snackbar.show({ text: FLYER_MESSAGES.prepareFailed, kind: 'error', durationMs: SNACK_MS });
+      }
+    } finally {
+      hide();
+    }
   }
 }

@@ -6,6 +6,7 @@ import {
   ON_WHATSAPP_GREEN,
   WHATSAPP_GREEN,
 } from '@/screens/property-detail/contact-links';
+import { FLYER_CHOICES } from '@/screens/property-detail/flyer-content';
 import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
 import { FormSheet } from '@/ui/form-sheet';
 
@@ -80,6 +81,31 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
           WhatsApp
         </Button>
       </View>
+      <Divider style={styles.divider} />
+      <Text style={styles.caption}>FICHA PDF</Text>
+      <Text style={styles.explanation}>
+        Una página con foto, precio y características, para enviar como archivo.
+      </Text>
+      <View style={styles.wrappingButtons}>
+        <Button
+          mode="outlined"
+          icon="file-pdf-box"
+          textColor="#000000"
+          style={[styles.flyerButton, styles.outlined]}
+          onPress={() => void state.makeFlyer(false)}
+        >
+          {FLYER_CHOICES.client}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="file-pdf-box"
+          textColor="#000000"
+          style={[styles.flyerButton, styles.outlined]}
+          onPress={() => void state.makeFlyer(true)}
+        >
+          {FLYER_CHOICES.colleague}
+        </Button>
+      </View>
     </FormSheet>
   );
 }
@@ -90,6 +116,9 @@ const styles = StyleSheet.create({
   explanation: { fontSize: 13, color: '#616161', marginTop: 4, marginBottom: 12 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 12 },
+  // Both texts stay whole: on a narrow phone the two buttons go one under the other.
+  wrappingButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  flyerButton: { flexGrow: 1, flexBasis: 190, borderRadius: 12 },
   outlined: { borderColor: '#000000' },
   divider: { marginVertical: 20 },
   badge: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },

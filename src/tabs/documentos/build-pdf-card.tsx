@@ -2,8 +2,18 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
-/** One template of the list; the whole card and its eye button both open it. */
-export function buildPdfCard(title: string, assetKey: string, onOpen: (assetKey: string) => void) {
+export const FILL_LABEL = 'Llenar con un inmueble';
+
+/**
+ * One template of the list; the whole card and its eye button both open it, and the button beside
+ * the eye fills it with one of the agent's properties.
+ */
+export function buildPdfCard(
+  title: string,
+  assetKey: string,
+  onOpen: (assetKey: string) => void,
+  onFill?: (assetKey: string) => void
+) {
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -21,6 +31,17 @@ export function buildPdfCard(title: string, assetKey: string, onOpen: (assetKey:
         </Text>
         <Text style={styles.caption}>Documento PDF</Text>
       </View>
+      {onFill ? (
+        <Tooltip title={FILL_LABEL}>
+          <IconButton
+            icon="file-document-edit-outline"
+            iconColor="#334155"
+            onPress={() => onFill(assetKey)}
+            accessibilityLabel={FILL_LABEL}
+            accessibilityHint={title}
+          />
+        </Tooltip>
+      ) : null}
       <Tooltip title="Ver documento">
         <IconButton
           icon="eye-outline"

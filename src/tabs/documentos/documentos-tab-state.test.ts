@@ -1,5 +1,13 @@
+import '@/testing/pdf-lib-mock';
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PDFDocument } from 'pdf-lib';
+
+import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 import type { PdfViewer } from '@/platform/pdf-viewer';
-import { DocumentosTabState } from '@/tabs/documentos/documentos-tab-state';
+import { DocumentosTabState, FILL_MESSAGES } from '@/tabs/documentos/documentos-tab-state';
 import type { TemplateAssets } from '@/tabs/documentos/template-assets';
 import { createTestServices } from '@/testing/test-services';
 
@@ -15,9 +23,24 @@ function setUp(listKeys: () => Promise<string[]> = async () => KEYS) {
   const modules = new Map(KEYS.map((key, i) => [key, 100 + i]));
   const assets: TemplateAssets = { listKeys, moduleOf: (key) => modules.get(key) };
   const viewer: PdfViewer & { open: jest.Mock } = { open: jest.fn(async () => undefined) };
-  const state = new DocumentosTabState({ ...services, assets, viewer });
-  return { services, viewer, state };
+  const files = {
+    readBundled: jest.fn(async (_module: unknown) => RESERVA),
+    offer: jest.fn(async (_bytes: Uint8Array, _name: string) => undefined),
+  } satisfies GeneratedPdfFiles;
+  const state = new DocumentosTabState({
+    ...services,
+    assets,
+    viewer,
+    files,
+    agentName: 'María Fernanda Rodríguez',
+    today: () => new Date(2027, 0, 5),
+  });
+  return { services, viewer, files, state };
 }
+
+const RESERVA = new Uint8Array(
+  readFileSync(join(__dirname, '..', '..', '..', 'assets', 'documentos', 'Reserva.pdf'))
+);
 
 describe('DocumentosTabState.loadPdfAssets', () => {
   it('keeps the PDFs of the templates folder, in the order of the bundle', async () => {
@@ -78,5 +101,229 @@ describe('DocumentosTabState.viewPdf', () => {
       text: 'Error al intentar abrir el documento',
       kind: 'error',
     });
+  });
+});
+
+const FORM_DATA_PATH = '/api/v1/mobile/properties/form-data';
+const RECORD_PATH = '/api/v1/mobile/properties/105';
+const FORM_DATA = {
+  data: {
+    housing_types: [{ id: 2, name: 'Casa' }],
+    business_models: [{ id: 1, name: 'Venta' }],
+    states: [{ id: 14, name: 'Mérida' }],
+    municipalities: [{ id: 201, name: 'Libertador', id_state: 14 }],
+    cities: [{ id: 2011, name: 'Mérida', id_municipality: 201 }],
+  },
+};
+const RECORD = {
+  data: {
+    owner: 'José Ángel Núñez',
+    owner_phone: '0414-5550101',
+    owner_mail: null,
+    price: '150000.50',
+    bedrooms: 3,
+    address: 'Av. Las Américas, Qta. Añoranza',
+    housing_type: '2',
+    business_model: 1,
+    state: 14,
+    municipality: '201',
+    city: 999,
+  },
+};
+
+async function fieldsOf(bytes: Uint8Array) {
+  const form = (await PDFDocument.load(bytes)).getForm();
+  return Object.fromEntries(
+    form
+      .getFields()
+      .map((field) => [field.getName(), form.getTextField(field.getName()).getText() ?? ''])
+  );
+}
+
+describe('DocumentosTabState: filling a template with a property', () => {
+  function opened() {
+    const setup = setUp();
+    setup.services.fake.on('GET', '/api/v1/mobile/properties/me', {
+      status: 200,
+      body: { data: [{ id_properties: 105, price: '150000.50' }], pagination: { total_pages: 2 } },
+    });
+    setup.state.openFillSheet('assets/documentos/Reserva.pdf');
+    return setup;
+  }
+
+  it('the chooser lists the own properties from page 1 with an empty search, then page 2', async () => {
+    const { state, services } = opened();
+    const list = state.fillSheet!.list;
+    expect(state.fillSheet!.title).toBe('Reserva');
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.properties).toHaveLength(1);
+    list.onScrollPosition(100, 150);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(services.fake.sent('/api/v1/mobile/properties/me').map((r) => r.rawQuery)).toEqual([
+      'page=1&search=',
+      'page=2&search=',
+    ]);
+  });
+
+  it('fills the fields from the record and its catalogues and offers "Reserva - QV-105.pdf"', async () => {
+    const { state, services, files } = opened();
+    services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+    services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
+    await state.fillWithProperty('105');
+
+    expect(state.fillSheet).toBeNull();
+    expect(services.fake.requests.map((r) => r.path).slice(-2)).toEqual([
+      FORM_DATA_PATH,
+      RECORD_PATH,
+    ]);
+    expect(services.progress.labels).toEqual([FILL_MESSAGES.preparing]);
+    expect(services.progress.events).toEqual(['show', 'hide']);
+    expect(files.offer).toHaveBeenCalledTimes(1);
+    const [bytes, name] = files.offer.mock.calls[0];
+    expect(name).toBe('Reserva - QV-105.pdf');
+    expect(await fieldsOf(bytes)).toMatchObject({
+      codigo: 'QV-105',
+      direccion: 'Av. Las Américas, Qta. Añoranza',
+      estado: 'Mérida',
+      municipio: 'Libertador',
+      ciudad: '',
+      tipo_inmueble: 'Casa',
+      modelo_negocio: 'Venta',
+      precio: '150000.50',
+      habitaciones: '3',
+      banos: '',
+      propietario: 'José Ángel Núñez',
+      propietario_telefono: '0414-5550101',
+      propietario_correo: '',
+      asesor: 'María Fernanda Rodríguez',
+      fecha: '05/01/2027',
+    });
+    expect(services.snackbar.shown).toEqual([]);
+  });
+
+  it('closes the indicator before the file is offered', async () => {
+    const { state, services, files } = opened();
+    services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+    services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
+    files.offer.mockImplementationOnce(async () => {
+      expect(services.progress.isVisible()).toBe(false);
+    });
+    await state.fillWithProperty('105');
+    expect(files.offer).toHaveBeenCalledTimes(1);
+  });
+
+  type Case = [string, (s: ReturnType<typeof opened>) => void, string];
+  it.each<Case>([
+    [
+      'the record is refused',
+      ({ services }) => {
+        services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+        services.fake.on('GET', RECORD_PATH, { status: 404, body: { message: 'No encontrado' } });
+      },
+      FILL_MESSAGES.loadFailed,
+    ],
+    [
+      'the service cannot be reached',
+      ({ services }) => {
+        services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+        services.fake.on('GET', RECORD_PATH, { fail: 'sin conexión' });
+      },
+      FILL_MESSAGES.loadFailed,
+    ],
+    [
+      'the catalogues are refused',
+      ({ services }) => {
+        services.fake.on('GET', FORM_DATA_PATH, { status: 500 });
+        services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
+      },
+      FILL_MESSAGES.loadFailed,
+    ],
+    [
+      'the record is not JSON',
+      ({ services }) => {
+        services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+        services.fake.on('GET', RECORD_PATH, { status: 200, text: '<html>' });
+      },
+      FILL_MESSAGES.loadFailed,
+    ],
+    [
+      'a value of the record is of the wrong kind',
+      ({ services }) => {
+        services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+        services.fake.on('GET', RECORD_PATH, { status: 200, body: { data: { owner: { a: 1 } } } });
+      },
+      FILL_MESSAGES.loadFailed,
+    ],
+    [
+      'the template cannot be read',
+      ({ services, files }) => {
+        services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+        services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
+        files.readBundled.mockRejectedValueOnce(new Error('sin espacio'));
+      },
+      FILL_MESSAGES.prepareFailed,
+    ],
+    [
+      'the template is not a PDF',
+      ({ services, files }) => {
+        services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+        services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
+        files.readBundled.mockResolvedValueOnce(new Uint8Array([1, 2, 3]));
+      },
+      FILL_MESSAGES.prepareFailed,
+    ],
+    [
+      'the share sheet fails',
+      ({ services, files }) => {
+        services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+        services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
+        files.offer.mockRejectedValueOnce(new Error('El equipo no ofrece compartir'));
+      },
+      FILL_MESSAGES.prepareFailed,
+    ],
+  ])(
+    'when %s: the red message, the indicator closed first, a log line',
+    async (_l, arrange, text) => {
+      const setup = opened();
+      arrange(setup);
+      const { state, services } = setup;
+      let visibleAtMessage: boolean | undefined;
+      services.snackbar.subscribe(() => {
+        visibleAtMessage ??= services.progress.isVisible();
+      });
+      await state.fillWithProperty('105');
+      expect(services.progress.events).toEqual(['show', 'hide']);
+      expect(services.snackbar.shown).toEqual([{ text, kind: 'error' }]);
+      expect(visibleAtMessage).toBe(false);
+      expect(services.logs.length).toBeGreaterThan(0);
+    }
+  );
+
+  it('a tab left while the document is made shows nothing and still closes the indicator', async () => {
+    const { state, services, files } = opened();
+    services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+    services.fake.on('GET', RECORD_PATH, { status: 404 });
+    const done = state.fillWithProperty('105');
+    state.dispose();
+    await done;
+    expect(services.progress.events).toEqual(['show', 'hide']);
+    expect(services.snackbar.shown).toEqual([]);
+    expect(files.offer).not.toHaveBeenCalled();
+  });
+
+  it('closing the chooser stops its pending search', async () => {
+    const { state, services } = opened();
+    const list = state.fillSheet!.list;
+    await new Promise((r) => setTimeout(r, 0));
+    jest.useFakeTimers();
+    try {
+      list.onSearchChanged('QV-1');
+      state.closeFillSheet();
+      jest.advanceTimersByTime(1000);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(services.fake.sent('/api/v1/mobile/properties/me')).toHaveLength(1);
   });
 });

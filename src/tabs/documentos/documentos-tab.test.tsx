@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ServicesProvider } from '@/app-services';
@@ -6,6 +6,7 @@ import type { PdfViewer } from '@/platform/pdf-viewer';
 import { DocumentosTab } from '@/tabs/documentos/documentos-tab';
 import type { TemplateAssets } from '@/tabs/documentos/template-assets';
 import { createTestServices } from '@/testing/test-services';
+import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
 
 // The real listing is built by Metro at bundle time; each test hands its own.
 jest.mock('@/tabs/documentos/template-assets', () => ({ templateAssets: {} }));
@@ -15,14 +16,16 @@ function show(keys: string[]) {
   const services = createTestServices();
   const assets: TemplateAssets = { listKeys: async () => keys, moduleOf: () => 7 };
   const viewer: PdfViewer & { open: jest.Mock } = { open: jest.fn(async () => undefined) };
+  const files = { readBundled: jest.fn(), offer: jest.fn() };
   render(
     <PaperProvider>
       <ServicesProvider services={services}>
-        <DocumentosTab assets={assets} viewer={viewer} />
+        <DocumentosTab fullName="Ana" assets={assets} viewer={viewer} files={files} />
+        <BlockingProgressOverlay controller={services.progress} />
       </ServicesProvider>
     </PaperProvider>
   );
-  return { viewer };
+  return { viewer, services, files };
 }
 
 describe('DocumentosTab', () => {
@@ -62,5 +65,31 @@ describe('DocumentosTab', () => {
     show(['assets/documentos/notas.txt']);
     expect(await screen.findByText('No se encontraron documentos en la carpeta.')).toBeTruthy();
     expect(screen.getByText('0 formatos y contratos disponibles')).toBeTruthy();
+  });
+
+  it('"Llenar con un inmueble" opens the own list for that template; a row starts the filling', async () => {
+    const { services, viewer } = show(['assets/documentos/Reserva.pdf']);
+    services.fake.on('GET', '/api/v1/mobile/properties/me', {
+      status: 200,
+      body: {
+        data: [{ id_properties: 7, price: '9000', housing_name: 'Casa', business_name: 'Venta' }],
+        pagination: { total_pages: 1 },
+      },
+    });
+    services.fake.on('GET', '/api/v1/mobile/properties/form-data', { status: 500 });
+    fireEvent.press(await screen.findByLabelText('Llenar con un inmueble'));
+    const sheet = await screen.findByTestId('fill-template-sheet');
+    expect(within(sheet).getByText('Reserva')).toBeTruthy();
+    fireEvent.press(await within(sheet).findByLabelText('QV-7'));
+    expect(await screen.findByText('Preparando documento...')).toBeTruthy();
+    await waitFor(() => expect(services.snackbar.last?.text).toBe('No se pudo cargar el inmueble'));
+    expect(viewer.open).not.toHaveBeenCalled();
+  });
+
+  it('an own list without properties says so in the sheet', async () => {
+    const { services } = show(['assets/documentos/Reserva.pdf']);
+    services.fake.on('GET', '/api/v1/mobile/properties/me', { status: 200, body: { data: [] } });
+    fireEvent.press(await screen.findByLabelText('Llenar con un inmueble'));
+    expect(await screen.findByText('No se encontraron inmuebles')).toBeTruthy();
   });
 });

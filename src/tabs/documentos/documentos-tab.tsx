@@ -3,9 +3,11 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { TabPageProps } from '@/tabs/tab-pages';
+import { generatedPdfFiles } from '@/platform/generated-pdf';
 import { pdfViewer } from '@/platform/pdf-viewer';
 import { buildPdfCard } from '@/tabs/documentos/build-pdf-card';
 import { DocumentosTabState, type DocumentosTabDeps } from '@/tabs/documentos/documentos-tab-state';
+import { FillTemplateSheet } from '@/tabs/documentos/fill-template-sheet';
 import { pdfTitle } from '@/tabs/documentos/pdf-names';
 import { templateAssets } from '@/tabs/documentos/template-assets';
 import { PAGE_BACKGROUND } from '@/ui/theme';
@@ -13,12 +15,14 @@ import { useStateObject } from '@/ui/use-state-object';
 
 /** The library of forms and contracts that ship with the application. */
 export function DocumentosTab({
+  fullName = '',
   assets = templateAssets,
   viewer = pdfViewer,
-}: Partial<TabPageProps & Pick<DocumentosTabDeps, 'assets' | 'viewer'>>) {
+  files = generatedPdfFiles,
+}: Partial<TabPageProps & Pick<DocumentosTabDeps, 'assets' | 'viewer' | 'files'>>) {
   const services = useServices();
   const state = useStateObject(
-    () => new DocumentosTabState({ ...services, assets, viewer }),
+    () => new DocumentosTabState({ ...services, assets, viewer, files, agentName: fullName }),
     (s) => void s.loadPdfAssets()
   );
 
@@ -49,12 +53,18 @@ export function DocumentosTab({
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <View style={styles.column}>
-              {buildPdfCard(pdfTitle(item), item, (key) => void state.viewPdf(key))}
+              {buildPdfCard(
+                pdfTitle(item),
+                item,
+                (key) => void state.viewPdf(key),
+                (key) => state.openFillSheet(key)
+              )}
             </View>
           )}
           ItemSeparatorComponent={Separator}
         />
       )}
+      <FillTemplateSheet state={state} />
     </View>
   );
 }

@@ -1,4 +1,9 @@
-import { isTemplateKey, pdfTitle, temporaryFileName } from '@/tabs/documentos/pdf-names';
+import {
+  filledFileName,
+  isTemplateKey,
+  pdfTitle,
+  temporaryFileName,
+} from '@/tabs/documentos/pdf-names';
 
 describe('isTemplateKey and pdfTitle', () => {
   it.each<[string, string | null]>([
@@ -35,5 +40,22 @@ describe('temporaryFileName', () => {
     ['assets/documentos/50%.pdf', '50%.pdf'],
   ])('%s → %s', (key, name) => {
     expect(temporaryFileName(key)).toBe(name);
+  });
+});
+
+describe('filledFileName', () => {
+  it.each<[string, string, string]>([
+    ['assets/documentos/Reserva.pdf', '123', 'Reserva - QV-123.pdf'],
+    [
+      'assets/documentos/Contrato%20de%20Opci%C3%B3n%20de%20Compra-Venta.pdf',
+      '7',
+      'Contrato de Opción de Compra-Venta - QV-7.pdf',
+    ],
+    ['assets/documentos/Reserva.PDF', '8', 'Reserva - QV-8.pdf'],
+    // the id comes from the service: it cannot climb out of the cache folder either
+    ['assets/documentos/Reserva.pdf', '../../files/x', 'Reserva - QV-._._files_x.pdf'],
+    ['assets/documentos/Reserva.pdf', 'a\\b\u0000', 'Reserva - QV-a_b_.pdf'],
+  ])('%s with %s → %s', (key, id, name) => {
+    expect(filledFileName(key, id)).toBe(name);
   });
 });

@@ -24,12 +24,23 @@ export function pdfTitle(assetKey: string): string {
 const FALLBACK_FILE_NAME = 'documento.pdf';
 
 /**
+ * A file name that stays inside the folder it is written to: "/", "\" and control characters
+ * become "_", runs of dots collapse to one, and a name left empty (or ".") becomes "documento.pdf".
+ */
+export function safeFileName(name: string): string {
+  const safe = name.replace(/[/\\\u0000-\u001f]/g, '_').replace(/\.{2,}/g, '.');
+  return safe === '' || safe === '.' ? FALLBACK_FILE_NAME : safe;
+}
+
+/**
  * The name of the temporary copy: the key's file name, decoded. A decoded name could hold "/",
  * "\" or ".." (from %2F or %2E%2E) and so point outside the cache folder; those never survive.
  */
 export function temporaryFileName(assetKey: string): string {
-  const name = urlDecode(lastSegment(assetKey))
-    .replace(/[/\\\u0000-\u001f]/g, '_')
-    .replace(/\.{2,}/g, '.');
-  return name === '' || name === '.' ? FALLBACK_FILE_NAME : name;
+  return safeFileName(urlDecode(lastSegment(assetKey)));
+}
+
+/** A filled template: "Reserva - QV-123.pdf", under the same rules as the temporary copies. */
+export function filledFileName(assetKey: string, propertyId: string): string {
+  return safeFileName(`${pdfTitle(assetKey)} - QV-${propertyId}.pdf`);
 }

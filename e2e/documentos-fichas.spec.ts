@@ -1,0 +1,203 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+
+import {
+  API_URL,
+  DEMO_EMAIL,
+  DEMO_NAME,
+  DEMO_PASSWORD,
+  injectFault,
+  openTab,
+  resetService,
+  seriousViolations,
+  signIn,
+  waitUntilOpaque,
+} from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+type Json = Record<string, unknown>;
+
+/** A record of the stand-in and its catalogues, read straight from it with the demo login. */
+async function serviceRecord(page: Page, id: string) {
+  const login = await page.request.post(`${API_URL}/api/v1/login`, {
+    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const get = async (path: string) =>
+    (
+      (await (
+        await page.request.get(`${API_URL}${path}`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
+      ).json()) as { data: Json }
+    ).data;
+  const catalogues = await get('/api/v1/mobile/properties/form-data');
+  const record = await get(`/api/v1/mobile/properties/${id}`);
+  const nameOf = (list: string, key: string) =>
+    ((catalogues[list] as Json[]).find((e) => String(e.id ?? e.id_state) === String(record[key]))
+      ?.name as string | undefined) ?? '';
+  return { record, nameOf };
+}
+
+async function fieldsOf(bytes: Buffer) {
+  const form = (await PDFDocument.load(bytes)).getForm();
+  return Object.fromEntries(
+    form.getFields().map((f) => [f.getName(), form.getTextField(f.getName()).getText() ?? ''])
+  );
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+function today() {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+test('a template card fills the template with a chosen property and downloads it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTab(page, 'Documentos');
+  const card = page.getByTestId('pdf-card').filter({ hasText: 'Autorización de Venta' });
+  await card.getByRole('button', { name: 'Llenar con un inmueble' }).hover();
+  await expect(page.getByText('Llenar con un inmueble', { exact: true })).toBeVisible();
+  await card.getByRole('button', { name: 'Llenar con un inmueble' }).click();
+
+  const sheet = page.getByTestId('fill-template-sheet');
+  await expect(sheet.getByText('Autorización de Venta en Exclusiva')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'QV-123', exact: true })).toBeVisible();
+  await waitUntilOpaque(page, 'fill-template-sheet');
+  expect(await seriousViolations(page)).toEqual([]);
+  // The own list's paging: scrolling to the end of the first page brings the next one.
+  await expect(sheet.getByRole('button', { name: 'QV-113', exact: true })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'QV-114', exact: true }).scrollIntoViewIfNeeded();
+  await expect(sheet.getByRole('button', { name: 'QV-113', exact: true })).toBeVisible();
+
+  // The search of the own list, with its pause, narrows the rows.
+  await sheet.getByLabel('Buscar código o dirección...').fill('QV-105');
+  await expect(sheet.getByRole('button', { name: 'QV-123', exact: true })).toHaveCount(0);
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: 'QV-105', exact: true }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Autorización de Venta en Exclusiva - QV-105.pdf');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('blocking-progress')).toHaveCount(0);
+
+  const fields = await fieldsOf(readFileSync(await file.path()));
+  const { record, nameOf } = await serviceRecord(page, '105');
+  expect(fields).toMatchObject({
+    codigo: 'QV-105',
+    direccion: text(record.address),
+    estado: nameOf('states', 'state'),
+    municipio: nameOf('municipalities', 'municipality'),
+    ciudad: nameOf('cities', 'city'),
+    tipo_inmueble: nameOf('housing_types', 'housing_type'),
+    modelo_negocio: nameOf('business_models', 'business_model'),
+    precio: text(record.price),
+    m2_construccion: text(record.meters_construction),
+    m2_terreno: text(record.meters_land),
+    habitaciones: text(record.bedrooms),
+    banos: text(record.bathrooms),
+    estacionamientos: text(record.garages),
+    propietario: text(record.owner),
+    propietario_telefono: text(record.owner_phone),
+    propietario_correo: text(record.owner_mail),
+    asesor: DEMO_NAME,
+    fecha: today(),
+  });
+  // The record chosen has every kind of value, so none of the comparisons above is of two blanks.
+  for (const field of ['estado', 'ciudad', 'tipo_inmueble', 'propietario', 'direccion']) {
+    expect([field, fields[field]]).not.toEqual([field, '']);
+  }
+});
+
+test('a record that cannot be loaded says so and downloads nothing', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Documentos');
+  await page
+    .getByTestId('pdf-card')
+    .filter({ hasText: 'Reserva' })
+    .getByRole('button', { name: 'Llenar con un inmueble' })
+    .click();
+  await injectFault(page, { path: '/api/v1/mobile/properties/123', status: 500 });
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await page
+    .getByTestId('fill-template-sheet')
+    .getByRole('button', { name: 'QV-123', exact: true })
+    .click();
+  await expect(page.getByText('No se pudo cargar el inmueble')).toBeVisible();
+  await expect(page.getByTestId('blocking-progress')).toHaveCount(0);
+  expect(downloads).toBe(0);
+});
+
+function pdfText(path: string) {
+  return execFileSync('pdftotext', ['-layout', path, '-']).toString();
+}
+
+test('the catalogue sheet downloads the client and the colleague flyers', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Catálogo');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await page.getByText('QV00111').click();
+  await expect(page.getByText('Ref: QV00111')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Compartir Propiedad' }).click();
+  await expect(page.getByText('FICHA PDF')).toBeVisible();
+  await waitUntilOpaque(page, 'share-sheet');
+  expect(await seriousViolations(page)).toEqual([]);
+  let download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Ficha para cliente' }).click();
+  const client = await download;
+  expect(client.suggestedFilename()).toBe('Ficha para cliente - QV00111.pdf');
+  await expect(page.getByTestId('blocking-progress')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Compartir Propiedad' }).click();
+  download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Ficha para colega' }).click();
+  const colleague = await download;
+  expect(colleague.suggestedFilename()).toBe('Ficha para colega - QV00111.pdf');
+
+  const clientText = pdfText(await client.path());
+  const colleagueText = pdfText(await colleague.path());
+  await client.saveAs(test.info().outputPath('ficha-cliente.pdf'));
+  await colleague.saveAs(test.info().outputPath('ficha-colega.pdf'));
+  for (const shown of [clientText, colleagueText]) {
+    expect(shown).toContain('Ref: QV00111');
+    expect(shown).toContain('Descripción');
+    expect(shown).toMatch(/Baños/);
+  }
+  expect(clientText).toContain('ZARODIVO ZA');
+  expect(clientText).toContain('José Gregorio Blanco');
+  expect(clientText).toContain('Tel: 0424');
+  // The colleague's copy carries no agency, agent or phone: the agent's, the default agent
+  // number or the agency's.
+  const digits = colleagueText.replace(/\D/g, '');
+  for (const phone of ['04245550303', '584141234567', '4141234567']) {
+    expect(digits).not.toContain(phone);
+  }
+  expect(colleagueText).not.toMatch(/ZARODIVO|Zarodivo|José Gregorio|Tel:|Agente/);
+});
+
+test('a flyer whose picture cannot be fetched is still made, with an empty picture box', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTab(page, 'Catálogo');
+  await page.getByText('QV00101').click();
+  await expect(page.getByText('Ref: QV00101')).toBeVisible();
+  await page.route('**/media/**', (route) => route.abort());
+  await page.getByRole('button', { name: 'Compartir Propiedad' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Ficha para cliente' }).click();
+  const file = await download;
+  await file.saveAs(test.info().outputPath('ficha-sin-foto.pdf'));
+  expect(file.suggestedFilename()).toBe('Ficha para cliente - QV00101.pdf');
+});
