@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboardBehavior } from '@/platform/keyboard';
+import { useModalFocus } from '@/platform/modal-focus';
+import { useClaimSnackbarArea } from '@/ui/snackbar-area';
 
 interface FormSheetProps {
   visible: boolean;
@@ -28,6 +30,10 @@ export function FormSheet({
   testID,
 }: FormSheetProps) {
   const insets = useSafeAreaInsets();
+  const focusRef = useModalFocus(visible, onClose);
+  // Messages shown while the sheet is open stand above it, clear of its buttons.
+  const [height, setHeight] = useState(0);
+  useClaimSnackbarArea(visible, 0, height);
   return (
     <Portal>
       <Modal
@@ -40,7 +46,9 @@ export function FormSheet({
       >
         <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.avoider}>
           <View
+            ref={focusRef}
             style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
+            onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
             accessibilityViewIsModal
             testID={testID}
             aria-label={title}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
@@ -9,6 +9,9 @@ import { buildInfoTab } from '@/screens/gestion-inmueble/info-tab';
 import { buildDocsTab } from '@/screens/gestion-inmueble/media/docs-tab';
 import { buildImagesTab } from '@/screens/gestion-inmueble/media/images-tab';
 import { buildMapsTab } from '@/screens/gestion-inmueble/media/maps-tab';
+import { toggleKeyProps } from '@/platform/toggle-keys';
+import { ContentColumn } from '@/ui/content-column';
+import { useRevealInBar } from '@/ui/scroll-into-bar';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 
@@ -36,6 +39,13 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
     (s) => void s.loadInitialData()
   );
   const [tab, setTab] = useState(0);
+  // The bar scrolls so that the selected tab always shows whole on a narrow screen.
+  const barRef = useRef<ScrollView>(null);
+  const bar = useRevealInBar(barRef);
+  const selectTab = (index: number) => {
+    setTab(index);
+    bar.reveal(index);
+  };
 
   if (state.isLoading) {
     return (
@@ -62,21 +72,35 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
         <Appbar.Content title={`Gestionar QV-${propertyId}`} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={styles.tabBar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
-          {MANAGEMENT_TABS.map((label, index) => (
-            <Pressable
-              key={label}
-              onPress={() => setTab(index)}
-              style={[styles.tab, tab === index && styles.tabSelected]}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: tab === index }}
-              aria-selected={tab === index}
-            >
-              <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{label}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
+        <ContentColumn testID="management-tab-bar">
+          <ScrollView
+            ref={barRef}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            role="tablist"
+            scrollEventThrottle={32}
+            onLayout={bar.onLayout}
+            onScroll={bar.onScroll}
+          >
+            {MANAGEMENT_TABS.map((label, index) => (
+              <Pressable
+                key={label}
+                onPress={() => selectTab(index)}
+                onLayout={(event) => bar.onTabLayout(index, event)}
+                {...toggleKeyProps(() => selectTab(index))}
+                style={[styles.tab, tab === index && styles.tabSelected]}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: tab === index }}
+                aria-selected={tab === index}
+              >
+                <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </ContentColumn>
       </View>
       <View style={styles.body}>{buildPage(tab, state)}</View>
     </View>

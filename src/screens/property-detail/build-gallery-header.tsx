@@ -4,6 +4,8 @@ import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { verticalGradient } from '@/platform/gradient';
+import { loadedImageSize } from '@/platform/image-size';
+import { coverWithoutUpscaling, type Size } from '@/ui/picture-size';
 import type {
   GalleryPicture,
   PropertyDetailScreenState,
@@ -57,7 +59,10 @@ export function buildGalleryHeader(state: PropertyDetailScreenState, width: numb
 
 function GalleryPage({ picture, width }: { picture: GalleryPicture; width: number }) {
   const [failed, setFailed] = useState(false);
+  const [natural, setNatural] = useState<Size | undefined>(undefined);
   const broken = failed || picture.url === undefined;
+  // Drawn filling the page, but never past the picture's own pixels.
+  const drawn = natural && coverWithoutUpscaling(natural, { width, height: HEADER_HEIGHT });
   return (
     <View style={[styles.page, { width }]}>
       {broken ? (
@@ -71,8 +76,9 @@ function GalleryPage({ picture, width }: { picture: GalleryPicture; width: numbe
       ) : (
         <Image
           source={{ uri: picture.url }}
-          style={StyleSheet.absoluteFill}
+          style={drawn ?? StyleSheet.absoluteFill}
           resizeMode="cover"
+          onLoad={(event) => setNatural(loadedImageSize(event))}
           onError={() => setFailed(true)}
           accessibilityIgnoresInvertColors
         />

@@ -10,6 +10,7 @@ import { SearchFormSheet } from '@/tabs/busquedas/search-form-sheet';
 import { SearchSegments } from '@/tabs/busquedas/search-segments';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { contentColumn } from '@/ui/width-class';
 
 // A sideways drag this far (and mostly sideways) changes the list.
 const SWIPE_DISTANCE = 60;
@@ -49,7 +50,7 @@ export function BusquedasTab() {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <View style={styles.headerInner}>
+        <View style={styles.headerInner} testID="content-column">
           <Text style={styles.title} accessibilityRole="header">
             Búsquedas
           </Text>
@@ -104,11 +105,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',
-    paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 12,
   },
-  headerInner: { width: '100%', maxWidth: 728, alignSelf: 'center' },
+  headerInner: { ...contentColumn, paddingHorizontal: 16 },
   title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
   subtitle: { marginTop: 2, marginBottom: 12, fontSize: 13, color: '#757575' },
   body: { flex: 1 },
