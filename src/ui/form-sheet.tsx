@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { keyboardBehavior } from '@/platform/keyboard';
 import { useModalFocus } from '@/platform/modal-focus';
 import { useClaimSnackbarArea } from '@/ui/snackbar-area';
+import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 
 interface FormSheetProps {
   visible: boolean;
@@ -79,7 +80,12 @@ export function FormSheet({
 const styles = StyleSheet.create({
   // Only the sheet itself is content: a tap anywhere around it reaches the backdrop and closes it.
   modal: { justifyContent: 'flex-end', alignItems: 'center', margin: 0 },
-  container: { width: '100%', maxWidth: 640, backgroundColor: 'transparent', shadowOpacity: 0 },
+  container: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    backgroundColor: 'transparent',
+    shadowOpacity: 0,
+  },
   avoider: { width: '100%', flexShrink: 1 },
   sheet: {
     flexShrink: 1,

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { verticalGradient } from '@/platform/gradient';
-import { loadedImageSize } from '@/platform/image-size';
 import { coverWithoutUpscaling, type Size } from '@/ui/picture-size';
 import type {
   GalleryPicture,
@@ -61,6 +60,18 @@ function GalleryPage({ picture, width }: { picture: GalleryPicture; width: numbe
   const [failed, setFailed] = useState(false);
   const [natural, setNatural] = useState<Size | undefined>(undefined);
   const broken = failed || picture.url === undefined;
+  useEffect(() => {
+    if (picture.url === undefined) return;
+    let current = true;
+    Image.getSize(
+      picture.url,
+      (w, h) => current && setNatural({ width: w, height: h }),
+      () => {}
+    );
+    return () => {
+      current = false;
+    };
+  }, [picture.url]);
   // Drawn filling the page, but never past the picture's own pixels.
   const drawn = natural && coverWithoutUpscaling(natural, { width, height: HEADER_HEIGHT });
   return (
@@ -78,7 +89,6 @@ function GalleryPage({ picture, width }: { picture: GalleryPicture; width: numbe
           source={{ uri: picture.url }}
           style={drawn ?? StyleSheet.absoluteFill}
           resizeMode="cover"
-          onLoad={(event) => setNatural(loadedImageSize(event))}
           onError={() => setFailed(true)}
           accessibilityIgnoresInvertColors
         />
