@@ -78,6 +78,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
             horizontal
             showsHorizontalScrollIndicator={false}
             role="tablist"
+            testID="management-tabs"
             scrollEventThrottle={32}
             onLayout={bar.onLayout}
             onScroll={bar.onScroll}
