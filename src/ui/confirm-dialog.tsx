@@ -31,7 +31,7 @@ export function ConfirmDialog({
         {/* One node around the content, for the keyboard's focus; Paper gives the first child
             the dialog's top margin. */}
         <View ref={focusRef} role="alertdialog" aria-label={title} style={styles.focusLayer}>
-          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{message}</Text>
           </Dialog.Content>
@@ -56,5 +56,7 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   focusLayer: { outlineStyle: 'none' } as object,
+  // The layer above takes the top margin that Paper gives a dialog's first child.
+  title: { marginTop: 0 },
   dialog: { backgroundColor: '#FFFFFF', maxWidth: 420, width: '90%', alignSelf: 'center' },
 });

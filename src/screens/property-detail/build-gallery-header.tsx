@@ -73,7 +73,9 @@ function GalleryPage({ picture, width }: { picture: GalleryPicture; width: numbe
     };
   }, [picture.url]);
   // Drawn filling the page, but never past the picture's own pixels.
-  const drawn = natural && coverWithoutUpscaling(natural, { width, height: HEADER_HEIGHT });
+  const capped = natural && coverWithoutUpscaling(natural, { width, height: HEADER_HEIGHT });
+  const drawn =
+    capped && (capped.width < width || capped.height < HEADER_HEIGHT) ? capped : undefined;
   return (
     <View style={[styles.page, { width }]}>
       {broken ? (
