@@ -346,3 +346,25 @@ test('at 390 px the management tab bar scrolls to show the selected tab whole', 
       .toBe(true);
   }
 });
+
+test('Escape closes the date and time pickers and leaves the visit form open', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Visitas');
+  await page.getByRole('button', { name: 'Agregar visita' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Añadir Visita' });
+  await sheet.getByRole('button', { name: /^Fecha:/ }).click();
+  const close = page.getByTestId('react-native-paper-dates-close');
+  await expect(close).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(close).toBeHidden();
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByRole('button', { name: /^Hora:/ }).click();
+  const clock = page.getByRole('dialog').filter({ hasText: 'Seleccionar hora' });
+  await expect(clock).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(clock).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+});

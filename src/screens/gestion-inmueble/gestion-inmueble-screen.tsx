@@ -39,7 +39,8 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
     (s) => void s.loadInitialData()
   );
   const [tab, setTab] = useState(0);
-  // The bar scrolls so that the selected tab always shows whole on a narrow screen.
+  // The bar scrolls so that the selected tab always shows whole on a narrow screen (a browser
+  // also scrolls a focused tab into view; a phone does not).
   const barRef = useRef<ScrollView>(null);
   const bar = useRevealInBar(barRef);
   const selectTab = (index: number) => {
