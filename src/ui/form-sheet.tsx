@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboardBehavior } from '@/platform/keyboard';
 import { useModalFocus } from '@/platform/modal-focus';
-import { useClaimSnackbarArea } from '@/ui/snackbar-area';
+import { useMeasuredBottomClaim } from '@/ui/snackbar-area';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 
 interface FormSheetProps {
@@ -33,8 +33,7 @@ export function FormSheet({
   const insets = useSafeAreaInsets();
   const focusRef = useModalFocus(visible, onClose);
   // Messages shown while the sheet is open stand above it, clear of its buttons.
-  const [height, setHeight] = useState(0);
-  useClaimSnackbarArea(visible, 0, height);
+  const measured = useMeasuredBottomClaim(visible);
   return (
     <Portal>
       <Modal
@@ -49,7 +48,7 @@ export function FormSheet({
           <View
             ref={focusRef}
             style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
-            onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+            onLayout={(event) => measured(Math.round(event.nativeEvent.layout.height))}
             accessibilityViewIsModal
             testID={testID}
             aria-label={title}

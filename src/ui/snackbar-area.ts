@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /**
  * What the snack bar must keep clear of: a rail at the left of the content, and the bottom part of
@@ -58,4 +58,36 @@ export function useClaimSnackbarArea(active: boolean, left: number, bottom: numb
     if (!active || (left <= 0 && bottom <= 0)) return;
     return claimSnackbarArea({ left, bottom });
   }, [active, left, bottom]);
+}
+
+/**
+ * A claim of the bottom area that follows a measured height without redrawing its owner: call
+ * `measured(height)` from a layout event; the claim ends when `active` turns false or on unmount.
+ */
+export function useMeasuredBottomClaim(active: boolean) {
+  const [claim] = useState(() => {
+    let release: (() => void) | undefined;
+    let height = 0;
+    let on = false;
+    const apply = () => {
+      release?.();
+      release = on && height > 0 ? claimSnackbarArea({ left: 0, bottom: height }) : undefined;
+    };
+    return {
+      measured: (next: number) => {
+        if (next === height) return;
+        height = next;
+        apply();
+      },
+      setActive: (next: boolean) => {
+        on = next;
+        apply();
+      },
+    };
+  });
+  useEffect(() => {
+    claim.setActive(active);
+    return () => claim.setActive(false);
+  }, [active, claim]);
+  return claim.measured;
 }
