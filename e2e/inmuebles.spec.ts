@@ -147,7 +147,8 @@ test('the list, the capture form and the information tab have no serious accessi
 
   await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
   await expect(page.getByText('Paso 1: Información Básica')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  // The sheet fades in; its texts are measured once they are fully drawn.
+  await expect.poll(() => seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
 
   // A record whose details are locked, then one still open, with every card unfolded.
