@@ -175,7 +175,8 @@ test('the sheet contacts the agent and shares both links', async ({ page, contex
 });
 
 test('a record without pictures, agent or coordinates shows the defaults', async ({ page }) => {
-  await page.setViewportSize({ width: 1024, height: 768 });
+  // One column of wide cards: wider windows share the width among compact cards.
+  await page.setViewportSize({ width: 720, height: 768 });
   await signIn(page);
   await openTab(page, 'Catálogo');
   await expect(page.getByTestId('property-card-wide').first()).toBeVisible();

@@ -4,6 +4,9 @@ import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboardBehavior } from '@/platform/keyboard';
+import { useModalFocus } from '@/platform/modal-focus';
+import { useMeasuredBottomClaim } from '@/ui/snackbar-area';
+import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 
 interface FormSheetProps {
   visible: boolean;
@@ -36,6 +39,9 @@ export function FormSheet({
     const { offset, viewport, content } = extent.current;
     if (viewport > 0) onScrollPosition?.(offset, content - viewport);
   };
+  const focusRef = useModalFocus(visible, onClose);
+  // Messages shown while the sheet is open stand above it, clear of its buttons.
+  const measured = useMeasuredBottomClaim(visible);
   return (
     <Portal>
       <Modal
@@ -48,7 +54,9 @@ export function FormSheet({
       >
         <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.avoider}>
           <View
+            ref={focusRef}
             style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
+            onLayout={(event) => measured(Math.round(event.nativeEvent.layout.height))}
             accessibilityViewIsModal
             testID={testID}
             aria-label={title}
@@ -95,7 +103,12 @@ export function FormSheet({
 const styles = StyleSheet.create({
   // Only the sheet itself is content: a tap anywhere around it reaches the backdrop and closes it.
   modal: { justifyContent: 'flex-end', alignItems: 'center', margin: 0 },
-  container: { width: '100%', maxWidth: 640, backgroundColor: 'transparent', shadowOpacity: 0 },
+  container: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    backgroundColor: 'transparent',
+    shadowOpacity: 0,
+  },
   avoider: { width: '100%', flexShrink: 1 },
   sheet: {
     flexShrink: 1,

@@ -1,14 +1,28 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Portal, Snackbar as PaperSnackbar, Text } from 'react-native-paper';
 
+import { useSnackbarArea } from '@/ui/snackbar-area';
 import { SNACK_COLORS, SNACK_DURATION_MS, type SnackbarController } from '@/ui/snackbar-controller';
+import { SNACK_MAX_WIDTH, widthClassOf } from '@/ui/width-class';
+
+/** Room kept free above the top of a message lifted over a sheet. */
+const TOP_ROOM = 72;
+const LIFT_GAP = 8;
 
 /** The one snack bar host, at the root of the application. */
 export function SnackbarHost({ controller }: { controller: SnackbarController }) {
   const current = useSyncExternalStore(controller.subscribe, controller.getCurrent);
+  const area = useSnackbarArea();
+  const { width, height } = useWindowDimensions();
   if (!current) return null;
   const color = current.color ?? SNACK_COLORS[current.kind];
+  const wide = widthClassOf(width) !== 'compact';
+  // Over an open sheet the message stands above it, so that it never hides the sheet's buttons;
+  // a sheet that leaves no room keeps it at the top of the window.
+  const lift = area.bottom > 0 ? Math.min(area.bottom + LIFT_GAP, height - TOP_ROOM) : 0;
+  const floating = wide || lift > 0 || current.floating === true;
+  const left = wide ? area.left : 0;
   // In a portal opened after any sheet, so that a message shows above the sheet that caused it.
   return (
     <Portal>
@@ -18,10 +32,16 @@ export function SnackbarHost({ controller }: { controller: SnackbarController })
         onDismiss={() => controller.dismiss(current.id)}
         duration={current.durationMs ?? SNACK_DURATION_MS}
         style={[
-          current.floating ? styles.floating : styles.fixed,
+          floating ? styles.floating : styles.fixed,
+          wide ? styles.wide : null,
+          lift > 0 && floating ? styles.lifted : null,
           color ? { backgroundColor: color } : null,
         ]}
-        wrapperStyle={styles.wrapper}
+        wrapperStyle={[
+          styles.wrapper,
+          wide ? styles.wideWrapper : null,
+          { left, width: width - left, bottom: lift },
+        ]}
         accessibilityLiveRegion="polite"
         // A message has no action of its own: taps go through it to the tab bar or the button
         // that it lies over.
@@ -36,7 +56,10 @@ export function SnackbarHost({ controller }: { controller: SnackbarController })
 
 const styles = StyleSheet.create({
   wrapper: { zIndex: 1000 },
+  wideWrapper: { alignItems: 'center', paddingHorizontal: 16 },
   fixed: { marginHorizontal: 0, marginBottom: 0, borderRadius: 0 },
   floating: { marginHorizontal: 16, marginBottom: 24, borderRadius: 8 },
+  wide: { width: '100%', maxWidth: SNACK_MAX_WIDTH, marginHorizontal: 0 },
+  lifted: { marginBottom: 0 },
   bold: { fontWeight: 'bold', color: '#FFFFFF' },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { toggleKeyProps } from '@/platform/toggle-keys';
 import { TAB_ITEMS } from '@/screens/dashboard/dashboard-screen-state';
 
 const SELECTED = '#000000';
@@ -28,6 +29,7 @@ export function BottomBar({ index, onSelect }: { index: number; onSelect: (i: nu
             accessibilityState={{ selected }}
             aria-selected={selected}
             testID={`tab-${i}`}
+            {...toggleKeyProps(() => onSelect(i))}
           >
             <View style={[styles.pill, selected && styles.pillSelected]}>
               <MaterialCommunityIcons

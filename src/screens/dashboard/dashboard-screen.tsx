@@ -4,16 +4,26 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
 import { BottomBar } from '@/screens/dashboard/bottom-bar';
-import { avatarInitial, DashboardScreenState } from '@/screens/dashboard/dashboard-screen-state';
+import {
+  avatarInitial,
+  DashboardScreenState,
+  TAB_ITEMS,
+} from '@/screens/dashboard/dashboard-screen-state';
 import { LogoutDialog } from '@/screens/dashboard/logout-dialog';
 import { FadingTabPages } from '@/screens/dashboard/fading-tab-pages';
+import { NavigationRail } from '@/ui/navigation-rail';
+import { useClaimSnackbarArea } from '@/ui/snackbar-area';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { RAIL_WIDTH, useWidthClass } from '@/ui/width-class';
 
 const logo = require('../../../assets/asesores-qv-new-white.webp');
 
 export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>) {
   const state = useStateObject(() => new DashboardScreenState(route.params?.fullName ?? ''));
+  // Wide windows show the destinations as a rail at the left instead of the bottom bar.
+  const rail = useWidthClass() === 'expanded';
+  useClaimSnackbarArea(rail, RAIL_WIDTH, 0);
   const salir = () => {
     state.cerrarDialogo();
     // A new login screen becomes the only screen: no back action returns to the shell.
@@ -48,15 +58,26 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
           </Tooltip>
         </View>
       </SafeAreaView>
-      <View style={styles.body}>
-        <FadingTabPages
-          index={state.currentIndex}
-          fullName={state.fullName}
-          catalogPreset={state.catalogPreset}
-          verCoincidencias={(search) => state.verCoincidencias(search)}
-        />
+      <View style={rail ? styles.railRow : styles.body}>
+        {rail ? (
+          <NavigationRail
+            items={TAB_ITEMS}
+            index={state.currentIndex}
+            onSelect={(index) => state.selectTab(index)}
+          />
+        ) : null}
+        <View style={styles.body}>
+          <FadingTabPages
+            index={state.currentIndex}
+            fullName={state.fullName}
+            catalogPreset={state.catalogPreset}
+            verCoincidencias={(search) => state.verCoincidencias(search)}
+          />
+        </View>
       </View>
-      <BottomBar index={state.currentIndex} onSelect={(index) => state.selectTab(index)} />
+      {rail ? null : (
+        <BottomBar index={state.currentIndex} onSelect={(index) => state.selectTab(index)} />
+      )}
       <LogoutDialog
         visible={state.logoutDialogVisible}
         onCancel={() => state.cerrarDialogo()}
@@ -81,4 +102,5 @@ const styles = StyleSheet.create({
   avatarLabel: { fontWeight: 'bold', fontSize: 16 },
   logo: { height: 25, width: 160 },
   body: { flex: 1 },
+  railRow: { flex: 1, flexDirection: 'row' },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ServicesProvider } from '@/app-services';
@@ -71,5 +72,39 @@ describe('the management screen', () => {
     ]);
     expect(screen.getByLabelText('Propietario').props.value).toBe('Ana');
     expect(screen.queryByText('No se pudo cargar el inmueble')).toBeNull();
+  });
+
+  it('scrolls the tab bar so that a tab selected at its cut edge shows whole', async () => {
+    renderScreen({ status: 200, body: { data: {} } });
+    expect(await screen.findByText('Gestionar QV-123')).toBeTruthy();
+    const layout = (x: number, width: number) => ({
+      nativeEvent: { layout: { x, y: 0, width, height: 48 } },
+    });
+    // A phone's bar 300 wide over tabs 0–110, 110–210, 210–320 and 320–450.
+    fireEvent(screen.getByTestId('management-tabs'), 'layout', layout(0, 300));
+    [
+      [0, 110],
+      [110, 100],
+      [210, 110],
+      [320, 130],
+    ].forEach(([x, width], i) =>
+      fireEvent(screen.getAllByRole('tab')[i], 'layout', layout(x, width))
+    );
+    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByRole('tab', { name: 'Documentos' }));
+    expect(scrollTo.mock.calls).toEqual([[{ x: 150, animated: true }]]);
+    expect(screen.getByRole('tab', { name: 'Documentos' }).props.accessibilityState.selected).toBe(
+      true
+    );
+
+    fireEvent.scroll(screen.getByTestId('management-tabs'), {
+      nativeEvent: { contentOffset: { x: 150, y: 0 } },
+    });
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByRole('tab', { name: 'Imágenes' }));
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Información' }));
+    expect(scrollTo.mock.calls).toEqual([[{ x: 0, animated: true }]]);
   });
 });

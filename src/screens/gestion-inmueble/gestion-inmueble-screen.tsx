@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
@@ -12,6 +12,9 @@ import { buildInfoTab } from '@/screens/gestion-inmueble/info-tab';
 import { buildDocsTab } from '@/screens/gestion-inmueble/media/docs-tab';
 import { buildImagesTab } from '@/screens/gestion-inmueble/media/images-tab';
 import { buildMapsTab } from '@/screens/gestion-inmueble/media/maps-tab';
+import { toggleKeyProps } from '@/platform/toggle-keys';
+import { ContentColumn } from '@/ui/content-column';
+import { useRevealInBar } from '@/ui/scroll-into-bar';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 
@@ -39,6 +42,14 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
     (s) => void s.loadInitialData()
   );
   const [tab, setTab] = useState(0);
+  // The bar scrolls so that the selected tab always shows whole on a narrow screen (a browser
+  // also scrolls a focused tab into view; a phone does not).
+  const barRef = useRef<ScrollView>(null);
+  const bar = useRevealInBar(barRef);
+  const selectTab = (index: number) => {
+    setTab(index);
+    bar.reveal(index);
+  };
 
   if (state.isLoading) {
     return (
@@ -67,23 +78,36 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
       {state.recordLoaded ? (
         <>
           <View style={styles.tabBar}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
-              {MANAGEMENT_TABS.map((label, index) => (
-                <Pressable
-                  key={label}
-                  onPress={() => setTab(index)}
-                  style={[styles.tab, tab === index && styles.tabSelected]}
-                  accessibilityRole="tab"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected: tab === index }}
-                  aria-selected={tab === index}
-                >
-                  <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>
-                    {label}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
+            <ContentColumn testID="management-tab-bar">
+              <ScrollView
+                ref={barRef}
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                role="tablist"
+                testID="management-tabs"
+                scrollEventThrottle={32}
+                onLayout={bar.onLayout}
+                onScroll={bar.onScroll}
+              >
+                {MANAGEMENT_TABS.map((label, index) => (
+                  <Pressable
+                    key={label}
+                    onPress={() => selectTab(index)}
+                    onLayout={(event) => bar.onTabLayout(index, event)}
+                    {...toggleKeyProps(() => selectTab(index))}
+                    style={[styles.tab, tab === index && styles.tabSelected]}
+                    accessibilityRole="tab"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected: tab === index }}
+                    aria-selected={tab === index}
+                  >
+                    <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </ContentColumn>
           </View>
           <View style={styles.body}>{buildPage(tab, state)}</View>
         </>

@@ -10,6 +10,7 @@ import type { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gest
 import { childrenOf } from '@/core/property-form-data';
 import { buildDynamicCheckboxGrid } from '@/ui/checkbox-grid';
 import { PAGE_BACKGROUND } from '@/ui/theme';
+import { contentColumn } from '@/ui/width-class';
 
 type S = GestionInmuebleScreenState;
 
@@ -215,8 +216,8 @@ export function buildInfoTab(state: S) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  content: { padding: 16, paddingBottom: 40, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 760 },
+  content: { paddingVertical: 16, paddingBottom: 40, alignItems: 'center' },
+  column: { ...contentColumn, paddingHorizontal: 16 },
   pair: { flexDirection: 'row', columnGap: 12 },
   save: { borderRadius: 10, marginTop: 8, alignSelf: 'stretch' },
   saveContent: { height: 48 },

@@ -7,9 +7,17 @@ import { ON_WHATSAPP_GREEN, WHATSAPP_GREEN } from '@/screens/property-detail/con
 import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
 
 /** The agent's photo and name, and "Contactar", fixed at the bottom. */
-export function buildBottomBar(state: PropertyDetailScreenState, bottomInset: number) {
+export function buildBottomBar(
+  state: PropertyDetailScreenState,
+  bottomInset: number,
+  onHeight?: (height: number) => void
+) {
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]} testID="agent-bar">
+    <View
+      style={[styles.bar, { paddingBottom: 12 + bottomInset }]}
+      onLayout={(event) => onHeight?.(Math.round(event.nativeEvent.layout.height))}
+      testID="agent-bar"
+    >
       <AgentPhoto url={state.agentPhoto} />
       <View style={styles.agent}>
         <Text style={styles.agentName} numberOfLines={1} ellipsizeMode="tail">

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { verticalGradient } from '@/platform/gradient';
+import { coverWithoutUpscaling, type Size } from '@/ui/picture-size';
 import type {
   GalleryPicture,
   PropertyDetailScreenState,
@@ -57,7 +58,24 @@ export function buildGalleryHeader(state: PropertyDetailScreenState, width: numb
 
 function GalleryPage({ picture, width }: { picture: GalleryPicture; width: number }) {
   const [failed, setFailed] = useState(false);
+  const [natural, setNatural] = useState<Size | undefined>(undefined);
   const broken = failed || picture.url === undefined;
+  useEffect(() => {
+    if (picture.url === undefined) return;
+    let current = true;
+    Image.getSize(
+      picture.url,
+      (w, h) => current && setNatural({ width: w, height: h }),
+      () => {}
+    );
+    return () => {
+      current = false;
+    };
+  }, [picture.url]);
+  // Drawn filling the page, but never past the picture's own pixels.
+  const capped = natural && coverWithoutUpscaling(natural, { width, height: HEADER_HEIGHT });
+  const drawn =
+    capped && (capped.width < width || capped.height < HEADER_HEIGHT) ? capped : undefined;
   return (
     <View style={[styles.page, { width }]}>
       {broken ? (
@@ -71,7 +89,7 @@ function GalleryPage({ picture, width }: { picture: GalleryPicture; width: numbe
       ) : (
         <Image
           source={{ uri: picture.url }}
-          style={StyleSheet.absoluteFill}
+          style={drawn ?? StyleSheet.absoluteFill}
           resizeMode="cover"
           onError={() => setFailed(true)}
           accessibilityIgnoresInvertColors

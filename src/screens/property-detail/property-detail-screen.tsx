@@ -19,7 +19,9 @@ import {
   PropertyDetailScreenState,
 } from '@/screens/property-detail/property-detail-screen-state';
 import { ShareSheet } from '@/screens/property-detail/share-sheet';
+import { useClaimSnackbarArea } from '@/ui/snackbar-area';
 import { useStateObject } from '@/ui/use-state-object';
+import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 
 export function PropertyDetailScreen({ navigation, route }: ScreenProps<'PropertyDetail'>) {
   const services = useServices();
@@ -29,6 +31,9 @@ export function PropertyDetailScreen({ navigation, route }: ScreenProps<'Propert
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
+  // Messages stand above the bar with "Contactar".
+  const [barHeight, setBarHeight] = useState(0);
+  useClaimSnackbarArea(true, 0, barHeight);
 
   return (
     <View style={styles.screen}>
@@ -50,7 +55,7 @@ export function PropertyDetailScreen({ navigation, route }: ScreenProps<'Propert
         () => state.showShareModal(),
         insets.top
       )}
-      {buildBottomBar(state, insets.bottom)}
+      {buildBottomBar(state, insets.bottom, setBarHeight)}
       <ShareSheet state={state} />
     </View>
   );
@@ -108,7 +113,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   // Taller than the screen by a little, so that the header can always collapse.
   scrollContent: { minHeight: '101%' },
-  body: { padding: 20, width: '100%', maxWidth: 960, alignSelf: 'center' },
+  body: { padding: 20, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   titleBlock: { flex: 1, minWidth: 0 },
   title: { fontSize: 22, fontWeight: '900', color: '#111111' },

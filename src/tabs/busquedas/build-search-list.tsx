@@ -3,6 +3,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { buildSearchCard, type SearchCardActions } from '@/tabs/busquedas/build-search-card';
+import { contentColumn } from '@/ui/width-class';
 
 export interface SearchListActions extends SearchCardActions {
   /** Reloads the list; pull-to-refresh waits for it. */
@@ -75,8 +76,6 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     // Room for the floating button over the last card.
     paddingBottom: 96,
-    width: '100%',
-    maxWidth: 760,
-    alignSelf: 'center',
+    ...contentColumn,
   },
 });

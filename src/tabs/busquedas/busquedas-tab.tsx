@@ -11,6 +11,7 @@ import { SearchSegments } from '@/tabs/busquedas/search-segments';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { contentColumn } from '@/ui/width-class';
 
 // A sideways drag this far (and mostly sideways) changes the list.
 const SWIPE_DISTANCE = 60;
@@ -51,7 +52,7 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <View style={styles.headerInner}>
+        <View style={styles.headerInner} testID="content-column">
           <Text style={styles.title} accessibilityRole="header">
             Búsquedas
           </Text>
@@ -106,11 +107,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',
-    paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 12,
   },
-  headerInner: { width: '100%', maxWidth: 728, alignSelf: 'center' },
+  headerInner: { ...contentColumn, paddingHorizontal: 16 },
   title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
   subtitle: { marginTop: 2, marginBottom: 12, fontSize: 13, color: '#757575' },
   body: { flex: 1 },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { toggleKeyProps } from '@/platform/toggle-keys';
 import type { SearchSegment } from '@/tabs/busquedas/busquedas-tab-state';
 
 const SEGMENTS: { value: SearchSegment; label: string }[] = [
@@ -29,6 +30,7 @@ export function SearchSegments({
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
             aria-selected={active}
+            {...toggleKeyProps(() => onSelect(value))}
           >
             <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
               {label}

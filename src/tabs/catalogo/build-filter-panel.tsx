@@ -12,8 +12,10 @@ import {
 } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { toggleKeyProps } from '@/platform/toggle-keys';
 import { BUSINESS_MODEL_CHIPS, type CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import { Dropdown } from '@/ui/dropdown';
+import { contentColumn } from '@/ui/width-class';
 
 const ANIMATION_MS = 300;
 
@@ -82,6 +84,7 @@ function buildPanelContent(state: CatalogoTabState) {
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
               accessibilityLabel={chip.label}
+              {...toggleKeyProps(() => state.selectBusinessModel(chip.code))}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
                 {chip.label}
@@ -237,7 +240,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#E5E7EB',
   },
-  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  content: { ...contentColumn, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
   headingText: { fontWeight: 'bold', fontSize: 13, letterSpacing: 0.8, color: '#111111' },
   chips: { alignItems: 'center', gap: 8, paddingBottom: 12 },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
+import { ContentColumn } from '@/ui/content-column';
 
 /** "Anterior", the page pill and "Siguiente"; drawn only when there is more than one page. */
 export function buildPagingBar(state: CatalogoTabState) {
@@ -10,50 +11,54 @@ export function buildPagingBar(state: CatalogoTabState) {
   const canGoOn = state.currentPage < state.totalPages;
   return (
     <View style={styles.bar}>
-      <Button
-        mode="contained"
-        icon="arrow-left"
-        disabled={!canGoBack}
-        onPress={() => void state.fetchProperties(state.currentPage - 1)}
-        buttonColor="#000000"
-        textColor="#FFFFFF"
-        style={styles.button}
-        accessibilityState={{ disabled: !canGoBack }}
-      >
-        Anterior
-      </Button>
-      <View style={styles.pill}>
-        <Text style={styles.pillText}>
-          {state.currentPage} / {state.totalPages}
-        </Text>
-      </View>
-      <Button
-        mode="contained"
-        icon="arrow-right"
-        contentStyle={styles.forward}
-        disabled={!canGoOn}
-        onPress={() => void state.fetchProperties(state.currentPage + 1)}
-        buttonColor="#000000"
-        textColor="#FFFFFF"
-        style={styles.button}
-        accessibilityState={{ disabled: !canGoOn }}
-      >
-        Siguiente
-      </Button>
+      <ContentColumn style={styles.row} testID="paging-bar">
+        <Button
+          mode="contained"
+          icon="arrow-left"
+          disabled={!canGoBack}
+          onPress={() => void state.fetchProperties(state.currentPage - 1)}
+          buttonColor="#000000"
+          textColor="#FFFFFF"
+          style={styles.button}
+          accessibilityState={{ disabled: !canGoBack }}
+        >
+          Anterior
+        </Button>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>
+            {state.currentPage} / {state.totalPages}
+          </Text>
+        </View>
+        <Button
+          mode="contained"
+          icon="arrow-right"
+          contentStyle={styles.forward}
+          disabled={!canGoOn}
+          onPress={() => void state.fetchProperties(state.currentPage + 1)}
+          buttonColor="#000000"
+          textColor="#FFFFFF"
+          style={styles.button}
+          accessibilityState={{ disabled: !canGoOn }}
+        >
+          Siguiente
+        </Button>
+      </ContentColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
     paddingVertical: 10,
     backgroundColor: '#FFFFFF',
     borderTopWidth: 1,
     borderTopColor: '#E5E7EB',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
   },
   button: { borderRadius: 10 },
   forward: { flexDirection: 'row-reverse' },

@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -13,10 +14,37 @@ import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { PAGE_BACKGROUND } from '@/ui/theme';
+import { ContentColumn } from '@/ui/content-column';
 import { useStateObject } from '@/ui/use-state-object';
+import { CONTENT_MAX_WIDTH, columnsThatFit, contentColumn, widthClassOf } from '@/ui/width-class';
 
 /** Lists narrower than this draw compact cards. */
 const COMPACT_BELOW = 650;
+/** The narrowest a card gets when the cards share the width: a phone's compact card. */
+const MIN_CARD_WIDTH = 340;
+const LIST_PADDING = 16;
+const CARD_GAP = 16;
+
+export interface CardGrid {
+  columns: number;
+  /** Each card's width; undefined for the phone's single full-width column. */
+  cardWidth?: number;
+  isCompact: boolean;
+}
+
+/**
+ * A phone keeps one column, compact below 650 px. Wider windows lay the cards out in as many
+ * columns as fit in the content column, each card compact while narrower than 650 px.
+ */
+export function cardGrid(windowWidth: number, areaWidth: number): CardGrid {
+  if (widthClassOf(windowWidth) === 'compact' || areaWidth <= 0) {
+    return { columns: 1, isCompact: windowWidth < COMPACT_BELOW };
+  }
+  const inner = Math.min(areaWidth, CONTENT_MAX_WIDTH) - 2 * LIST_PADDING;
+  const columns = columnsThatFit(inner, MIN_CARD_WIDTH, CARD_GAP);
+  const cardWidth = Math.floor((inner - CARD_GAP * (columns - 1)) / columns);
+  return { columns, cardWidth, isCompact: cardWidth < COMPACT_BELOW };
+}
 
 export function CatalogoTab({ catalogPreset }: TabPageProps) {
   const services = useServices();
@@ -31,14 +59,20 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
     (s) => void s.loadInitialData()
   );
   const { width } = useWindowDimensions();
-  const isCompact = width < COMPACT_BELOW;
+  const [areaWidth, setAreaWidth] = useState(0);
+  const grid = cardGrid(width, areaWidth);
 
   return (
     <View style={styles.page}>
       {buildTopBar(state)}
       <FilterPanel state={state} />
       {buildMatchesBanner(state.matchesBanner, () => void state.limpiarFiltros())}
-      <View style={styles.listArea}>{buildListArea(state, isCompact)}</View>
+      <View
+        style={styles.listArea}
+        onLayout={(event) => setAreaWidth(Math.round(event.nativeEvent.layout.width))}
+      >
+        {buildListArea(state, grid)}
+      </View>
       {buildPagingBar(state)}
     </View>
   );
@@ -47,29 +81,31 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
 function buildTopBar(state: CatalogoTabState) {
   const open = state.showFilters;
   return (
-    <View style={styles.topBar}>
-      <View style={styles.titleBlock}>
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
-          Catálogo VANDO
-        </Text>
-        <Text style={styles.count}>{state.totalItems} propiedades</Text>
-      </View>
-      <Button
-        mode={open ? 'contained' : 'outlined'}
-        icon={open ? 'close' : 'filter-variant'}
-        buttonColor={open ? '#000000' : '#FFFFFF'}
-        textColor={open ? '#FFFFFF' : '#000000'}
-        style={styles.filterButton}
-        onPress={() => state.toggleFilters()}
-        accessibilityState={{ expanded: open }}
-      >
-        {open ? 'Ocultar' : 'Filtros'}
-      </Button>
+    <View style={styles.topBarArea}>
+      <ContentColumn style={styles.topBar}>
+        <View style={styles.titleBlock}>
+          <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+            Catálogo VANDO
+          </Text>
+          <Text style={styles.count}>{state.totalItems} propiedades</Text>
+        </View>
+        <Button
+          mode={open ? 'contained' : 'outlined'}
+          icon={open ? 'close' : 'filter-variant'}
+          buttonColor={open ? '#000000' : '#FFFFFF'}
+          textColor={open ? '#FFFFFF' : '#000000'}
+          style={styles.filterButton}
+          onPress={() => state.toggleFilters()}
+          accessibilityState={{ expanded: open }}
+        >
+          {open ? 'Ocultar' : 'Filtros'}
+        </Button>
+      </ContentColumn>
     </View>
   );
 }
 
-function buildListArea(state: CatalogoTabState, isCompact: boolean) {
+function buildListArea(state: CatalogoTabState, grid: CardGrid) {
   if (state.isLoading) {
     return (
       <View style={styles.centre}>
@@ -93,10 +129,20 @@ function buildListArea(state: CatalogoTabState, isCompact: boolean) {
     <FlatList<CatalogProperty>
       data={state.properties}
       keyExtractor={(item, index) => `${index}-${textOr(item.id_properties, '')}`}
-      renderItem={({ item }) =>
-        buildPropertyCardHorizontal(item, isCompact, (record) => state.openProperty(record))
-      }
-      initialNumToRender={3}
+      renderItem={({ item }) => {
+        const card = buildPropertyCardHorizontal(item, grid.isCompact, (record) =>
+          state.openProperty(record)
+        );
+        return grid.cardWidth === undefined ? (
+          card
+        ) : (
+          <View style={{ width: grid.cardWidth }}>{card}</View>
+        );
+      }}
+      key={`columns-${grid.columns}`}
+      numColumns={grid.columns}
+      columnWrapperStyle={grid.columns > 1 ? styles.row : undefined}
+      initialNumToRender={3 * grid.columns}
       windowSize={5}
       contentContainerStyle={styles.list}
     />
@@ -105,16 +151,18 @@ function buildListArea(state: CatalogoTabState, isCompact: boolean) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
+  topBarArea: {
     paddingTop: 14,
     paddingBottom: 10,
     backgroundColor: '#FFFFFF',
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',
+  },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
   },
   titleBlock: { flex: 1 },
   title: { fontWeight: 'bold', color: '#111111' },
@@ -123,5 +171,6 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: '#757575', fontSize: 15 },
-  list: { padding: 16 },
+  list: { ...contentColumn, padding: LIST_PADDING },
+  row: { gap: CARD_GAP },
 });

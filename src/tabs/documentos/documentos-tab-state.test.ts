@@ -327,3 +327,29 @@ describe('DocumentosTabState: filling a template with a property', () => {
     expect(services.fake.sent('/api/v1/mobile/properties/me')).toHaveLength(1);
   });
 });
+
+describe('DocumentosTabState.viewPdf on repeated taps', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the document once for a double tap, and again for a tap after a second', async () => {
+    const { state, viewer } = setUp();
+    const key = 'assets/documentos/Reserva.pdf';
+    await Promise.all([state.viewPdf(key), state.viewPdf(key)]);
+    await state.viewPdf(key);
+    expect(viewer.open).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    await state.viewPdf(key);
+    expect(viewer.open).toHaveBeenCalledTimes(2);
+  });
+
+  it('still opens another template tapped right after', async () => {
+    const { state, viewer } = setUp();
+    await state.viewPdf('assets/documentos/Reserva.pdf');
+    await state.viewPdf('assets/documentos/Contrato%20de%20Arrendamiento.PDF');
+    expect(viewer.open.mock.calls).toEqual([
+      [100, 'Reserva.pdf'],
+      [103, 'Contrato de Arrendamiento.PDF'],
+    ]);
+  });
+});

@@ -37,10 +37,14 @@ export interface FillSheet {
 }
 
 /** The library of bundled templates; nothing is asked of the service. */
+/** How long after an opening starts further taps on the same template are ignored. */
+const OPEN_GUARD_MS = 1000;
+
 export class DocumentosTabState extends StateObject {
   pdfAssets: string[] = [];
   isLoading = true;
   fillSheet: FillSheet | null = null;
+  private readonly opening = new Set<string>();
 
   constructor(private readonly deps: DocumentosTabDeps) {
     super();
@@ -60,7 +64,10 @@ export class DocumentosTabState extends StateObject {
 
   /** Copies the template to a temporary file and hands it to the device's PDF viewer. */
   async viewPdf(assetKey: string): Promise<void> {
-    if (this.disposed) return;
+    // A second tap on the same template within the second its notice shows would open it twice.
+    if (this.disposed || this.opening.has(assetKey)) return;
+    this.opening.add(assetKey);
+    this.startTimer(() => this.opening.delete(assetKey), OPEN_GUARD_MS);
     const { snackbar, assets, viewer, log } = this.deps;
     snackbar.show({ text: 'Abriendo documento...', kind: 'hint', durationMs: 1000 });
     try {

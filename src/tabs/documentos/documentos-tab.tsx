@@ -12,6 +12,7 @@ import { pdfTitle } from '@/tabs/documentos/pdf-names';
 import { templateAssets } from '@/tabs/documentos/template-assets';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { contentColumn } from '@/ui/width-class';
 
 /** The library of forms and contracts that ship with the application. */
 export function DocumentosTab({
@@ -29,7 +30,7 @@ export function DocumentosTab({
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <View style={styles.column}>
+        <View style={styles.headerColumn} testID="content-column">
           <Text style={styles.title} accessibilityRole="header">
             Documentos
           </Text>
@@ -77,17 +78,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   header: {
     backgroundColor: '#FFFFFF',
-    paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 18,
     borderBottomWidth: 1,
     borderBottomColor: '#E2E8F0',
   },
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  headerColumn: { ...contentColumn, paddingHorizontal: 20 },
+  column: { ...contentColumn, paddingHorizontal: 20 },
   title: { fontSize: 26, lineHeight: 32, fontWeight: 'bold', color: '#0F172A' },
   count: { color: '#757575', fontSize: 14, marginTop: 4 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: '#757575', textAlign: 'center' },
-  list: { paddingHorizontal: 20, paddingVertical: 18 },
+  list: { paddingVertical: 18 },
   separator: { height: 10 },
 });

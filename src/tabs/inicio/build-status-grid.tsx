@@ -3,22 +3,32 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { countText, statusColor, statusName } from '@/tabs/inicio/metrics-rules';
+import { columnsThatFit } from '@/ui/width-class';
 
 const GAP = 12;
+/** The narrowest a cell gets when a wide window lays out more than two columns. */
+const MIN_CELL_WIDTH = 170;
 
-/** Two columns of status cells, each 2.2 times as wide as high; it does not scroll by itself. */
-export function buildStatusGrid(byStatus: JsonMap[]) {
+/** Two columns on a phone; as many cells of at least 170 px as fit in a wider content width. */
+export function statusGridColumns(contentWidth: number, compact: boolean): number {
+  return compact ? 2 : columnsThatFit(contentWidth, MIN_CELL_WIDTH, GAP, 2);
+}
+
+/** Columns of status cells, each 2.2 times as wide as high; it does not scroll by itself. */
+export function buildStatusGrid(byStatus: JsonMap[], columns = 2) {
   if (byStatus.length === 0) {
     return <Text style={styles.empty}>No hay propiedades registradas.</Text>;
   }
   const rows: JsonMap[][] = [];
-  for (let i = 0; i < byStatus.length; i += 2) rows.push(byStatus.slice(i, i + 2));
+  for (let i = 0; i < byStatus.length; i += columns) rows.push(byStatus.slice(i, i + columns));
   return (
     <View style={styles.grid}>
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>
-          {row.map((entry, c) => buildStatusCell(entry, r * 2 + c))}
-          {row.length === 1 ? <View style={styles.filler} /> : null}
+          {row.map((entry, c) => buildStatusCell(entry, r * columns + c))}
+          {Array.from({ length: columns - row.length }, (_, f) => (
+            <View key={`filler-${f}`} style={styles.filler} />
+          ))}
         </View>
       ))}
     </View>

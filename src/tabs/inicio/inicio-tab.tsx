@@ -1,14 +1,16 @@
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { buildSimpleBarChart } from '@/tabs/inicio/build-simple-bar-chart';
-import { buildStatusGrid } from '@/tabs/inicio/build-status-grid';
+import { buildStatusGrid, statusGridColumns } from '@/tabs/inicio/build-status-grid';
 import { buildTotalCard } from '@/tabs/inicio/build-total-card';
 import { InicioTabState } from '@/tabs/inicio/inicio-tab-state';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { contentColumn, useWidthClass } from '@/ui/width-class';
 
 /** The home tab: a greeting and the agent's own figures. */
 export function InicioTab({ fullName }: TabPageProps) {
@@ -17,6 +19,8 @@ export function InicioTab({ fullName }: TabPageProps) {
     () => new InicioTabState(fullName, services),
     (s) => void s.fetchMetrics()
   );
+  const compact = useWidthClass() === 'compact';
+  const [gridWidth, setGridWidth] = useState(0);
 
   if (state.isLoading) {
     return (
@@ -38,7 +42,7 @@ export function InicioTab({ fullName }: TabPageProps) {
         <RefreshControl refreshing={state.isRefreshing} onRefresh={() => void state.refresh()} />
       }
     >
-      <View style={styles.content}>
+      <View style={styles.content} testID="content-column">
         <Text style={styles.greeting} accessibilityRole="header">
           ¡Hola, {state.fullName}!
         </Text>
@@ -47,7 +51,9 @@ export function InicioTab({ fullName }: TabPageProps) {
         <Text style={styles.heading} accessibilityRole="header">
           Inmuebles por Estatus
         </Text>
-        {buildStatusGrid(state.byStatus)}
+        <View onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
+          {buildStatusGrid(state.byStatus, statusGridColumns(gridWidth, compact))}
+        </View>
         <View style={styles.yearRow}>
           <Text style={styles.yearHeading} accessibilityRole="header">
             Captaciones en el Año
@@ -65,7 +71,7 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },
   // Taller than the page, so that a pull-to-refresh works on a short page too.
   scrollContent: { flexGrow: 1, paddingBottom: 28 },
-  content: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 20 },
+  content: { ...contentColumn, paddingHorizontal: 20 },
   greeting: { fontSize: 26, lineHeight: 32, fontWeight: 'bold', color: '#0F172A', marginTop: 24 },
   subtitle: { color: '#757575', fontSize: 15, marginTop: 4 },
   heading: {

@@ -21,6 +21,7 @@ import { DuplicateDialog } from '@/tabs/inmuebles/duplicate-dialog';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { PaperIcon } from '@/ui/paper-icon';
 import { useStateObject } from '@/ui/use-state-object';
+import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 
 /** The agent's own properties, with the search and the capture of a new one. */
 export function InmueblesTab(_props: TabPageProps) {
@@ -63,7 +64,7 @@ export function InmueblesTab(_props: TabPageProps) {
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <View style={styles.column}>
+        <View style={styles.column} testID="content-column">
           <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
             Directorio Inmobiliario
           </Text>
@@ -142,13 +143,12 @@ function LoadingRow() {
   );
 }
 
-const MAX_WIDTH = 840;
+const MAX_WIDTH = CONTENT_MAX_WIDTH;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
     backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: '#9E9E9E', fontSize: 15 },
   // On a tablet the rows keep a readable width in the middle of the page.
-  column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 16 },
   listContent: { paddingBottom: 96, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   separator: { height: 1, backgroundColor: '#EEEEEE', marginLeft: 78 },
   loadingRow: { paddingVertical: 16, alignItems: 'center' },

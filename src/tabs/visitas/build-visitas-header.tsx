@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { ContentColumn } from '@/ui/content-column';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
 import type { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
 
@@ -20,39 +21,41 @@ export function buildVisitasHeader(state: VisitasTabState) {
   ];
   return (
     <View style={styles.header}>
-      <View style={styles.titleRow}>
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
-          Visitas Agendadas
-        </Text>
-        <Text style={styles.total}>{`${state.totalVisitas} total`}</Text>
-      </View>
-      <TextInput
-        mode="outlined"
-        placeholder={SEARCH_HINT}
-        accessibilityLabel={SEARCH_HINT}
-        value={state.searchText}
-        onChangeText={(text) => state.onSearchChanged(text)}
-        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} tabIndex={-1} />}
-        style={styles.search}
-        outlineStyle={styles.searchOutline}
-        dense
-      />
-      <View style={styles.filters}>
-        <Dropdown
-          label="Mes"
-          value={state.selectedMonth ?? ALL}
-          options={monthOptions}
-          onChange={(value) => state.selectMonth(value === ALL ? undefined : value)}
-          style={styles.filter}
+      <ContentColumn style={styles.column}>
+        <View style={styles.titleRow}>
+          <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+            Visitas Agendadas
+          </Text>
+          <Text style={styles.total}>{`${state.totalVisitas} total`}</Text>
+        </View>
+        <TextInput
+          mode="outlined"
+          placeholder={SEARCH_HINT}
+          accessibilityLabel={SEARCH_HINT}
+          value={state.searchText}
+          onChangeText={(text) => state.onSearchChanged(text)}
+          left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} tabIndex={-1} />}
+          style={styles.search}
+          outlineStyle={styles.searchOutline}
+          dense
         />
-        <Dropdown
-          label="Año"
-          value={state.selectedYear ?? ALL}
-          options={yearOptions}
-          onChange={(value) => state.selectYear(value === ALL ? undefined : value)}
-          style={styles.filter}
-        />
-      </View>
+        <View style={styles.filters}>
+          <Dropdown
+            label="Mes"
+            value={state.selectedMonth ?? ALL}
+            options={monthOptions}
+            onChange={(value) => state.selectMonth(value === ALL ? undefined : value)}
+            style={styles.filter}
+          />
+          <Dropdown
+            label="Año"
+            value={state.selectedYear ?? ALL}
+            options={yearOptions}
+            onChange={(value) => state.selectYear(value === ALL ? undefined : value)}
+            style={styles.filter}
+          />
+        </View>
+      </ContentColumn>
     </View>
   );
 }
@@ -60,11 +63,11 @@ export function buildVisitasHeader(state: VisitasTabState) {
 const styles = StyleSheet.create({
   header: {
     backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
     paddingTop: 16,
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',
   },
+  column: { paddingHorizontal: 16 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,6 +11,7 @@ import { VisitFormSheet } from '@/tabs/visitas/visit-form-sheet';
 import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { contentColumn } from '@/ui/width-class';
 
 /** The agent's agenda of visits, filtered by month, year and description. */
 export function VisitasTab({
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: '#D32F2F', fontWeight: 'bold', textAlign: 'center' },
   empty: { color: '#757575', fontWeight: 'bold', textAlign: 'center' },
-  listContent: { paddingTop: 16, paddingBottom: 96, flexGrow: 1 },
+  listContent: { ...contentColumn, paddingTop: 16, paddingBottom: 96, flexGrow: 1 },
   more: { marginVertical: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: '#000000' },
 });

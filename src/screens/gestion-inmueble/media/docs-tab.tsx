@@ -5,6 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { pickers } from '@/platform/pickers';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
+import { contentColumn } from '@/ui/width-class';
 
 import { buildDocTileCard } from './doc-tile';
 import { buildDocTile, PropertyDocsState, type DocTile } from './docs-state';
@@ -66,13 +67,13 @@ export function buildDocsTab(host: ManagementHost) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 16 },
+  header: { ...contentColumn, paddingHorizontal: 16, paddingTop: 16 },
   attach: { borderRadius: 8 },
   attachContent: { height: 50 },
   attachLabel: { fontSize: 16 },
   divider: { marginTop: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 12, fontWeight: 'bold', color: '#9E9E9E', fontSize: 16 },
-  list: { padding: 16 },
+  list: { ...contentColumn, padding: 16 },
   separator: { height: 8 },
 });

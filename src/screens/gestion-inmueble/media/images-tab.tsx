@@ -5,6 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { pickers } from '@/platform/pickers';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
+import { contentColumn } from '@/ui/width-class';
 
 import { buildAddImagesTile, buildTakePhotoTile } from './images-add-tile';
 import { buildImageListItem, imageRowKeys, imagesStateOf } from './images-state';
@@ -69,12 +70,12 @@ export function buildImagesTab(host: ManagementHost) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 16 },
+  header: { ...contentColumn, paddingHorizontal: 16, paddingTop: 16 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   divider: { marginTop: 16 },
   hint: { marginTop: 8, marginBottom: 4, fontSize: 12, fontStyle: 'italic', color: '#757575' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 12, fontWeight: 'bold', color: '#9E9E9E', fontSize: 16 },
-  list: { padding: 16, paddingTop: 8 },
+  list: { ...contentColumn, padding: 16, paddingTop: 8 },
   separator: { height: 10 },
 });

@@ -1,0 +1,370 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openTab, resetService, seriousViolations, signIn } from './support';
+
+const TABS = ['Inicio', 'Inmuebles', 'Búsquedas', 'Visitas', 'Catálogo', 'Documentos'];
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 768, height: 1024 };
+const DESKTOP = { width: 1280, height: 900 };
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+/** How far the page scrolls sideways (0 when nothing sticks out). */
+const sidewaysScroll = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found).not.toBeNull();
+  return found!;
+}
+
+/** The element that holds the keyboard's focus carries this text or name. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+  });
+
+for (const [name, viewport, rail] of [
+  ['390 px', PHONE, false],
+  ['768 px', TABLET, false],
+  ['1280 px', DESKTOP, true],
+] as const) {
+  test(`at ${name} the shell shows the ${rail ? 'rail' : 'bottom bar'} and no page scrolls sideways`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    await expect(page.getByTestId('navigation-rail')).toHaveCount(rail ? 1 : 0);
+    const tablist = page.getByRole('tablist').first();
+    const bar = await box(tablist);
+    if (rail) {
+      expect(bar.x).toBe(0);
+      expect(bar.height).toBeGreaterThan(bar.width);
+    } else {
+      expect(bar.y + bar.height).toBeCloseTo(viewport.height, 0);
+      expect(bar.width).toBe(viewport.width);
+    }
+    for (const label of TABS) {
+      await openTab(page, label);
+      await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true'
+      );
+      await expect(page.getByTestId('content-column').last()).toBeVisible();
+      expect(await sidewaysScroll(page), label).toBe(0);
+    }
+  });
+}
+
+test('at 1280 px every tab and the management screen share one centred content column', async ({
+  page,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  await signIn(page);
+  const rail = await box(page.getByTestId('navigation-rail'));
+  const areaCentre = rail.width + (DESKTOP.width - rail.width) / 2;
+  const columns: Record<string, { x: number; width: number }> = {};
+  for (const label of TABS) {
+    await openTab(page, label);
+    // The fading page that is leaving has a column too until its fade ends.
+    await expect(page.getByTestId('content-column')).toHaveCount(1);
+    const column = await box(page.getByTestId('content-column'));
+    columns[label] = { x: Math.round(column.x), width: Math.round(column.width) };
+    expect(column.x + column.width / 2, label).toBeCloseTo(areaCentre, 0);
+  }
+  expect(new Set(Object.values(columns).map((c) => c.width))).toEqual(new Set([960]));
+
+  // The catalogue's cards share the column in two columns.
+  await openTab(page, 'Catálogo');
+  const cards = page.getByTestId(/^property-card-/);
+  const first = await box(cards.nth(0));
+  const second = await box(cards.nth(1));
+  expect(second.y).toBe(first.y);
+  expect(second.x + second.width).toBeLessThanOrEqual(columns['Catálogo'].x + 960);
+
+  // The management screen's tab bar lines up with its content.
+  await openTab(page, 'Inmuebles');
+  await page.getByRole('button', { name: 'QV-123' }).click();
+  const tabBar = await box(page.getByTestId('management-tab-bar'));
+  expect(Math.round(tabBar.width)).toBe(960);
+  expect(tabBar.x + tabBar.width / 2).toBeCloseTo(DESKTOP.width / 2, 0);
+  for (const tab of ['Imágenes', 'Documentos']) {
+    await page.getByRole('tab', { name: tab }).click();
+    const button =
+      tab === 'Imágenes'
+        ? page.getByRole('button', { name: /Agregar Imágenes/ })
+        : page.getByRole('button', { name: 'Asociar Documento' });
+    const action = await box(button);
+    // The column's padding is 16 on either side.
+    expect(Math.round(action.x), tab).toBe(Math.round(tabBar.x) + 16);
+    expect(Math.round(action.width), tab).toBe(960 - 32);
+  }
+  expect(await sidewaysScroll(page)).toBe(0);
+});
+
+test('at 1280 px no tab and no management tab has a serious accessibility problem', async ({
+  page,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  await signIn(page);
+  for (const label of TABS) {
+    await openTab(page, label);
+    await expect(page.getByTestId('content-column')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    expect(await seriousViolations(page), label).toEqual([]);
+  }
+  await openTab(page, 'Inmuebles');
+  await page.getByRole('button', { name: 'QV-123' }).click();
+  for (const tab of ['Información', 'Ubicación', 'Imágenes', 'Documentos']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(400);
+    expect(await seriousViolations(page), tab).toEqual([]);
+  }
+});
+
+/**
+ * Opens a dialog or sheet from the keyboard, checks that the focus moved into it and stays there
+ * on Tab, closes it with Escape and checks that the focus is back on its opener.
+ */
+async function escapeCloses(page: Page, opener: Locator, layer: Locator, openerName: string) {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(layer).toBeVisible();
+  await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await layer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect(await layer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(layer).toBeHidden();
+  await expect.poll(() => focusedName(page)).toBe(openerName);
+}
+
+for (const viewport of [PHONE, DESKTOP]) {
+  test(`at ${viewport.width} px Escape closes every dialog and sheet and gives the focus back`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page);
+
+    const logout = page.getByRole('button', { name: 'Cerrar Sesión' });
+    await escapeCloses(
+      page,
+      logout,
+      page.getByRole('alertdialog', { name: 'Cerrar Sesión' }),
+      'Cerrar Sesión'
+    );
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+
+    await openTab(page, 'Inmuebles');
+    await escapeCloses(
+      page,
+      page.getByRole('button', { name: 'Nuevo inmueble' }),
+      page.getByRole('dialog', { name: 'Paso 1: Información Básica' }),
+      'Nuevo inmueble'
+    );
+
+    await openTab(page, 'Búsquedas');
+    await escapeCloses(
+      page,
+      page.getByRole('button', { name: 'Nueva búsqueda' }),
+      page.getByRole('dialog', { name: 'Nueva Búsqueda' }),
+      'Nueva búsqueda'
+    );
+
+    await openTab(page, 'Visitas');
+    await escapeCloses(
+      page,
+      page.getByRole('button', { name: 'Agregar visita' }),
+      page.getByRole('dialog', { name: 'Añadir Visita' }),
+      'Agregar visita'
+    );
+
+    await openTab(page, 'Catálogo');
+    await page
+      .getByTestId(/^property-card-/)
+      .first()
+      .click();
+    await escapeCloses(
+      page,
+      page.getByRole('button', { name: 'Compartir Propiedad' }),
+      page.getByRole('dialog', { name: 'Compartir Propiedad' }),
+      'Compartir Propiedad'
+    );
+  });
+}
+
+test('Escape closes a dropdown menu before the sheet that holds it', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Búsquedas');
+  await page.getByRole('button', { name: 'Nueva búsqueda' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Nueva Búsqueda' });
+  const field = sheet.getByRole('combobox', { name: 'Negocio' });
+  await field.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menu', { name: 'Negocio' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu', { name: 'Negocio' })).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+});
+
+test('a tab, a chip and a segment are selected with the space bar or Enter', async ({ page }) => {
+  await signIn(page);
+  for (const [label, key] of [
+    ['Visitas', ' '],
+    ['Catálogo', 'Enter'],
+  ]) {
+    const tab = page.getByRole('tab', { name: label });
+    await tab.focus();
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  }
+
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  const chip = page.getByRole('radio', { name: 'ALQUILER' });
+  await chip.focus();
+  await page.keyboard.press('Space');
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
+  const sale = page.getByRole('radio', { name: 'VENTA' });
+  await sale.focus();
+  await page.keyboard.press('Enter');
+  await expect(sale).toHaveAttribute('aria-checked', 'true');
+  await expect(chip).toHaveAttribute('aria-checked', 'false');
+
+  await openTab(page, 'Búsquedas');
+  const mine = page.getByRole('tab', { name: 'Mis Búsquedas' });
+  await mine.focus();
+  await page.keyboard.press('Space');
+  await expect(mine).toHaveAttribute('aria-selected', 'true');
+  const wall = page.getByRole('tab', { name: 'Muro General' });
+  await wall.focus();
+  await page.keyboard.press('Enter');
+  await expect(wall).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the rail opens each tab afresh, like the bottom bar', async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await signIn(page);
+  let metrics = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/dashboard/metrics')) metrics += 1;
+  });
+  await openTab(page, 'Visitas');
+  const search = page.getByLabel('Buscar por descripción...');
+  await search.fill('galpón');
+  await openTab(page, 'Visitas');
+  await expect(search).toHaveValue('galpón');
+  await openTab(page, 'Inicio');
+  await expect(page.getByText('Captaciones en el Año')).toBeVisible();
+  await openTab(page, 'Visitas');
+  await expect(page.getByLabel('Buscar por descripción...')).toHaveValue('');
+  expect(metrics).toBe(1);
+});
+
+for (const viewport of [PHONE, DESKTOP]) {
+  test(`at ${viewport.width} px a message stands above an open sheet's buttons`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    await openTab(page, 'Inmuebles');
+    await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Paso 1: Información Básica' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'REGISTRAR Y CONTINUAR' }).click();
+    const message = page.getByText('Todos los campos son obligatorios');
+    await expect(message).toBeVisible();
+    await page.waitForTimeout(400);
+    const snack = await box(page.getByTestId(/^snackbar-/));
+    const sheetBox = await box(sheet);
+    expect(snack.y + snack.height).toBeLessThanOrEqual(sheetBox.y);
+    if (viewport.width >= 600) {
+      expect(snack.width).toBeLessThanOrEqual(600);
+      expect(snack.x + snack.width / 2).toBeCloseTo(88 + (viewport.width - 88) / 2, 0);
+    }
+  });
+}
+
+test('at 1280 px a message floats, rounded, at most 600 px wide, centred on the content', async ({
+  page,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  await signIn(page);
+  await openTab(page, 'Documentos');
+  await page.getByRole('button', { name: 'Ver documento' }).first().click();
+  const snack = page.getByTestId('snackbar-hint');
+  await expect(snack).toBeVisible();
+  const found = await box(snack);
+  const rail = await box(page.getByTestId('navigation-rail'));
+  expect(found.width).toBeLessThanOrEqual(600);
+  expect(found.x + found.width / 2).toBeCloseTo(rail.width + (DESKTOP.width - rail.width) / 2, 0);
+  expect(DESKTOP.height - (found.y + found.height)).toBeGreaterThan(0);
+  expect(await snack.evaluate((el) => getComputedStyle(el).borderRadius)).not.toBe('0px');
+});
+
+test("a template's eye button tapped twice quickly opens the document once", async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await signIn(page);
+  await openTab(page, 'Documentos');
+  await page.getByRole('button', { name: 'Ver documento' }).first().dblclick();
+  await page.waitForTimeout(300);
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(opened).toHaveLength(1);
+});
+
+test('at 390 px the management tab bar scrolls to show the selected tab whole', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTab(page, 'Inmuebles');
+  await page.getByRole('button', { name: 'QV-123' }).click();
+  const bar = await box(page.getByTestId('management-tab-bar'));
+  for (const label of ['Documentos', 'Información', 'Imágenes']) {
+    const tab = page.getByRole('tab', { name: label });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(async () => {
+        const t = await box(tab);
+        return t.x >= bar.x - 0.5 && t.x + t.width <= bar.x + bar.width + 0.5;
+      }, label)
+      .toBe(true);
+  }
+});
+
+test('Escape closes the date and time pickers and leaves the visit form open', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Visitas');
+  await page.getByRole('button', { name: 'Agregar visita' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Añadir Visita' });
+  await sheet.getByRole('button', { name: /^Fecha:/ }).click();
+  const close = page.getByTestId('react-native-paper-dates-close');
+  await expect(close).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(close).toBeHidden();
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByRole('button', { name: /^Hora:/ }).click();
+  const clock = page.getByRole('dialog').filter({ hasText: 'Seleccionar hora' });
+  await expect(clock).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(clock).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+});

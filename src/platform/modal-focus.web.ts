@@ -1,0 +1,89 @@
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The open dialogs and sheets, the one opened last at the end: only it answers the keys. */
+const openLayers: HTMLElement[] = [];
+
+function focusables(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.getAttribute('aria-disabled') !== 'true' && element.offsetParent !== null
+  );
+}
+
+/** Focus is in something drawn over this layer (a menu or a picker opened from it). */
+function focusElsewhere(container: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== document.body && !container.contains(active);
+}
+
+/**
+ * In a browser: while `visible`, Escape calls `onEscape` (as the cross or the backdrop would), the
+ * focus moves into the layer, Tab and Shift+Tab go round inside it, and when it closes the focus
+ * goes back to the control that opened it.
+ */
+export function useModalFocus(visible: boolean, onEscape: () => void) {
+  const ref = useRef<View>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    const opener = document.activeElement as HTMLElement | null;
+    let layer: HTMLElement | null = null;
+    const attach = () => {
+      layer = ref.current as unknown as HTMLElement | null;
+      if (!layer || openLayers.includes(layer)) return;
+      openLayers.push(layer);
+      if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
+      if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+    };
+    // The layer's node exists once the modal has drawn it.
+    const timer = setTimeout(attach, 0);
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!layer || openLayers[openLayers.length - 1] !== layer) return;
+      if (focusElsewhere(layer)) return;
+      if (event.key === 'Escape' || event.key === 'Esc') {
+        event.preventDefault();
+        event.stopPropagation();
+        escape.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = focusables(layer);
+      if (items.length === 0) {
+        event.preventDefault();
+        layer.focus();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      if (event.shiftKey && (active === first || active === layer || !layer.contains(active))) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || !layer.contains(active))) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKeyDown, true);
+      const at = layer ? openLayers.indexOf(layer) : -1;
+      if (at >= 0) openLayers.splice(at, 1);
+      if (opener && opener !== document.body && opener.isConnected)
+        opener.focus({ preventScroll: true });
+    };
+  }, [visible]);
+
+  return ref;
+}
