@@ -94,14 +94,22 @@ test('at 1280 px every tab and the management screen share one centred content c
   expect(tabBar.x + tabBar.width / 2).toBeCloseTo(DESKTOP.width / 2, 0);
   for (const tab of ['Imágenes', 'Documentos']) {
     await page.getByRole('tab', { name: tab }).click();
-    const button =
+    // The pictures tab's two tiles (gallery and camera) share one row.
+    const [first, last] =
       tab === 'Imágenes'
-        ? page.getByRole('button', { name: /Agregar Imágenes/ })
-        : page.getByRole('button', { name: 'Asociar Documento' });
-    const action = await box(button);
+        ? [
+            page.getByRole('button', { name: /Agregar Imágenes/ }),
+            page.getByRole('button', { name: 'Tomar foto' }),
+          ]
+        : [
+            page.getByRole('button', { name: 'Asociar Documento' }),
+            page.getByRole('button', { name: 'Asociar Documento' }),
+          ];
+    const left = await box(first);
+    const right = await box(last);
     // The column's padding is 16 on either side.
-    expect(Math.round(action.x), tab).toBe(Math.round(tabBar.x) + 16);
-    expect(Math.round(action.width), tab).toBe(960 - 32);
+    expect(Math.round(left.x), tab).toBe(Math.round(tabBar.x) + 16);
+    expect(Math.round(right.x + right.width), tab).toBe(Math.round(tabBar.x) + 960 - 16);
   }
   expect(await sidewaysScroll(page)).toBe(0);
 });
