@@ -2,40 +2,48 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
+import { contentColumn } from '@/ui/width-class';
+
 /** The line that names the search whose matches are listed, with the cross that clears them. */
 export function buildMatchesBanner(text: string | null, onClear: () => void) {
   if (text === null) return null;
   return (
     <View style={styles.banner} testID="matches-banner">
-      <MaterialCommunityIcons name="account-search" size={20} color="#1565C0" aria-hidden />
-      <Text style={styles.text} numberOfLines={2}>
-        {text}
-      </Text>
-      <Tooltip title="Quitar coincidencias">
-        <IconButton
-          icon="close"
-          size={18}
-          iconColor="#0D47A1"
-          style={styles.close}
-          onPress={onClear}
-          accessibilityLabel="Quitar coincidencias"
-        />
-      </Tooltip>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="account-search" size={20} color="#1565C0" aria-hidden />
+        <Text style={styles.text} numberOfLines={2}>
+          {text}
+        </Text>
+        <Tooltip title="Quitar coincidencias">
+          <IconButton
+            icon="close"
+            size={18}
+            iconColor="#0D47A1"
+            style={styles.close}
+            onPress={onClear}
+            accessibilityLabel="Quitar coincidencias"
+          />
+        </Tooltip>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   banner: {
+    backgroundColor: '#E3F2FD',
+    borderBottomWidth: 1,
+    borderBottomColor: '#BBDEFB',
+  },
+  // The line's text and cross stand in the content column; its colour spans the window.
+  row: {
+    ...contentColumn,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingLeft: 16,
     paddingRight: 4,
     paddingVertical: 4,
-    backgroundColor: '#E3F2FD',
-    borderBottomWidth: 1,
-    borderBottomColor: '#BBDEFB',
   },
   text: { flex: 1, color: '#0D47A1', fontSize: 13, fontWeight: 'bold' },
   close: { margin: 0 },
