@@ -7,10 +7,10 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/**', 'dist-e2e*/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['dist/**', 'dist-e2e*/**', 'bench/dist-*/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
   },
   {
-    files: ['dev-service/**', 'scripts/**', '*.config.js', '.ci/**'],
+    files: ['dev-service/**', 'scripts/**', 'bench/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
   { files: ['jest.setup.js'], languageOptions: { globals: globals.jest } },

@@ -28,9 +28,9 @@ interface Loaded {
 
 async function resources(page: Page): Promise<Loaded[]> {
   return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map(({ name, startTime, initiatorType }) => ({ name, startTime, initiatorType }))
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      ({ name, startTime, initiatorType }) => ({ name, startTime, initiatorType })
+    )
   );
 }
 
