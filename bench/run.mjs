@@ -281,7 +281,12 @@ async function measureTabs(browser) {
 // first record (with ids of their own), and the rows in the page are counted before and after
 // scrolling down.
 const LISTS = [
-  { label: 'Inmuebles', path: '/api/v1/mobile/properties/me', query: '?page=1&search=', drawn: TABS[0].drawn },
+  {
+    label: 'Inmuebles',
+    path: '/api/v1/mobile/properties/me',
+    query: '?page=1&search=',
+    drawn: TABS[0].drawn,
+  },
   { label: 'Búsquedas', path: '/api/v1/mobile/searches/all', query: '', drawn: TABS[1].drawn },
   { label: 'Visitas', path: '/api/v1/mobile/visits', query: '?page=1', drawn: TABS[2].drawn },
 ];
@@ -409,8 +414,14 @@ function report({ fast, slow, tabs }) {
     ''
   );
 
-  const first = pick(slow.app.map((s) => s.first), 'shownAt');
-  const second = pick(slow.app.map((s) => s.second), 'shownAt');
+  const first = pick(
+    slow.app.map((s) => s.first),
+    'shownAt'
+  );
+  const second = pick(
+    slow.app.map((s) => s.second),
+    'shownAt'
+  );
   const blankSlow = pick(slow.blank, 'shownAt');
   const firstI = medianInterval(first);
   const secondI = medianInterval(second);
@@ -454,7 +465,11 @@ function report({ fast, slow, tabs }) {
     '≤ 100 ms',
     cards <= 100 ? 'sí' : 'no'
   );
-  lines.push('', 'Filas montadas con 1.000 registros cargados (arriba / tras desplazar 15.000 px):', '');
+  lines.push(
+    '',
+    'Filas montadas con 1.000 registros cargados (arriba / tras desplazar 15.000 px):',
+    ''
+  );
   row('Lista', 'Arriba', 'Tras desplazar', 'Meta', '¿Cumple?');
   row('---', '---', '---', '---', '---');
   for (const [label, { atTop, afterScroll }] of Object.entries(tabs.rows)) {
