@@ -247,6 +247,7 @@ async function measureTabs(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const times = Object.fromEntries(TABS.map((t) => [t.label, []]));
   const catalogueAfterAnswer = [];
+  const phases = Object.fromEntries(TABS.map((t) => [t.label, []]));
   try {
     const page = await slowedPage(context);
     page.on('pageerror', (error) => console.warn(`Error en la página: ${error.message}`));
@@ -256,22 +257,31 @@ async function measureTabs(browser) {
         if (process.env.BENCH_VERBOSE) console.log(`→ ${tab.label}`);
         const { tapAt, drawnAt } = await openTab(page, tab);
         times[tab.label].push(drawnAt - tapAt);
+        // The tab's requests to the service since the tap: when the first left, when the last
+        // answered.
+        const asked = await page.evaluate(
+          ({ since, api }) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((r) => r.name.startsWith(`${api}/api/`) && r.startTime > since)
+              .map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd })),
+          { since: tapAt, api: API_URL }
+        );
+        if (asked.length > 0) {
+          phases[tab.label].push({
+            untilRequest: asked[0].startTime - tapAt,
+            afterAnswer: drawnAt - Math.max(...asked.map((r) => r.responseEnd)),
+          });
+        }
         if (tab.label === 'Catálogo') {
-          const answeredAt = await page.evaluate(
-            (since) =>
-              performance
-                .getEntriesByType('resource')
-                .filter((r) => r.name.includes('/api/public/properties') && r.startTime > since)
-                .at(-1)?.responseEnd,
-            tapAt
-          );
-          catalogueAfterAnswer.push(drawnAt - answeredAt);
+          const page1 = asked.filter((r) => r.name.includes('/api/public/properties')).at(-1);
+          catalogueAfterAnswer.push(drawnAt - page1.responseEnd);
         }
         // The cross-fade ends before the next tap, as it would for a person.
         await page.waitForTimeout(400);
       }
     }
-    return { times, catalogueAfterAnswer, rows: await measureRows(page) };
+    return { times, phases, catalogueAfterAnswer, rows: await measureRows(page) };
   } finally {
     await context.close();
   }

@@ -12,6 +12,7 @@ const STYLE_PRELOAD = /<link rel="preload" href="[^"]+" as="style"\s*\/?>\s*/g;
 
 /** Moves every stylesheet link of the exported page into `<template id="deferred-styles">`. */
 export function deferStylesheets(html) {
+  if (html.includes('id="deferred-styles"')) return html;
   const links = html.match(STYLESHEET) ?? [];
   if (links.length === 0) return html;
   const rest = html.replace(STYLE_PRELOAD, '').replace(STYLESHEET, '');

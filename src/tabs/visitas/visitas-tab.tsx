@@ -76,6 +76,8 @@ function VisitasList({ state }: { state: VisitasTabState }) {
           onDelete: (visit) => state.askDelete(visit),
         })
       }
+      // A phone's screen holds about six cards: draw those first, the rest just after.
+      initialNumToRender={6}
       contentContainerStyle={styles.listContent}
       refreshing={false}
       onRefresh={() => void state.fetchVisitas(true)}
