@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { API_URL, DEMO_EMAIL, DEMO_PASSWORD, openTab, resetService, signIn } from './support';
@@ -50,9 +60,9 @@ function exportedFiles(): Set<string> {
   return files;
 }
 
-/** Serves the export on a free port of its own, so that the test can cut it off. */
-async function startOwnServer(): Promise<{ url: string; server: ChildProcess }> {
-  const server = spawn('node', ['scripts/serve-dist.mjs', DIST, '0'], {
+/** Serves an export on a free port of its own, so that the test can cut it off. */
+async function startOwnServer(dist = DIST): Promise<{ url: string; server: ChildProcess }> {
+  const server = spawn('node', ['scripts/serve-dist.mjs', dist, '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -68,6 +78,11 @@ async function startOwnServer(): Promise<{ url: string; server: ChildProcess }> 
 async function workerInControl(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+/** The site paths of what the worker's caches hold. */
+async function cachedPaths(page: Page): Promise<string[]> {
+  return (await cachedUrls(page)).map((url) => decodeURIComponent(pathOf(url)));
 }
 
 async function cachedUrls(page: Page): Promise<string[]> {
@@ -223,5 +238,57 @@ test('offline after a first visit: the login opens, signing in tells of the conn
   } finally {
     await context.close();
     server.kill();
+  }
+});
+
+test('a new export takes over at the next load, and its worker drops the old files', async ({
+  browser,
+}) => {
+  const site = mkdtempSync(join(tmpdir(), 'web-app-'));
+  cpSync(DIST, site, { recursive: true });
+  const { url, server } = await startOwnServer(site);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await workerInControl(page);
+    const indexPath = join(site, 'index.html');
+    const oldEntry = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/.exec(
+      readFileSync(indexPath, 'utf8')
+    )![0];
+    expect(await cachedPaths(page)).toContain(oldEntry);
+
+    // A new export: the entry script changes, and with it its hashed name and the worker.
+    const newEntry = oldEntry.replace(
+      /index-[0-9a-f]{32}/,
+      `index-${'0123456789abcdef'.repeat(2)}`
+    );
+    renameSync(join(site, oldEntry), join(site, newEntry));
+    writeFileSync(join(site, newEntry), '\n// otra exportación\n', { flag: 'a' });
+    writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace(oldEntry, newEntry));
+    const made = spawnSync(
+      'node',
+      [
+        '--input-type=module',
+        '-e',
+        `import { makeWebApp } from './scripts/web-pwa.mjs'; await makeWebApp(${JSON.stringify(site)});`,
+      ],
+      { encoding: 'utf8' }
+    );
+    expect(made.status, made.stderr).toBe(0);
+
+    // The next load runs the new export at once, not the one the old worker holds.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+    const scripts = await page.evaluate(() =>
+      [...document.scripts].map((script) => new URL(script.src, location.href).pathname)
+    );
+    expect(scripts).toContain(newEntry);
+    await expect.poll(() => cachedPaths(page)).toContain(newEntry);
+    await expect.poll(async () => (await cachedPaths(page)).includes(oldEntry)).toBe(false);
+  } finally {
+    await context.close();
+    server.kill();
+    rmSync(site, { recursive: true, force: true });
   }
 });

@@ -40,6 +40,11 @@ const ROUTES_SCRIPT = `self.addEventListener('install', (event) => {
 /** Names with a content hash, which never change meaning and need no cache-busting. */
 export const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
+// The page is precached under a URL of its own, which no navigation asks for: were it kept as
+// /index.html, Workbox's precache route would answer "/" from the cache (an old export's page)
+// before the navigation route below could ask the network.
+const SHELL_URL = 'index.html?shell';
+
 /** The worker's options: what it precaches and how it answers. */
 export function serviceWorkerOptions(dist) {
   return {
@@ -49,6 +54,14 @@ export function serviceWorkerOptions(dist) {
     swDest: join(dist, 'sw.js'),
     importScripts: ['sw-routes.js'],
     dontCacheBustURLsMatching: HASHED_NAME,
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) =>
+          entry.url === 'index.html' ? { ...entry, url: SHELL_URL } : entry
+        ),
+        warnings: [],
+      }),
+    ],
     // The largest file is the icon font (1.3 MB); the limit keeps anything far bigger out.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // A new export takes over at the next load and removes the files of the old one.
@@ -63,7 +76,7 @@ export function serviceWorkerOptions(dist) {
         urlPattern: ({ request, url }) =>
           request.mode === 'navigate' && url.origin === self.location.origin,
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/index.html' } },
+        options: { precacheFallback: { fallbackURL: `/${SHELL_URL}` } },
       },
     ],
     inlineWorkboxRuntime: true,
