@@ -300,6 +300,9 @@ const LISTS = [
   { label: 'Búsquedas', path: '/api/v1/mobile/searches/all', query: '', drawn: TABS[1].drawn },
   { label: 'Visitas', path: '/api/v1/mobile/visits', query: '?page=1', drawn: TABS[2].drawn },
 ];
+// A virtualised list keeps a window of screens around the visible one (21 screens at most, by
+// default), whatever the number of records: some tens of rows, far from the 1,000 loaded.
+const MOUNTED_ROWS_BOUND = 150;
 const ID_KEYS = ['id', 'id_properties', 'id_visit', 'id_search', 'id_searches'];
 
 async function thousandRecords(token, { path, query }) {
@@ -483,8 +486,14 @@ function report({ fast, slow, tabs }) {
   row('Lista', 'Arriba', 'Tras desplazar', 'Meta', '¿Cumple?');
   row('---', '---', '---', '---', '---');
   for (const [label, { atTop, afterScroll }] of Object.entries(tabs.rows)) {
-    const bounded = Math.max(atTop, afterScroll) <= 100;
-    row(label, String(atTop), String(afterScroll), 'acotadas (≤ 100)', bounded ? 'sí' : 'no');
+    const bounded = Math.max(atTop, afterScroll) <= MOUNTED_ROWS_BOUND;
+    row(
+      label,
+      String(atTop),
+      String(afterScroll),
+      `acotadas (≤ ${MOUNTED_ROWS_BOUND})`,
+      bounded ? 'sí' : 'no'
+    );
   }
   return lines.join('\n');
 }
