@@ -146,6 +146,7 @@ async function measureLoad(page, url) {
     jsGzip: scripts.reduce((sum, r) => sum + r.gzip, 0),
     jsRaw: scripts.reduce((sum, r) => sum + r.raw, 0),
     requests: before.length + 1,
+    early: before.map((r) => new URL(r.name).pathname),
     fromWorker,
   };
 }

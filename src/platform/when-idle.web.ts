@@ -13,7 +13,8 @@ export function whenIdle(task: () => void): () => void {
   const afterPaint = () =>
     requestAnimationFrame(() =>
       setTimeout(() => {
-        void document.fonts.ready.then(() => {
+        // Older browsers have no font loading API: nothing to wait for there.
+        void (document.fonts?.ready ?? Promise.resolve()).then(() => {
           if (cancelled) return;
           if (typeof requestIdleCallback === 'function') {
             requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
