@@ -51,6 +51,7 @@ jest.mock('@/tabs/documentos/template-assets', () => ({
 }));
 // Jest runs without dynamic import(): the screens behind the login come from plain requires.
 jest.mock('@/screens/screen-loaders', () => ({
+  loadSignedInScreens: async () => jest.requireActual('@/screens/signed-in-screens'),
   loaders: {
     Dashboard: async () => ({
       default: jest.requireActual('@/screens/dashboard/dashboard-screen').DashboardScreen,

@@ -1,4 +1,5 @@
-// Exports the web build that the browser tests drive, pointed at the stand-in on the test port.
+// Exports the web build that the browser tests drive, pointed at the stand-in on the test port,
+// and makes it an installable web app with its service worker (scripts/web-pwa.mjs).
 // Metro's cache is kept inside the project (its default temp folder is shared between projects),
 // one per service port: the cached transforms keep the service URL inlined when they were made.
 import { spawnSync } from 'node:child_process';
@@ -6,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { E2E_API_PORT, E2E_API_URL, E2E_DIST } from './e2e-ports.mjs';
+import { makeWebApp } from './web-pwa.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const tmp = join(root, '.expo', `tmp-${E2E_DIST}-${E2E_API_PORT}`);
@@ -26,4 +28,7 @@ const result = spawnSync(
     },
   }
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const { count, size } = await makeWebApp(join(root, E2E_DIST));
+console.log(`Service worker: ${count} archivos precargados (${Math.round(size / 1024)} KiB).`);

@@ -28,3 +28,11 @@ convert -size 1024x1024 xc:none \
 # Splash: the logo centred on black.
 convert -size 1284x2778 xc:black \( /tmp/logo.png -resize 900x \) -gravity center -composite \
   assets/splash.png
+
+# Web app icons: the app icon at 192 and 512 px, and a maskable one whose artwork keeps inside the
+# central safe circle (80 % of the side) on the black that a launcher may crop.
+mkdir -p public/icons
+convert assets/icon.png -resize 192x192 public/icons/icon-192.png
+convert assets/icon.png -resize 512x512 public/icons/icon-512.png
+convert -size 512x512 xc:black \( assets/icon.png -resize 360x360 \) -gravity center -composite \
+  public/icons/icon-maskable-512.png

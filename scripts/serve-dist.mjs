@@ -10,6 +10,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.webp': 'image/webp',
   '.ttf': 'font/ttf',
@@ -18,7 +19,7 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-createServer((request, response) => {
+const server = createServer((request, response) => {
   const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
   let file = normalize(join(root, path));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
@@ -26,4 +27,8 @@ createServer((request, response) => {
   }
   response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => console.log(`Sirviendo ${root} en http://127.0.0.1:${port}`));
+});
+// Port 0 takes a free port; the line printed names the one taken.
+server.listen(port, '127.0.0.1', () =>
+  console.log(`Sirviendo ${root} en http://127.0.0.1:${server.address().port}`)
+);

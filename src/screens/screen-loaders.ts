@@ -1,14 +1,10 @@
-// Everything behind the login is loaded apart from it, so the first screen draws sooner; the
-// loads start as soon as the login screen is up, before anyone signs in.
+// Everything behind the login is loaded apart from it, so that the first screen draws sooner. The
+// load starts once the login has painted and the page is idle, or at once when the agent signs in
+// before that.
+export const loadSignedInScreens = () => import('@/screens/signed-in-screens');
+
 export const loaders = {
-  Dashboard: () =>
-    import('@/screens/dashboard/dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
-  GestionInmueble: () =>
-    import('@/screens/gestion-inmueble/gestion-inmueble-screen').then((m) => ({
-      default: m.GestionInmuebleScreen,
-    })),
-  PropertyDetail: () =>
-    import('@/screens/property-detail/property-detail-screen').then((m) => ({
-      default: m.PropertyDetailScreen,
-    })),
+  Dashboard: () => loadSignedInScreens().then((m) => ({ default: m.DashboardScreen })),
+  GestionInmueble: () => loadSignedInScreens().then((m) => ({ default: m.GestionInmuebleScreen })),
+  PropertyDetail: () => loadSignedInScreens().then((m) => ({ default: m.PropertyDetailScreen })),
 };

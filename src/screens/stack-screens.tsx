@@ -5,7 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation';
 import { LoginScreen } from '@/screens/login/login-screen';
-import { loaders } from '@/screens/screen-loaders';
+import { whenIdle } from '@/platform/when-idle';
+import { loaders, loadSignedInScreens } from '@/screens/screen-loaders';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 
 interface StackScreen {
@@ -14,9 +15,15 @@ interface StackScreen {
   options?: NativeStackNavigationOptions;
 }
 
-/** Starts loading the screens behind the login, so they are ready when it is passed. */
-export function preloadScreens(): void {
-  for (const load of Object.values(loaders)) void load();
+/**
+ * Loads the screens behind the login in the background once the login is drawn and the page is
+ * idle, so they are ready when it is passed; returns a function that cancels the wait. A failed
+ * load is left for the first screen that needs it, which asks again.
+ */
+export function preloadScreens(): () => void {
+  return whenIdle(() => {
+    loadSignedInScreens().catch(() => undefined);
+  });
 }
 
 function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType<any> {

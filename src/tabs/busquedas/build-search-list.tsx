@@ -56,6 +56,8 @@ export function buildSearchList(
       data={records}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => buildSearchCard(item, isMine, actions)}
+      // A phone's screen holds three or four cards: draw those first, the rest just after.
+      initialNumToRender={4}
       // The loading flag replaces the list with the spinner, so the pull itself never spins on.
       refreshing={false}
       onRefresh={() => void actions.onRefresh()}

@@ -7,7 +7,12 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { uses24HourClock } from '@/platform/clock';
 import { FormSheet } from '@/ui/form-sheet';
 import { loadVisitPickers } from '@/tabs/visitas/load-visit-pickers';
-import { shortTime, type VisitFormState } from '@/tabs/visitas/visit-form-state';
+import {
+  pickerStartDate,
+  shortTime,
+  VISIT_DATE_RANGE,
+  type VisitFormState,
+} from '@/tabs/visitas/visit-form-state';
 import type { OpenPicker } from '@/tabs/visitas/visit-pickers';
 
 // The pickers' code is fetched the first time a form opens, not when the application starts.
@@ -73,7 +78,8 @@ function OpenVisitForm({ form, onClose }: { form: VisitFormState; onClose: () =>
       <Suspense fallback={null}>
         <VisitPickers
           open={picker}
-          visitDate={form.visitDate}
+          startDate={pickerStartDate(form.visitDate)}
+          validRange={VISIT_DATE_RANGE}
           visitTime={form.visitTime}
           use24HourClock={clock24}
           onClose={() => setPicker(undefined)}

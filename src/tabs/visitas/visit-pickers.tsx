@@ -8,7 +8,9 @@ import {
   TimePickerModal,
 } from 'react-native-paper-dates';
 
-import { pickerStartDate, VISIT_DATE_RANGE, type VisitTime } from '@/tabs/visitas/visit-form-state';
+// Only types from the form: a value imported from it would be shared with the tab's chunk, and
+// Metro would move it into a common chunk that loads with the login.
+import type { VisitTime } from '@/tabs/visitas/visit-form-state';
 
 registerTranslation('es', es);
 registerTranslation('en', en);
@@ -17,7 +19,9 @@ export type OpenPicker = 'date' | 'time' | undefined;
 
 interface VisitPickersProps {
   open: OpenPicker;
-  visitDate: Date;
+  /** The day the date picker opens on. */
+  startDate: Date;
+  validRange: { startDate: Date; endDate: Date };
   visitTime: VisitTime;
   use24HourClock: boolean;
   onClose: () => void;
@@ -28,7 +32,8 @@ interface VisitPickersProps {
 /** The date and time pickers of the visit form, in Spanish; loaded when the form first opens. */
 export default function VisitPickers({
   open,
-  visitDate,
+  startDate,
+  validRange,
   visitTime,
   use24HourClock,
   onClose,
@@ -50,8 +55,8 @@ export default function VisitPickers({
         locale="es"
         mode="single"
         visible={open === 'date'}
-        date={pickerStartDate(visitDate)}
-        validRange={VISIT_DATE_RANGE}
+        date={startDate}
+        validRange={validRange}
         onDismiss={onClose}
         onConfirm={({ date }) => {
           onClose();

@@ -7,11 +7,6 @@ import type { FakeAnswer } from '@/testing/fake-fetch';
 import { createTestServices } from '@/testing/test-services';
 import { VisitasTab } from '@/tabs/visitas/visitas-tab';
 
-// Jest runs without dynamic imports: hand the pickers over directly.
-jest.mock('@/tabs/visitas/load-visit-pickers', () => ({
-  loadVisitPickers: () => Promise.resolve(jest.requireActual('@/tabs/visitas/visit-pickers')),
-}));
-
 const PATH = '/api/v1/mobile/visits';
 
 function show(

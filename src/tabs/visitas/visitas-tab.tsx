@@ -82,6 +82,8 @@ function VisitasList({ state }: { state: VisitasTabState }) {
           onAddToCalendar: (visit) => void state.agregarAlCalendario(visit),
         })
       }
+      // A phone's screen holds about six cards: draw those first, the rest just after.
+      initialNumToRender={6}
       contentContainerStyle={styles.listContent}
       refreshing={false}
       onRefresh={() => void state.fetchVisitas(true)}

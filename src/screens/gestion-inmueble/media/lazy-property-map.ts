@@ -1,4 +1,11 @@
 import { lazy } from 'react';
 
-/** The map view, loaded when the location tab first opens rather than with the application. */
-export const LazyPropertyMap = lazy(() => import('@/platform/property-map'));
+import { loadDeferredStyles } from '@/platform/deferred-styles';
+
+/**
+ * The map view, loaded when the location tab first opens rather than with the application, and
+ * drawn once its stylesheet is in the page.
+ */
+export const LazyPropertyMap = lazy(() =>
+  Promise.all([import('@/platform/property-map'), loadDeferredStyles()]).then(([map]) => map)
+);

@@ -1,0 +1,557 @@
+// `npm run bench`: builds the application's web export and the blank app under bench/blank, serves
+// both with the stand-in of the service, and measures them in Chromium (Playwright) with the CPU
+// slowed 4×. It prints a table of medians with 95 % intervals and writes it to bench/results.md.
+// A measurement, not a test: it never fails on a figure.
+//
+//   node bench/run.mjs [--loads 25] [--slow-loads 10] [--tab-rounds 5] [--no-build]
+//   --only tabs  measures the tabs alone and prints their samples (for work on the tabs)
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium } from '@playwright/test';
+
+import { serveSite, slowLink } from './site-server.mjs';
+import { median, medianInterval, pairedRatioInterval, ratioInterval } from './stats.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const PORTS = {
+  api: Number(process.env.BENCH_API_PORT ?? 4216),
+  app: Number(process.env.BENCH_APP_PORT ?? 8216),
+  blank: Number(process.env.BENCH_BLANK_PORT ?? 8316),
+};
+const APP_DIST = 'bench/dist-app';
+const BLANK_DIST = 'bench/dist-blank';
+const API_URL = `http://127.0.0.1:${PORTS.api}`;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const SLOW = { roundTripMs: 150, downBitsPerSecond: 1.5e6, upBitsPerSecond: 0.7e6 };
+const DEMO = { email: 'asesor@zarodivo.com', password: 'demo1234' };
+
+const { values: options } = parseArgs({
+  options: {
+    loads: { type: 'string', default: '25' },
+    'slow-loads': { type: 'string', default: '10' },
+    'tab-rounds': { type: 'string', default: '5' },
+    'no-build': { type: 'boolean', default: false },
+    only: { type: 'string' },
+  },
+});
+const LOADS = Number(options.loads);
+const SLOW_LOADS = Number(options['slow-loads']);
+const TAB_ROUNDS = Number(options['tab-rounds']);
+
+function build() {
+  console.log('Exportando la aplicación y la app en blanco…');
+  const quiet = { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] };
+  const app = spawnSync('node', ['scripts/export-web.mjs'], {
+    ...quiet,
+    env: {
+      ...process.env,
+      E2E_API_PORT: String(PORTS.api),
+      E2E_WEB_PORT: String(PORTS.app),
+      E2E_DIST: APP_DIST,
+    },
+  });
+  if (app.status !== 0) throw new Error('La exportación de la aplicación falló');
+  const tmp = join(ROOT, '.expo', 'tmp-bench-blank');
+  mkdirSync(tmp, { recursive: true });
+  const blank = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', join(ROOT, BLANK_DIST)],
+    {
+      ...quiet,
+      cwd: join(ROOT, 'bench/blank'),
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp },
+    }
+  );
+  if (blank.status !== 0) throw new Error('La exportación de la app en blanco falló');
+}
+
+async function startStandIn() {
+  const child = spawn('node', ['dev-service/server.mjs'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(PORTS.api), HOST: '127.0.0.1' },
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${API_URL}/__control/health`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill();
+  throw new Error('El servicio de prueba no arrancó');
+}
+
+function chromiumPath() {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim()
+  );
+}
+
+// In the page: a promise of the moment (page clock) after the first frame that shows "INGRESAR".
+function stampLoginShown() {
+  window.__loginShown = new Promise((resolve) => {
+    const shown = () => document.body?.textContent?.includes('INGRESAR');
+    const afterPaint = () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      });
+    const watch = new MutationObserver(() => {
+      if (!shown()) return;
+      watch.disconnect();
+      afterPaint();
+    });
+    watch.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function slowedPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(stampLoginShown);
+  return page;
+}
+
+/** One load of a site: when the login's text was painted and what JavaScript came before it. */
+async function measureLoad(page, url) {
+  let fromWorker = 0;
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js') && response.fromServiceWorker()) fromWorker += 1;
+  });
+  await page.goto(url, { waitUntil: 'commit', timeout: 180_000 });
+  const shownAt = await page.evaluate(() => window.__loginShown);
+  const before = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime < at)
+        .map((r) => ({ name: r.name, gzip: r.encodedBodySize, raw: r.decodedBodySize })),
+    shownAt
+  );
+  const scripts = before.filter((r) => new URL(r.name).pathname.endsWith('.js'));
+  return {
+    shownAt,
+    jsFiles: scripts.length,
+    jsGzip: scripts.reduce((sum, r) => sum + r.gzip, 0),
+    jsRaw: scripts.reduce((sum, r) => sum + r.raw, 0),
+    requests: before.length + 1,
+    early: before.map((r) => new URL(r.name).pathname),
+    fromWorker,
+  };
+}
+
+async function coldLoad(browser, url, serviceWorkers = 'block') {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers });
+  try {
+    return await measureLoad(await slowedPage(context), url);
+  } finally {
+    await context.close();
+  }
+}
+
+/** First load, then (worker installed, its precache filled) a second load in the same browser. */
+async function firstAndSecondLoad(browser, url, link) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await slowedPage(context);
+    const first = await measureLoad(page, url);
+    // The worker's install is not what is measured: let it fill its cache at full speed.
+    link.enabled = false;
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    await page.close();
+    link.enabled = true;
+    const second = await measureLoad(await slowedPage(context), url);
+    return { first, second };
+  } finally {
+    link.enabled = true;
+    await context.close();
+  }
+}
+
+// What shows that a tab's own content is drawn (not its loading state, not the page it leaves).
+const TABS = [
+  { label: 'Inmuebles', drawn: { text: /^QV-\d+$/ } },
+  { label: 'Búsquedas', drawn: { testId: 'search-card' } },
+  { label: 'Visitas', drawn: { testId: 'visita-card' } },
+  // The catalogue's list draws its first three cards (more than a phone's screen holds) at once and
+  // the rest of the page as it is scrolled to.
+  { label: 'Catálogo', drawn: { testId: 'card-picture', count: 3 } },
+  { label: 'Documentos', drawn: { testId: 'pdf-card' } },
+  { label: 'Inicio', drawn: { testId: 'bar' } },
+];
+
+// In the page: counts what marks a tab's content (text nodes or elements by test id).
+function countMarks({ text, testId }) {
+  if (testId) return document.querySelectorAll(`[data-testid="${testId}"]`).length;
+  const pattern = new RegExp(text);
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  let count = 0;
+  while (walker.nextNode()) if (pattern.test(walker.currentNode.textContent.trim())) count += 1;
+  return count;
+}
+
+// In the page: from the next tap to the frame that shows the tab's content.
+function watchTab({ drawn, countSource }) {
+  const count = new Function(`return (${countSource})`)();
+  const mark = drawn.text ? { text: drawn.text } : { testId: drawn.testId };
+  window.__tab = new Promise((resolve) => {
+    let tapAt;
+    document.addEventListener('pointerdown', () => (tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const watch = new MutationObserver(() => {
+      if (tapAt === undefined || count(mark) < (drawn.count ?? 1)) return;
+      watch.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ tapAt, drawnAt: performance.now() });
+        channel.port2.postMessage(0);
+      });
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.getByLabel('Correo Electrónico').fill(DEMO.email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await page.getByRole('tab', { name: 'Inicio' }).waitFor();
+  await page.locator('[data-testid="bar"]').first().waitFor();
+}
+
+const asPattern = (drawn) => (drawn.text ? { ...drawn, text: drawn.text.source } : drawn);
+
+async function openTab(page, tab) {
+  await page.evaluate(watchTab, {
+    drawn: asPattern(tab.drawn),
+    countSource: countMarks.toString(),
+  });
+  await page.getByRole('tab', { name: tab.label }).click();
+  return page.evaluate(() => window.__tab);
+}
+
+async function measureTabs(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const times = Object.fromEntries(TABS.map((t) => [t.label, []]));
+  const catalogueAfterAnswer = [];
+  const phases = Object.fromEntries(TABS.map((t) => [t.label, []]));
+  try {
+    const page = await slowedPage(context);
+    page.on('pageerror', (error) => console.warn(`Error en la página: ${error.message}`));
+    await signIn(page, `http://127.0.0.1:${PORTS.app}/`);
+    for (let round = 0; round < TAB_ROUNDS; round++) {
+      for (const tab of TABS) {
+        if (process.env.BENCH_VERBOSE) console.log(`→ ${tab.label}`);
+        const { tapAt, drawnAt } = await openTab(page, tab);
+        times[tab.label].push(drawnAt - tapAt);
+        // The tab's requests to the service since the tap: when the first left, when the last
+        // answered.
+        const asked = await page.evaluate(
+          ({ since, api }) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((r) => r.name.startsWith(`${api}/api/`) && r.startTime > since)
+              .map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd })),
+          { since: tapAt, api: API_URL }
+        );
+        if (asked.length > 0) {
+          phases[tab.label].push({
+            untilRequest: asked[0].startTime - tapAt,
+            afterAnswer: drawnAt - Math.max(...asked.map((r) => r.responseEnd)),
+          });
+        }
+        if (tab.label === 'Catálogo') {
+          const page1 = asked.filter((r) => r.name.includes('/api/public/properties')).at(-1);
+          catalogueAfterAnswer.push(drawnAt - page1.responseEnd);
+        }
+        // The cross-fade ends before the next tap, as it would for a person.
+        await page.waitForTimeout(400);
+      }
+    }
+    return { times, phases, catalogueAfterAnswer, rows: await measureRows(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+// Lists that must stay light with many records: the stand-in answers 1,000 copies of its own
+// first record (with ids of their own), and the rows in the page are counted before and after
+// scrolling down.
+const LISTS = [
+  {
+    label: 'Inmuebles',
+    path: '/api/v1/mobile/properties/me',
+    query: '?page=1&search=',
+    drawn: TABS[0].drawn,
+  },
+  { label: 'Búsquedas', path: '/api/v1/mobile/searches/all', query: '', drawn: TABS[1].drawn },
+  { label: 'Visitas', path: '/api/v1/mobile/visits', query: '?page=1', drawn: TABS[2].drawn },
+];
+// A virtualised list keeps a window of screens around the visible one (21 screens at most, by
+// default), whatever the number of records: some tens of rows, far from the 1,000 loaded.
+const MOUNTED_ROWS_BOUND = 150;
+const ID_KEYS = ['id', 'id_properties', 'id_visit', 'id_search', 'id_searches'];
+
+async function thousandRecords(token, { path, query }) {
+  const answer = await (
+    await fetch(`${API_URL}${path}${query}`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+  const [first] = answer.data;
+  answer.data = Array.from({ length: 1000 }, (_, i) => {
+    const copy = { ...first };
+    for (const key of ID_KEYS) if (key in copy) copy[key] = 100_000 + i;
+    return copy;
+  });
+  if (answer.pagination) Object.assign(answer.pagination, { total: 1000, total_pages: 1 });
+  return JSON.stringify(answer);
+}
+
+async function measureRows(page) {
+  const login = await fetch(`${API_URL}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  const { token } = await login.json();
+  const rows = {};
+  for (const list of LISTS) {
+    await page.getByRole('tab', { name: 'Documentos' }).click();
+    await page.locator('[data-testid="pdf-card"]').first().waitFor();
+    await page.waitForTimeout(400);
+    const body = await thousandRecords(token, list);
+    await fetch(`${API_URL}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: list.path, method: 'GET', body }),
+    });
+    await page.getByRole('tab', { name: list.label }).click();
+    const mark = asPattern(list.drawn);
+    await page.waitForFunction(
+      ({ mark: m, source }) => new Function(`return (${source})`)()(m) > 0,
+      { mark, source: countMarks.toString() }
+    );
+    await page.waitForTimeout(1000);
+    const count = () =>
+      page.evaluate(({ mark: m, source }) => new Function(`return (${source})`)()(m), {
+        mark,
+        source: countMarks.toString(),
+      });
+    const atTop = await count();
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(1000);
+    rows[list.label] = { atTop, afterScroll: await count() };
+  }
+  await fetch(`${API_URL}/__control/reset`, { method: 'POST' });
+  return rows;
+}
+
+// ---- the table ----
+
+const ms = (v) => `${Math.round(v)} ms`;
+const kib = (v) => `${(v / 1024).toFixed(0)} KiB`;
+const range = ([a, b], f) => `${f(a)}–${f(b)}`;
+const times2 = (v) => `${v.toFixed(2)}×`;
+
+function verdict(ratio, [, high], goal) {
+  if (high <= goal) return 'sí';
+  if (ratio <= goal) return 'sí (mediana; el intervalo lo pasa)';
+  return 'no';
+}
+
+function report({ fast, slow, tabs }) {
+  const lines = [];
+  const row = (...cells) => lines.push(`| ${cells.join(' | ')} |`);
+  const pick = (samples, key) => samples.map((s) => s[key]);
+
+  lines.push(
+    `Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× más lenta, sin caché; ` +
+      `${LOADS} cargas por lado alternadas (red local), ${SLOW_LOADS} por lado con la red lenta ` +
+      `(${SLOW.downBitsPerSecond / 1e6} Mbps de bajada, ${SLOW.upBitsPerSecond / 1e6} de subida, ` +
+      `${SLOW.roundTripMs} ms de ida y vuelta). Medianas, intervalo del 95 % entre paréntesis.`,
+    ''
+  );
+  row('Medida', 'App', 'En blanco', 'Cociente', 'Meta', '¿Cumple?');
+  row('---', '---', '---', '---', '---', '---');
+
+  const shown = ratioInterval(pick(fast.app, 'shownAt'), pick(fast.blank, 'shownAt'));
+  const appShown = medianInterval(pick(fast.app, 'shownAt'));
+  const blankShown = medianInterval(pick(fast.blank, 'shownAt'));
+  row(
+    '"INGRESAR" pintado (red local)',
+    `${ms(appShown.median)} (${range(appShown.interval, ms)})`,
+    `${ms(blankShown.median)} (${range(blankShown.interval, ms)})`,
+    `${times2(shown.ratio)} (${range(shown.interval, times2)})`,
+    '≤ 1.05×',
+    verdict(shown.ratio, shown.interval, 1.05)
+  );
+  const gzip = ratioInterval(pick(fast.app, 'jsGzip'), pick(fast.blank, 'jsGzip'));
+  row(
+    'JavaScript antes de pintar, gzip',
+    kib(median(pick(fast.app, 'jsGzip'))),
+    kib(median(pick(fast.blank, 'jsGzip'))),
+    times2(gzip.ratio),
+    '≤ 1.15×',
+    verdict(gzip.ratio, gzip.interval, 1.15)
+  );
+  row(
+    'JavaScript antes de pintar, sin comprimir',
+    kib(median(pick(fast.app, 'jsRaw'))),
+    kib(median(pick(fast.blank, 'jsRaw'))),
+    times2(median(pick(fast.app, 'jsRaw')) / median(pick(fast.blank, 'jsRaw'))),
+    '',
+    ''
+  );
+  row(
+    'Archivos JavaScript / peticiones antes de pintar',
+    `${median(pick(fast.app, 'jsFiles'))} / ${median(pick(fast.app, 'requests'))}`,
+    `${median(pick(fast.blank, 'jsFiles'))} / ${median(pick(fast.blank, 'requests'))}`,
+    '',
+    '',
+    ''
+  );
+
+  const first = pick(
+    slow.app.map((s) => s.first),
+    'shownAt'
+  );
+  const second = pick(
+    slow.app.map((s) => s.second),
+    'shownAt'
+  );
+  const blankSlow = pick(slow.blank, 'shownAt');
+  const firstI = medianInterval(first);
+  const secondI = medianInterval(second);
+  const blankSlowI = medianInterval(blankSlow);
+  const slowShown = ratioInterval(first, blankSlow);
+  row(
+    'Red lenta: primera carga, "INGRESAR" pintado',
+    `${ms(firstI.median)} (${range(firstI.interval, ms)})`,
+    `${ms(blankSlowI.median)} (${range(blankSlowI.interval, ms)})`,
+    `${times2(slowShown.ratio)} (${range(slowShown.interval, times2)})`,
+    '',
+    ''
+  );
+  const again = pairedRatioInterval(second, first);
+  const fromWorker = median(slow.app.map((s) => s.second.fromWorker));
+  row(
+    `Red lenta: segunda carga (scripts del service worker: ${fromWorker})`,
+    `${ms(secondI.median)} (${range(secondI.interval, ms)})`,
+    '',
+    `${times2(again.ratio)} de la primera (${range(again.interval, times2)})`,
+    '≤ 0.50×',
+    verdict(again.ratio, again.interval, 0.5)
+  );
+
+  lines.push(
+    '',
+    `Pestañas (CPU ${CPU_SLOWDOWN}×, red local, el servicio de prueba responde al instante; ${TAB_ROUNDS} aperturas de cada una): del toque al contenido dibujado.`,
+    ''
+  );
+  row('Pestaña', 'Mediana', 'Máximo', 'Meta', '¿Cumple?');
+  row('---', '---', '---', '---', '---');
+  for (const [label, values] of Object.entries(tabs.times)) {
+    const m = median(values);
+    row(label, ms(m), ms(Math.max(...values)), '≤ 300 ms', m <= 300 ? 'sí' : 'no');
+  }
+  const cards = median(tabs.catalogueAfterAnswer);
+  row(
+    'Catálogo: primeras tarjetas (3 de 10) tras la respuesta',
+    ms(cards),
+    ms(Math.max(...tabs.catalogueAfterAnswer)),
+    '≤ 100 ms',
+    cards <= 100 ? 'sí' : 'no'
+  );
+  lines.push(
+    '',
+    'Filas montadas con 1.000 registros cargados (arriba / tras desplazar 15.000 px):',
+    ''
+  );
+  row('Lista', 'Arriba', 'Tras desplazar', 'Meta', '¿Cumple?');
+  row('---', '---', '---', '---', '---');
+  for (const [label, { atTop, afterScroll }] of Object.entries(tabs.rows)) {
+    const bounded = Math.max(atTop, afterScroll) <= MOUNTED_ROWS_BOUND;
+    row(
+      label,
+      String(atTop),
+      String(afterScroll),
+      `acotadas (≤ ${MOUNTED_ROWS_BOUND})`,
+      bounded ? 'sí' : 'no'
+    );
+  }
+  return lines.join('\n');
+}
+
+async function main() {
+  if (!options['no-build']) build();
+  const link = slowLink(SLOW);
+  const standIn = await startStandIn();
+  const sites = [
+    await serveSite(join(ROOT, APP_DIST), PORTS.app, link),
+    await serveSite(join(ROOT, BLANK_DIST), PORTS.blank, link),
+  ];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const url = {
+    app: `http://127.0.0.1:${PORTS.app}/`,
+    blank: `http://127.0.0.1:${PORTS.blank}/`,
+  };
+  try {
+    if (options.only === 'tabs') {
+      console.log(JSON.stringify(await measureTabs(browser), null, 1));
+      return;
+    }
+    const fast = { app: [], blank: [] };
+    for (let i = 0; i < LOADS; i++) {
+      for (const which of i % 2 ? ['blank', 'app'] : ['app', 'blank']) {
+        fast[which].push(await coldLoad(browser, url[which]));
+      }
+      process.stdout.write(`\rRed local: ${i + 1}/${LOADS}`);
+    }
+    console.log('');
+    const slow = { app: [], blank: [] };
+    link.enabled = true;
+    for (let i = 0; i < SLOW_LOADS; i++) {
+      const blankFirst = i % 2 === 1;
+      if (blankFirst) slow.blank.push(await coldLoad(browser, url.blank));
+      slow.app.push(await firstAndSecondLoad(browser, url.app, link));
+      if (!blankFirst) slow.blank.push(await coldLoad(browser, url.blank));
+      process.stdout.write(`\rRed lenta: ${i + 1}/${SLOW_LOADS}`);
+    }
+    link.enabled = false;
+    console.log('');
+    const tabs = await measureTabs(browser);
+    const table = report({ fast, slow, tabs });
+    console.log(`\n${table}\n`);
+    writeFileSync(join(ROOT, 'bench/results.md'), `${table}\n`);
+    writeFileSync(
+      join(ROOT, 'bench/samples.json'),
+      `${JSON.stringify({ fast, slow, tabs }, null, 1)}\n`
+    );
+  } finally {
+    await browser.close();
+    for (const site of sites) site.close();
+    standIn.kill();
+  }
+}
+
+await main();

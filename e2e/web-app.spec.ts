@@ -1,0 +1,294 @@
+import { expect, test, type Page } from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import { API_URL, DEMO_EMAIL, DEMO_PASSWORD, openTab, resetService, signIn } from './support';
+
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+
+// Stamps, in the page's own clock, the moment the login's button text is first on screen (the
+// frame after it enters the document).
+const STAMP_LOGIN_SHOWN = () => {
+  const watch = new MutationObserver(() => {
+    if (!document.body?.innerText.includes('INGRESAR')) return;
+    watch.disconnect();
+    requestAnimationFrame(() => {
+      (window as unknown as { loginShownAt: number }).loginShownAt = performance.now();
+    });
+  });
+  watch.observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+interface Loaded {
+  name: string;
+  startTime: number;
+  initiatorType: string;
+}
+
+async function resources(page: Page): Promise<Loaded[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      ({ name, startTime, initiatorType }) => ({ name, startTime, initiatorType })
+    )
+  );
+}
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+/** Every file of the export the worker may hold, as paths of the site. */
+function exportedFiles(): Set<string> {
+  const files = new Set<string>();
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else files.add(`/${relative(DIST, path).split('\\').join('/')}`);
+    }
+  };
+  walk(DIST);
+  return files;
+}
+
+/** Serves an export on a free port of its own, so that the test can cut it off. */
+async function startOwnServer(dist = DIST): Promise<{ url: string; server: ChildProcess }> {
+  const server = spawn('node', ['scripts/serve-dist.mjs', dist, '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    server.once('error', reject);
+    server.stdout!.on('data', (chunk: Buffer) => {
+      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
+      if (found) resolve(found[0]);
+    });
+  });
+  return { url, server };
+}
+
+async function workerInControl(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+/** The site paths of what the worker's caches hold. */
+async function cachedPaths(page: Page): Promise<string[]> {
+  return (await cachedUrls(page)).map((url) => decodeURIComponent(pathOf(url)));
+}
+
+async function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+test('the login loads only its own script; the screens behind it load once it is idle', async ({
+  page,
+}) => {
+  await page.addInitScript(STAMP_LOGIN_SHOWN);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+
+  // Without anyone signing in, the screens behind the login still arrive in the background.
+  await expect
+    .poll(async () => (await resources(page)).some((r) => /signed-in-screens-/.test(r.name)))
+    .toBe(true);
+  const loaded = await resources(page);
+  const { shownAt, loadEnd } = await page.evaluate(() => ({
+    shownAt: (window as unknown as { loginShownAt: number }).loginShownAt,
+    loadEnd: performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming,
+  }));
+  const screens = loaded.find((r) => /signed-in-screens-/.test(r.name))!;
+  expect(shownAt).toBeGreaterThan(0);
+  expect(screens.startTime).toBeGreaterThan(shownAt);
+  expect(screens.startTime).toBeGreaterThan(loadEnd.loadEventEnd);
+
+  // Before the later screens were asked for, the page had fetched the entry script only: no
+  // common chunk, no stylesheet, no chunk of the map.
+  const early = loaded.filter((r) => r.startTime < screens.startTime);
+  const earlyScripts = early.filter((r) => r.initiatorType === 'script').map((r) => r.name);
+  expect(earlyScripts.map(pathOf)).toEqual([
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/),
+  ]);
+  expect(early.filter((r) => /\.css$|property-map-/.test(r.name))).toEqual([]);
+});
+
+test('the map screen brings its stylesheet with it', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Inmuebles');
+  await page.getByRole('button', { name: 'QV-123', exact: true }).click();
+  await page.getByRole('tab', { name: 'Ubicación' }).click();
+  const map = page.locator('.leaflet-container');
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  // Leaflet's stylesheet clips the tile panes to the map.
+  await expect(map).toHaveCSS('overflow', 'hidden');
+  await expect(page.locator('link[rel="stylesheet"][href*="leaflet-"]')).toHaveCount(1);
+});
+
+test('installable: a complete manifest, its icons, a worker in control of the page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+  await workerInControl(page);
+
+  const cdp = await page.context().newCDPSession(page);
+  // Chromium's own installability check; a test context is always a private window, which the
+  // check reports too, and which is no fault of the page.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+  const { errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(href!)).json();
+  expect(manifest).toMatchObject({
+    name: 'Zarodivo ZA',
+    short_name: expect.any(String),
+    lang: 'es',
+    display: 'standalone',
+    theme_color: '#000000',
+    start_url: '/',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  for (const [sizes, purpose] of [
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ]) {
+    const icon = icons.find((i) => i.sizes === sizes && i.purpose.split(' ').includes(purpose));
+    expect(icon, `${sizes} ${purpose}`).toBeDefined();
+    const drawn = await page.evaluate(async (src) => {
+      const picture = await createImageBitmap(await (await fetch(src)).blob());
+      return `${picture.width}x${picture.height}`;
+    }, icon!.src);
+    expect(drawn).toBe(sizes);
+  }
+});
+
+test('offline after a first visit: the login opens, signing in tells of the connection; the worker holds only the export', async ({
+  browser,
+}) => {
+  const { url, server } = await startOwnServer();
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const fromWorker: string[] = [];
+    const workerAsked: string[] = [];
+    context.on('response', (response) => {
+      if (response.url().startsWith(API_URL) && response.fromServiceWorker()) {
+        fromWorker.push(response.url());
+      }
+    });
+    context.on('request', (request) => {
+      if (request.serviceWorker()) workerAsked.push(request.url());
+    });
+
+    await page.goto(url);
+    await workerInControl(page);
+    // Under the worker's control: sign in and open the catalogue, whose cards show the service's
+    // pictures.
+    await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
+    await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'INGRESAR' }).click();
+    const picture = page.waitForResponse((r) => r.url().startsWith(`${API_URL}/media/`));
+    await openTab(page, 'Catálogo');
+    await picture;
+
+    expect(fromWorker).toEqual([]);
+    // The worker's own requests are seen (it fetched what it precaches), and none left the site.
+    expect(workerAsked.length).toBeGreaterThan(0);
+    expect(workerAsked.filter((asked) => !asked.startsWith(url))).toEqual([]);
+    const cached = await cachedUrls(page);
+    const files = exportedFiles();
+    expect(cached.length).toBeGreaterThan(0);
+    expect(cached.filter((c) => !c.startsWith(`${url}/`))).toEqual([]);
+    expect(cached.map((c) => decodeURIComponent(pathOf(c))).filter((p) => !files.has(p))).toEqual(
+      []
+    );
+    await page.close();
+
+    // The network cut: the site's server stops and the browser is offline.
+    server.kill();
+    await context.setOffline(true);
+    const again = await context.newPage();
+    await again.goto(url);
+    await again.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
+    await again.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
+    await again.getByRole('button', { name: 'INGRESAR' }).click();
+    await expect(again.getByText('Error de conexión')).toBeVisible();
+  } finally {
+    await context.close();
+    server.kill();
+  }
+});
+
+test('a new export takes over at the next load, and its worker drops the old files', async ({
+  browser,
+}) => {
+  const site = mkdtempSync(join(tmpdir(), 'web-app-'));
+  cpSync(DIST, site, { recursive: true });
+  const { url, server } = await startOwnServer(site);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await workerInControl(page);
+    const indexPath = join(site, 'index.html');
+    const oldEntry = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/.exec(
+      readFileSync(indexPath, 'utf8')
+    )![0];
+    expect(await cachedPaths(page)).toContain(oldEntry);
+
+    // A new export: the entry script changes, and with it its hashed name and the worker.
+    const newEntry = oldEntry.replace(
+      /index-[0-9a-f]{32}/,
+      `index-${'0123456789abcdef'.repeat(2)}`
+    );
+    renameSync(join(site, oldEntry), join(site, newEntry));
+    writeFileSync(join(site, newEntry), '\n// otra exportación\n', { flag: 'a' });
+    writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace(oldEntry, newEntry));
+    const made = spawnSync(
+      'node',
+      [
+        '--input-type=module',
+        '-e',
+        `import { makeWebApp } from './scripts/web-pwa.mjs'; await makeWebApp(${JSON.stringify(site)});`,
+      ],
+      { encoding: 'utf8' }
+    );
+    expect(made.status, made.stderr).toBe(0);
+
+    // The next load runs the new export at once, not the one the old worker holds.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+    const scripts = await page.evaluate(() =>
+      [...document.scripts].map((script) => new URL(script.src, location.href).pathname)
+    );
+    expect(scripts).toContain(newEntry);
+    await expect.poll(() => cachedPaths(page)).toContain(newEntry);
+    await expect.poll(async () => (await cachedPaths(page)).includes(oldEntry)).toBe(false);
+  } finally {
+    await context.close();
+    server.kill();
+    rmSync(site, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,4 @@
+/** Native screens have no stylesheets to wait for. */
+export function loadDeferredStyles(): Promise<void> {
+  return Promise.resolve();
+}

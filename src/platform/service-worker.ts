@@ -1,0 +1,2 @@
+/** Phones run the bundled application; there is no worker to register. */
+export function registerServiceWorker(): void {}
