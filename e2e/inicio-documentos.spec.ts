@@ -104,24 +104,29 @@ test('both tabs have no serious accessibility problem', async ({ page }) => {
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-test('a template that cannot be served says so and opens no tab', async ({ page, context }) => {
-  await signIn(page);
-  await openTab(page, 'Documentos');
-  const card = page.getByTestId('pdf-card').filter({ hasText: 'Reserva' });
-  const tabs = () => context.pages().length;
-  const before = tabs();
-  for (const fault of [
-    (route: Route) => route.fulfill({ status: 500, body: 'Internal Server Error' }),
-    (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>' }),
-    (route: Route) => route.abort('connectionreset'),
-  ]) {
-    await page.route('**/*.pdf', fault);
-    await card.getByRole('button', { name: 'Ver documento' }).click();
-    await expect(page.getByText('Error al intentar abrir el documento')).toBeVisible();
-    await page.unroute('**/*.pdf');
-    await expect(page.getByText('Error al intentar abrir el documento')).toHaveCount(0, {
-      timeout: 10_000,
-    });
-  }
-  expect(tabs()).toBe(before);
+test.describe('without the service worker', () => {
+  // The worker precaches the templates and would answer them itself, past the faults below.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a template that cannot be served says so and opens no tab', async ({ page, context }) => {
+    await signIn(page);
+    await openTab(page, 'Documentos');
+    const card = page.getByTestId('pdf-card').filter({ hasText: 'Reserva' });
+    const tabs = () => context.pages().length;
+    const before = tabs();
+    for (const fault of [
+      (route: Route) => route.fulfill({ status: 500, body: 'Internal Server Error' }),
+      (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>' }),
+      (route: Route) => route.abort('connectionreset'),
+    ]) {
+      await page.route('**/*.pdf', fault);
+      await card.getByRole('button', { name: 'Ver documento' }).click();
+      await expect(page.getByText('Error al intentar abrir el documento')).toBeVisible();
+      await page.unroute('**/*.pdf');
+      await expect(page.getByText('Error al intentar abrir el documento')).toHaveCount(0, {
+        timeout: 10_000,
+      });
+    }
+    expect(tabs()).toBe(before);
+  });
 });

@@ -27,9 +27,6 @@ export const MAX_MAP_ZOOM = 22;
 export const PIN_SIZE = 40;
 export const PIN_COLOR = '#E53935';
 export const MAP_BACKGROUND = '#E0E0E0';
-/** How far from the map's bottom edge a control of the page may sit, clear of the attribution. */
-export const MAP_CONTROLS_BOTTOM_INSET = 28;
-
 /** The camera altitude (iOS) that shows about the same area as a zoom level (Android). */
 function altitudeForZoom(zoom: number, latitude: number): number {
   const metresPerPixel = (156_543.034 * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom;

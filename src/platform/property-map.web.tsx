@@ -16,8 +16,6 @@ export const MAX_MAP_ZOOM = 22;
 export const PIN_SIZE = 40;
 export const PIN_COLOR = '#E53935';
 export const MAP_BACKGROUND = '#E0E0E0';
-/** How far from the map's bottom edge a control of the page may sit, clear of the zoom buttons and the attribution. */
-export const MAP_CONTROLS_BOTTOM_INSET = 104;
 export const FOCUS_DURATION_MS = 600;
 
 // The attribution links open in a new tab, so that the application page stays.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
-import { MAP_CONTROLS_BOTTOM_INSET } from '@/platform/property-map';
+import { MAP_CONTROLS_BOTTOM_INSET } from '@/platform/map-controls';
 
 const LABEL = 'Mi ubicación';
 const BLUE = '#1976D2';
