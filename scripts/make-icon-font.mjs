@@ -1,0 +1,38 @@
+// Writes assets/fonts/app-icons.ttf: the MaterialCommunityIcons font of @expo/vector-icons cut
+// down to the glyphs the app and react-native-paper name (scripts/icon-names.mjs). The full font
+// is 1.3 MB and the login would fetch it before its icons show. Needs fontTools (Debian:
+// python3-fonttools). Run it after adding an icon; src/ui/app-icons.test.ts fails until then.
+import { spawnSync } from 'node:child_process';
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { APP_FONT, FULL_FONT, glyphMap, usedIconNames } from './icon-names.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const glyphs = glyphMap(root);
+const names = usedIconNames(root);
+const unicodes = names.map((name) => glyphs[name].toString(16)).join(',');
+const python = process.env.PYTHON ?? '/usr/bin/python3';
+
+const result = spawnSync(
+  python,
+  [
+    '-m',
+    'fontTools.subset',
+    join(root, FULL_FONT),
+    `--unicodes=${unicodes}`,
+    `--output-file=${join(root, APP_FONT)}`,
+    '--layout-features=',
+    '--no-hinting',
+    '--desubroutinize',
+  ],
+  { stdio: 'inherit' }
+);
+if (result.error || result.status !== 0) {
+  console.error(
+    'No se pudo recortar la fuente de iconos: hace falta fontTools (python3-fonttools).'
+  );
+  process.exit(result.status ?? 1);
+}
+const size = statSync(join(root, APP_FONT)).size;
+console.log(`${APP_FONT}: ${names.length} iconos, ${Math.round(size / 1024)} KiB.`);
