@@ -187,17 +187,25 @@ describe('hacerLogin', () => {
 
 describe('cargarPrepreferencias', () => {
   it.each([
-    [{}, false, false, ''],
-    [{ pref_recordar: 'true', saved_email: 'ana@zarodivo.com' }, true, false, 'ana@zarodivo.com'],
-    [{ pref_recordar: 'true' }, true, false, ''],
-    [{ pref_biometria: 'true', saved_email: 'ana@zarodivo.com' }, false, true, ''],
+    [{}, false, false, '', 0],
+    [
+      { pref_recordar: 'true', saved_email: 'ana@zarodivo.com' },
+      true,
+      false,
+      'ana@zarodivo.com',
+      1,
+    ],
+    [{ pref_recordar: 'true' }, true, false, '', 1],
+    [{ pref_biometria: 'true', saved_email: 'ana@zarodivo.com' }, false, true, '', 1],
   ])(
-    'with %j: recordar %p, biometría %p, e-mail %p',
-    async (stored, recordar, biometria, email) => {
+    'with %j: recordar %p, biometría %p, e-mail %p, redrawn %p times',
+    async (stored, recordar, biometria, email, redraws) => {
       const { state } = setup((s) => {
         for (const [key, value] of Object.entries(stored)) s.plain.values.set(key, value);
         s.secure.values.set('saved_password', 'clave');
       });
+      const listener = jest.fn();
+      state.subscribe(listener);
       await state.cargarPrepreferencias();
       expect([state.recordarUsuario, state.usarBiometria, state.emailController]).toEqual([
         recordar,
@@ -205,6 +213,7 @@ describe('cargarPrepreferencias', () => {
         email,
       ]);
       expect(state.passwordController).toBe('');
+      expect(listener).toHaveBeenCalledTimes(redraws);
     }
   );
 });

@@ -70,6 +70,12 @@ export class LoginScreenState extends StateObject {
       const biometria = await session.readFlag(SESSION_KEYS.biometrics);
       const email = recordar ? ((await session.readSavedEmail()) ?? '') : undefined;
       if (this.disposed) return;
+      // Nothing remembered leaves the screen as first drawn: no redraw before its first paint.
+      const changed =
+        recordar !== this.recordarUsuario ||
+        biometria !== this.usarBiometria ||
+        (email !== undefined && email !== this.emailController);
+      if (!changed) return;
       this.recordarUsuario = recordar;
       this.usarBiometria = biometria;
       if (email !== undefined) this.emailController = email;
