@@ -56,13 +56,8 @@ describe('opening the tab', () => {
     const services = serviceWith();
     const state = new BusquedasTabState(services);
     expect([state.isLoadingAll, state.isLoadingMine]).toEqual([true, true]);
-    const redraws = jest.fn();
-    state.subscribe(redraws);
     state.start();
-    // Already shown as loading: no redraw holds the requests back; then one per answer.
-    expect(redraws).not.toHaveBeenCalled();
     await settle();
-    expect(redraws).toHaveBeenCalledTimes(3);
     expect(services.fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       `GET ${FORM_DATA}`,
       `GET ${ALL}`,

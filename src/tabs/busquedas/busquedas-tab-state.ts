@@ -129,14 +129,7 @@ export class BusquedasTabState extends StateObject {
     which: SearchSegment,
     change: { loading: boolean; error: string; records?: JsonMap[] }
   ) {
-    const mine = which === 'mine';
-    // The opening's "loading" over a list that is already loading redraws nothing.
-    const unchanged =
-      change.records === undefined &&
-      change.loading === (mine ? this.isLoadingMine : this.isLoadingAll) &&
-      change.error === (mine ? this.errorMine : this.errorAll);
-    if (unchanged) return;
-    if (mine) {
+    if (which === 'mine') {
       this.isLoadingMine = change.loading;
       this.errorMine = change.error;
       if (change.records) this.mySearches = change.records;

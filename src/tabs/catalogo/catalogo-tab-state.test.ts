@@ -54,11 +54,7 @@ describe('CatalogoTabState.loadInitialData', () => {
   it('loads the catalogues first, then page 1 with no filter and no header', async () => {
     const { services, state } = setup();
     expect(state.isLoading).toBe(true);
-    const redraws = jest.fn();
-    state.subscribe(redraws);
     await state.loadInitialData();
-    // Page 1 is already shown as loading: one redraw for the catalogues, one for the page.
-    expect(redraws).toHaveBeenCalledTimes(2);
 
     expect(services.fake.requests.map((r) => r.path)).toEqual([FORM_DATA, CATALOGUE]);
     const [catalogs, first] = services.fake.requests;

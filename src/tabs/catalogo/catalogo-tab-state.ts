@@ -178,11 +178,9 @@ export class CatalogoTabState extends StateObject {
 
   async fetchProperties(page = 1): Promise<void> {
     const ticket = this.pages.next();
-    // The opening's page 1 is already shown as loading: no redraw before its request leaves.
-    const unchanged = this.isLoading && this.currentPage === page;
     this.isLoading = true;
     this.currentPage = page;
-    if (!unchanged) this.notify();
+    this.notify();
 
     const outcome = await this.deps.api.request('GET', this.pageUrl(page), 'none');
     // Only the newest request applies its answer: an older one would show other filters' records.
