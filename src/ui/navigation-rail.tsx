@@ -1,18 +1,8 @@
-import MaterialCommunityIcons from '@/ui/app-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toggleKeyProps } from '@/platform/toggle-keys';
+import { TabDestination, type TabDestinationItem } from '@/ui/tab-destination';
 import { RAIL_WIDTH } from '@/ui/width-class';
-
-export interface RailItem {
-  label: string;
-  icon: string;
-  selectedIcon: string;
-}
-
-const SELECTED = '#000000';
-const UNSELECTED = '#6E6E6E';
 
 /**
  * The destinations of a wide window down its left edge: the same items as the bottom bar, as
@@ -23,7 +13,7 @@ export function NavigationRail({
   index,
   onSelect,
 }: {
-  items: readonly RailItem[];
+  items: readonly TabDestinationItem[];
   index: number;
   onSelect: (i: number) => void;
 }) {
@@ -35,38 +25,18 @@ export function NavigationRail({
       aria-orientation="vertical"
       testID="navigation-rail"
     >
-      {items.map((item, i) => {
-        const selected = i === index;
-        const color = selected ? SELECTED : UNSELECTED;
-        return (
-          <Pressable
-            key={item.label}
-            onPress={() => onSelect(i)}
-            style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            testID={`tab-${i}`}
-            {...toggleKeyProps(() => onSelect(i))}
-          >
-            <View style={[styles.pill, selected && styles.pillSelected]}>
-              <MaterialCommunityIcons
-                name={(selected ? item.selectedIcon : item.icon) as never}
-                size={24}
-                color={color}
-                aria-hidden
-              />
-            </View>
-            <Text
-              numberOfLines={1}
-              style={[styles.label, selected ? styles.labelSelected : null, { color }]}
-            >
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {items.map((item, i) => (
+        <TabDestination
+          key={item.label}
+          item={item}
+          position={i}
+          selected={i === index}
+          onSelect={onSelect}
+          itemStyle={styles.item}
+          pillStyle={styles.pill}
+          labelGap={4}
+        />
+      ))}
     </View>
   );
 }
@@ -83,7 +53,4 @@ const styles = StyleSheet.create({
   },
   item: { alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 4 },
   pill: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  pillSelected: { backgroundColor: '#EDEDED' },
-  label: { fontSize: 10, marginTop: 4 },
-  labelSelected: { fontSize: 11, fontWeight: 'bold' },
 });

@@ -1,12 +1,8 @@
-import MaterialCommunityIcons from '@/ui/app-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toggleKeyProps } from '@/platform/toggle-keys';
 import { TAB_ITEMS } from '@/screens/dashboard/dashboard-screen-state';
-
-const SELECTED = '#000000';
-const UNSELECTED = '#6E6E6E';
+import { TabDestination } from '@/ui/tab-destination';
 
 /** The white bottom bar: all six labels always shown, the selected one bold. */
 export function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
@@ -16,37 +12,18 @@ export function BottomBar({ index, onSelect }: { index: number; onSelect: (i: nu
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
       accessibilityRole="tablist"
     >
-      {TAB_ITEMS.map((item, i) => {
-        const selected = i === index;
-        const color = selected ? SELECTED : UNSELECTED;
-        return (
-          <Pressable
-            key={item.label}
-            onPress={() => onSelect(i)}
-            style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            testID={`tab-${i}`}
-            {...toggleKeyProps(() => onSelect(i))}
-          >
-            <View style={[styles.pill, selected && styles.pillSelected]}>
-              <MaterialCommunityIcons
-                name={(selected ? item.selectedIcon : item.icon) as never}
-                size={24}
-                color={color}
-              />
-            </View>
-            <Text
-              numberOfLines={1}
-              style={[styles.label, selected ? styles.labelSelected : null, { color }]}
-            >
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {TAB_ITEMS.map((item, i) => (
+        <TabDestination
+          key={item.label}
+          item={item}
+          position={i}
+          selected={i === index}
+          onSelect={onSelect}
+          itemStyle={styles.item}
+          pillStyle={styles.pill}
+          labelGap={2}
+        />
+      ))}
     </View>
   );
 }
@@ -66,7 +43,4 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
   pill: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 16 },
-  pillSelected: { backgroundColor: '#EDEDED' },
-  label: { fontSize: 10, marginTop: 2 },
-  labelSelected: { fontSize: 11, fontWeight: 'bold' },
 });

@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Searchbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { FILL_LABEL } from '@/tabs/documentos/build-pdf-card';
 import type { DocumentosTabState, FillSheet } from '@/tabs/documentos/documentos-tab-state';
 import { FolderItem } from '@/tabs/inmuebles/build-folder-item';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import { OwnListSearchbar } from '@/tabs/inmuebles/own-list-searchbar';
 import { FormSheet } from '@/ui/form-sheet';
-import { PaperIcon } from '@/ui/paper-icon';
 
 const idle = () => () => undefined;
 const zero = () => 0;
@@ -41,18 +41,7 @@ function SheetBody({ sheet, onPick }: { sheet: FillSheet; onPick: (id: string) =
       <Text style={styles.template} numberOfLines={2}>
         {title}
       </Text>
-      <Searchbar
-        placeholder="Buscar código o dirección..."
-        accessibilityLabel="Buscar código o dirección..."
-        value={list.searchText}
-        onChangeText={(text) => list.onSearchChanged(text)}
-        icon="magnify"
-        clearIcon={({ size, color }) => <PaperIcon name="close" size={size} color={color} />}
-        clearAccessibilityLabel="Borrar búsqueda"
-        style={styles.search}
-        inputStyle={styles.searchInput}
-        elevation={0}
-      />
+      <OwnListSearchbar list={list} gapBelow={8} />
       {list.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
@@ -86,8 +75,6 @@ function SheetBody({ sheet, onPick }: { sheet: FillSheet; onPick: (id: string) =
 
 const styles = StyleSheet.create({
   template: { color: '#616161', fontSize: 14, marginBottom: 12 },
-  search: { backgroundColor: '#F1F1F1', borderRadius: 14, height: 48, marginBottom: 8 },
-  searchInput: { minHeight: 48 },
   center: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   empty: { color: '#9E9E9E', fontSize: 15 },
   separator: { height: 1, backgroundColor: '#EEEEEE', marginLeft: 62 },

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, FAB, Searchbar, Text } from 'react-native-paper';
+import { ActivityIndicator, FAB, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { JsonMap } from '@/core/json';
@@ -19,7 +19,7 @@ import { buildFolderItem } from '@/tabs/inmuebles/build-folder-item';
 import { CaptureSheet } from '@/tabs/inmuebles/capture-sheet';
 import { DuplicateDialog } from '@/tabs/inmuebles/duplicate-dialog';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
-import { PaperIcon } from '@/ui/paper-icon';
+import { OwnListSearchbar } from '@/tabs/inmuebles/own-list-searchbar';
 import { useStateObject } from '@/ui/use-state-object';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 
@@ -68,19 +68,7 @@ export function InmueblesTab(_props: TabPageProps) {
           <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
             Directorio Inmobiliario
           </Text>
-          <Searchbar
-            placeholder="Buscar código o dirección..."
-            accessibilityLabel="Buscar código o dirección..."
-            value={state.searchText}
-            onChangeText={(text) => state.onSearchChanged(text)}
-            icon="magnify"
-            // Paper draws its own clear cross as an unnamed image; the button carries the name.
-            clearIcon={({ size, color }) => <PaperIcon name="close" size={size} color={color} />}
-            clearAccessibilityLabel="Borrar búsqueda"
-            style={styles.search}
-            inputStyle={styles.searchInput}
-            elevation={0}
-          />
+          <OwnListSearchbar list={state} />
         </View>
       </View>
       {state.isLoading ? (
@@ -155,8 +143,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E0E0E0',
   },
   title: { fontWeight: 'bold', marginBottom: 10 },
-  search: { backgroundColor: '#F1F1F1', borderRadius: 14, height: 48 },
-  searchInput: { minHeight: 48 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: '#9E9E9E', fontSize: 15 },
   // On a tablet the rows keep a readable width in the middle of the page.

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { toggleKeyProps } from '@/platform/toggle-keys';
+import MaterialCommunityIcons from '@/ui/app-icons';
+
+export interface TabDestinationItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+const SELECTED = '#000000';
+const UNSELECTED = '#6E6E6E';
+
+/**
+ * One destination of the shell, as the bottom bar and the rail draw it: the icon in a pill
+ * (filled and shaded when selected) over its label (bold 11 when selected, 10 otherwise).
+ */
+export function TabDestination({
+  item,
+  position,
+  selected,
+  onSelect,
+  itemStyle,
+  pillStyle,
+  labelGap,
+}: {
+  item: TabDestinationItem;
+  position: number;
+  selected: boolean;
+  onSelect: (position: number) => void;
+  itemStyle: StyleProp<ViewStyle>;
+  pillStyle: StyleProp<ViewStyle>;
+  labelGap: number;
+}) {
+  const color = selected ? SELECTED : UNSELECTED;
+  return (
+    <Pressable
+      onPress={() => onSelect(position)}
+      style={itemStyle}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={`tab-${position}`}
+      {...toggleKeyProps(() => onSelect(position))}
+    >
+      <View style={[pillStyle, selected && styles.pillSelected]}>
+        <MaterialCommunityIcons
+          name={(selected ? item.selectedIcon : item.icon) as never}
+          size={24}
+          color={color}
+          aria-hidden
+        />
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.label, selected && styles.labelSelected, { color, marginTop: labelGap }]}
+      >
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pillSelected: { backgroundColor: '#EDEDED' },
+  label: { fontSize: 10 },
+  labelSelected: { fontSize: 11, fontWeight: 'bold' },
+});
