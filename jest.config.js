@@ -8,7 +8,16 @@ const common = {
   ],
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.setup-components.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/dev-service/'],
+  // scripts/ and bench/ hold node:test files, run by `node --test`.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/dist-e2e/',
+    '/dev-service/',
+    '<rootDir>/scripts/',
+    '<rootDir>/bench/',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 

@@ -66,3 +66,10 @@ jest.mock('@/screens/screen-loaders', () => ({
     }),
   },
 }));
+// React Native's runtime defines the idle callbacks, its jest preset does not (it does define
+// requestAnimationFrame the same way).
+if (typeof global.requestIdleCallback !== 'function') {
+  global.requestIdleCallback = (callback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1);
+  global.cancelIdleCallback = (handle) => clearTimeout(handle);
+}

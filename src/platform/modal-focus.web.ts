@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
@@ -26,7 +26,7 @@ function focusElsewhere(container: HTMLElement): boolean {
  * goes back to the control that opened it.
  */
 export function useModalFocus(visible: boolean, onEscape: () => void) {
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;

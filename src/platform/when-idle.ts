@@ -1,7 +1,5 @@
-import { InteractionManager } from 'react-native';
-
-/** Runs `task` once the screen is drawn and its animations and touches are handled. */
+/** Runs `task` once the screen is drawn and the JavaScript thread has nothing else to do. */
 export function whenIdle(task: () => void): () => void {
-  const handle = InteractionManager.runAfterInteractions(task);
-  return () => handle.cancel();
+  const handle = requestIdleCallback(() => task());
+  return () => cancelIdleCallback(handle);
 }

@@ -3,7 +3,7 @@ import type {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  ScrollView,
+  ScrollViewInstance,
 } from 'react-native';
 
 /** Where a bar scrolled to `offset` and `viewport` wide must scroll so that an item shows whole. */
@@ -25,7 +25,7 @@ export function offsetShowing(
  * For a horizontally scrolling bar of tabs: `reveal(index)` scrolls it so that that tab shows
  * whole. Give the bar `ref`, `onLayout` and `onScroll`, and each tab `onTabLayout(index, event)`.
  */
-export function useRevealInBar(ref: RefObject<ScrollView | null>) {
+export function useRevealInBar(ref: RefObject<ScrollViewInstance | null>) {
   const [tracker] = useState(() => {
     const boxes: { x: number; width: number }[] = [];
     const view = { offset: 0, viewport: 0 };

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
@@ -44,7 +44,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
   const [tab, setTab] = useState(0);
   // The bar scrolls so that the selected tab always shows whole on a narrow screen (a browser
   // also scrolls a focused tab into view; a phone does not).
-  const barRef = useRef<ScrollView>(null);
+  const barRef = useRef<ScrollViewInstance>(null);
   const bar = useRevealInBar(barRef);
   const selectTab = (index: number) => {
     setTab(index);

@@ -85,7 +85,7 @@ export function InmueblesTab(_props: TabPageProps) {
           keyExtractor={(item: JsonMap, index) => `${index}-${String(item.id_properties)}`}
           renderItem={({ item }) => buildFolderItem(item, open)}
           ItemSeparatorComponent={Separator}
-          ListFooterComponent={state.hasMore ? LoadingRow : null}
+          ListFooterComponent={state.hasMore ? LoadingRow : undefined}
           onScroll={onScroll}
           scrollEventThrottle={100}
           onLayout={(event) => {

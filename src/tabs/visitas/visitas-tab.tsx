@@ -102,7 +102,7 @@ function VisitasList({ state }: { state: VisitasTabState }) {
             accessibilityRole="progressbar"
             accessibilityLabel="Cargando más visitas"
           />
-        ) : null
+        ) : undefined
       }
       testID="visitas-list"
     />
