@@ -1,8 +1,9 @@
 const common = {
   preset: 'jest-expo',
-  // jest-expo's own list, plus the ESM-only `color` family pulled in by the date pickers.
+  // jest-expo's own list, plus the ESM-only packages: the `color` family pulled in by the date
+  // pickers, lossless-json, and fast-check with its random generator.
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|color|lossless-json))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|color|lossless-json|fast-check|pure-rand))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
