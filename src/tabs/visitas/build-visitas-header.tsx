@@ -38,6 +38,41 @@ export const VisitasHeader = memo(function VisitasHeader({
   onMonth,
   onYear,
 }: VisitasHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <ContentColumn style={styles.column}>
+        <View style={styles.titleRow}>
+          <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+            Visitas Agendadas
+          </Text>
+          <Text style={styles.total}>{`${totalVisitas} total`}</Text>
+        </View>
+        <VisitasFilters
+          searchText={searchText}
+          selectedMonth={selectedMonth}
+          selectedYear={selectedYear}
+          months={months}
+          years={years}
+          onSearchChanged={onSearchChanged}
+          onMonth={onMonth}
+          onYear={onYear}
+        />
+      </ContentColumn>
+    </View>
+  );
+});
+
+/** The search field and the two filters: an answer that only changes the total leaves them be. */
+const VisitasFilters = memo(function VisitasFilters({
+  searchText,
+  selectedMonth,
+  selectedYear,
+  months,
+  years,
+  onSearchChanged,
+  onMonth,
+  onYear,
+}: Omit<VisitasHeaderProps, 'totalVisitas'>) {
   const monthOptions: DropdownOption[] = useMemo(
     () => [
       { value: ALL, label: 'Todos los meses' },
@@ -50,43 +85,35 @@ export const VisitasHeader = memo(function VisitasHeader({
     [years]
   );
   return (
-    <View style={styles.header}>
-      <ContentColumn style={styles.column}>
-        <View style={styles.titleRow}>
-          <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
-            Visitas Agendadas
-          </Text>
-          <Text style={styles.total}>{`${totalVisitas} total`}</Text>
-        </View>
-        <TextInput
-          mode="outlined"
-          placeholder={SEARCH_HINT}
-          accessibilityLabel={SEARCH_HINT}
-          value={searchText}
-          onChangeText={onSearchChanged}
-          left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} tabIndex={-1} />}
-          style={styles.search}
-          outlineStyle={styles.searchOutline}
-          dense
+    <>
+      <TextInput
+        mode="outlined"
+        placeholder={SEARCH_HINT}
+        accessibilityLabel={SEARCH_HINT}
+        value={searchText}
+        onChangeText={onSearchChanged}
+        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} tabIndex={-1} />}
+        style={styles.search}
+        outlineStyle={styles.searchOutline}
+        dense
+      />
+      <View style={styles.filters}>
+        <Dropdown
+          label="Mes"
+          value={selectedMonth ?? ALL}
+          options={monthOptions}
+          onChange={(value) => onMonth(value === ALL ? undefined : value)}
+          style={styles.filter}
         />
-        <View style={styles.filters}>
-          <Dropdown
-            label="Mes"
-            value={selectedMonth ?? ALL}
-            options={monthOptions}
-            onChange={(value) => onMonth(value === ALL ? undefined : value)}
-            style={styles.filter}
-          />
-          <Dropdown
-            label="Año"
-            value={selectedYear ?? ALL}
-            options={yearOptions}
-            onChange={(value) => onYear(value === ALL ? undefined : value)}
-            style={styles.filter}
-          />
-        </View>
-      </ContentColumn>
-    </View>
+        <Dropdown
+          label="Año"
+          value={selectedYear ?? ALL}
+          options={yearOptions}
+          onChange={(value) => onYear(value === ALL ? undefined : value)}
+          style={styles.filter}
+        />
+      </View>
+    </>
   );
 });
 
