@@ -7,7 +7,7 @@
 //   --only tabs  measures the tabs alone and prints their samples (for work on the tabs)
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
@@ -21,7 +21,8 @@ const PORTS = {
   app: Number(process.env.BENCH_APP_PORT ?? 8216),
   blank: Number(process.env.BENCH_BLANK_PORT ?? 8316),
 };
-const APP_DIST = 'bench/dist-app';
+// BENCH_APP_DIST serves another export (with --no-build), to compare two builds side by side.
+const APP_DIST = process.env.BENCH_APP_DIST ?? 'bench/dist-app';
 const BLANK_DIST = 'bench/dist-blank';
 const API_URL = `http://127.0.0.1:${PORTS.api}`;
 const CPU_SLOWDOWN = 4;
@@ -504,7 +505,7 @@ async function main() {
   const link = slowLink(SLOW);
   const standIn = await startStandIn();
   const sites = [
-    await serveSite(join(ROOT, APP_DIST), PORTS.app, link),
+    await serveSite(resolve(ROOT, APP_DIST), PORTS.app, link),
     await serveSite(join(ROOT, BLANK_DIST), PORTS.blank, link),
   ];
   const browser = await chromium.launch({

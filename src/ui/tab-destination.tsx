@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toggleKeyProps } from '@/platform/toggle-keys';
@@ -16,7 +17,7 @@ const UNSELECTED = '#6E6E6E';
  * One destination of the shell, as the bottom bar and the rail draw it: the icon in a pill
  * (filled and shaded when selected) over its label (bold 11 when selected, 10 otherwise).
  */
-export function TabDestination({
+export const TabDestination = memo(function TabDestination({
   item,
   position,
   selected,
@@ -61,7 +62,7 @@ export function TabDestination({
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pillSelected: { backgroundColor: '#EDEDED' },

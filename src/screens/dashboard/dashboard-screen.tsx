@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Avatar, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,6 +25,8 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
   // Wide windows show the destinations as a rail at the left instead of the bottom bar.
   const rail = useWidthClass() === 'expanded';
   useClaimSnackbarArea(rail, RAIL_WIDTH, 0);
+  // One handler for the whole life of the shell: a tap redraws only the destinations it changes.
+  const selectTab = useCallback((index: number) => state.selectTab(index), [state]);
   const salir = () => {
     state.cerrarDialogo();
     // A new login screen becomes the only screen: no back action returns to the shell.
@@ -60,11 +63,7 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
       </SafeAreaView>
       <View style={rail ? styles.railRow : styles.body}>
         {rail ? (
-          <NavigationRail
-            items={TAB_ITEMS}
-            index={state.currentIndex}
-            onSelect={(index) => state.selectTab(index)}
-          />
+          <NavigationRail items={TAB_ITEMS} index={state.currentIndex} onSelect={selectTab} />
         ) : null}
         <View style={styles.body}>
           <FadingTabPages
@@ -75,9 +74,7 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
           />
         </View>
       </View>
-      {rail ? null : (
-        <BottomBar index={state.currentIndex} onSelect={(index) => state.selectTab(index)} />
-      )}
+      {rail ? null : <BottomBar index={state.currentIndex} onSelect={selectTab} />}
       <LogoutDialog
         visible={state.logoutDialogVisible}
         onCancel={() => state.cerrarDialogo()}

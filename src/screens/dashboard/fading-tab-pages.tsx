@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import type { JsonMap } from '@/core/json';
 import { TAB_PAGES, type TabPageProps } from '@/tabs/tab-pages';
 
 const FADE_MS = 300;
@@ -14,8 +15,20 @@ interface LivePage {
  * Only the selected page is alive. On a change the old page fades out while the new one fades in;
  * the old one is unmounted (its state disposed) when the fade ends.
  */
-export function FadingTabPages({ index, ...pageProps }: { index: number } & TabPageProps) {
+export function FadingTabPages({
+  index,
+  fullName,
+  catalogPreset,
+  verCoincidencias,
+}: { index: number } & TabPageProps) {
   const nextKey = useRef(1);
+  // The pages keep the props they were drawn with while the shell redraws around them (a tap on
+  // the bar, the fade's steps): the callback given to them stays the same function.
+  const latestMatches = useRef(verCoincidencias);
+  useLayoutEffect(() => {
+    latestMatches.current = verCoincidencias;
+  }, [verCoincidencias]);
+  const stableMatches = useCallback((search: JsonMap) => latestMatches.current?.(search), []);
   const [pages, setPages] = useState<LivePage[]>([{ key: 0, index }]);
 
   useEffect(() => {
@@ -35,17 +48,23 @@ export function FadingTabPages({ index, ...pageProps }: { index: number } & TabP
           animate={pages.length > 1}
           onFadedOut={() => setPages((current) => current.filter((p) => p.key !== page.key))}
         >
-          {renderPage(page.index, pageProps)}
+          <TabPage
+            index={page.index}
+            fullName={fullName}
+            catalogPreset={catalogPreset}
+            verCoincidencias={verCoincidencias ? stableMatches : undefined}
+          />
         </FadingPage>
       ))}
     </>
   );
 }
 
-function renderPage(index: number, pageProps: TabPageProps) {
+/** One page; drawn again only when its own props change. */
+const TabPage = memo(function TabPage({ index, ...pageProps }: { index: number } & TabPageProps) {
   const Page = TAB_PAGES[index];
   return <Page {...pageProps} />;
-}
+});
 
 function FadingPage({
   incoming,

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Divider, IconButton, Menu, Text } from 'react-native-paper';
 
@@ -26,7 +26,7 @@ export function buildSearchCard(record: JsonMap, isMine: boolean, actions: Searc
   return <SearchCard record={record} isMine={isMine} actions={actions} />;
 }
 
-function SearchCard({
+const SearchCard = memo(function SearchCard({
   record,
   isMine,
   actions,
@@ -100,7 +100,7 @@ function SearchCard({
       </View>
     </View>
   );
-}
+});
 
 function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   const [open, setOpen] = useState(false);

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
@@ -15,14 +16,29 @@ export const EMPTY_TEXTS = {
   all: 'No hay búsquedas en el muro',
 } as const;
 
-/** The body of one sub-tab: loading, its error, its empty text, or its cards. */
-export function buildSearchList(
-  records: JsonMap[],
-  loading: boolean,
-  error: string,
-  isMine: boolean,
-  actions: SearchListActions
-) {
+interface SearchListProps {
+  records: JsonMap[];
+  loading: boolean;
+  error: string;
+  isMine: boolean;
+  actions: SearchListActions;
+}
+
+/**
+ * The body of one sub-tab: loading, its error, its empty text, or its cards. Drawn again only when
+ * its own list changes (not on the other list's answer or the form's catalogues).
+ */
+export const SearchList = memo(function SearchList({
+  records,
+  loading,
+  error,
+  isMine,
+  actions,
+}: SearchListProps) {
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) => buildSearchCard(item, isMine, actions),
+    [isMine, actions]
+  );
   if (loading) {
     return (
       <View style={styles.centre}>
@@ -55,7 +71,7 @@ export function buildSearchList(
     <FlatList
       data={records}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => buildSearchCard(item, isMine, actions)}
+      renderItem={renderItem}
       // A phone's screen holds three or four cards: draw those first, the rest just after.
       initialNumToRender={4}
       // The loading flag replaces the list with the spinner, so the pull itself never spins on.
@@ -66,7 +82,7 @@ export function buildSearchList(
       testID={isMine ? 'my-searches' : 'all-searches'}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
-import { buildSearchList, type SearchListActions } from '@/tabs/busquedas/build-search-list';
+import { SearchList, type SearchListActions } from '@/tabs/busquedas/build-search-list';
 import { BusquedasTabState } from '@/tabs/busquedas/busquedas-tab-state';
 import { DeleteSearchDialog } from '@/tabs/busquedas/delete-search-dialog';
 import { SearchFormSheet } from '@/tabs/busquedas/search-form-sheet';
@@ -40,13 +40,28 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
     [state]
   );
 
-  const actions = (isMine: boolean): SearchListActions => ({
-    onRefresh: () => (isMine ? state.fetchMySearches() : state.fetchAllSearches()),
-    onEdit: (record) => state.showSearchForm(record),
-    onDelete: (record) => state.askDelete(record),
-    onShare: (record) => void state.shareOnWhatsApp(record),
-    onMatches: verCoincidencias,
-  });
+  // The same actions on every redraw, so an answer redraws only the list it changes.
+  const actions = useMemo(() => {
+    const of = (isMine: boolean): SearchListActions => ({
+      onRefresh: () => (isMine ? state.fetchMySearches() : state.fetchAllSearches()),
+      onEdit: (record) => state.showSearchForm(record),
+      onDelete: (record) => state.askDelete(record),
+      onShare: (record) => void state.shareOnWhatsApp(record),
+      onMatches: verCoincidencias,
+    });
+    return { mine: of(true), all: of(false) };
+  }, [state, verCoincidencias]);
+  const sheet = useMemo(
+    () => ({
+      onChange: (change: Parameters<BusquedasTabState['updateForm']>[0]) =>
+        state.updateForm(change),
+      onSave: () => void state.submitSearchForm(),
+      onClose: () => state.closeSearchForm(),
+      onCancelDelete: () => state.cancelDelete(),
+      onConfirmDelete: () => void state.confirmDelete(),
+    }),
+    [state]
+  );
 
   const mine = state.segment === 'mine';
   return (
@@ -61,21 +76,23 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
         </View>
       </View>
       <View style={[styles.body, SIDEWAYS_IS_OURS]} {...swipe.panHandlers} role="tabpanel">
-        {mine
-          ? buildSearchList(
-              state.mySearches,
-              state.isLoadingMine,
-              state.errorMine,
-              true,
-              actions(true)
-            )
-          : buildSearchList(
-              state.allSearches,
-              state.isLoadingAll,
-              state.errorAll,
-              false,
-              actions(false)
-            )}
+        {mine ? (
+          <SearchList
+            records={state.mySearches}
+            loading={state.isLoadingMine}
+            error={state.errorMine}
+            isMine
+            actions={actions.mine}
+          />
+        ) : (
+          <SearchList
+            records={state.allSearches}
+            loading={state.isLoadingAll}
+            error={state.errorAll}
+            isMine={false}
+            actions={actions.all}
+          />
+        )}
       </View>
       <FAB
         icon="plus"
@@ -88,14 +105,14 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
         form={state.form}
         businessModels={state.businessModels}
         housingTypes={state.housingTypes}
-        onChange={(change) => state.updateForm(change)}
-        onSave={() => void state.submitSearchForm()}
-        onClose={() => state.closeSearchForm()}
+        onChange={sheet.onChange}
+        onSave={sheet.onSave}
+        onClose={sheet.onClose}
       />
       <DeleteSearchDialog
         visible={state.deleteCandidate !== null}
-        onCancel={() => state.cancelDelete()}
-        onConfirm={() => void state.confirmDelete()}
+        onCancel={sheet.onCancelDelete}
+        onConfirm={sheet.onConfirmDelete}
       />
     </View>
   );

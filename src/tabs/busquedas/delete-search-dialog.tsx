@@ -1,7 +1,9 @@
+import { memo } from 'react';
+
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 
 /** Asks before an own search is removed from the wall; a tap outside cancels. */
-export function DeleteSearchDialog(props: {
+export const DeleteSearchDialog = memo(function DeleteSearchDialog(props: {
   visible: boolean;
   onCancel: () => void;
   onConfirm: () => void;
@@ -15,4 +17,4 @@ export function DeleteSearchDialog(props: {
       confirmColor="#D32F2F"
     />
   );
-}
+});

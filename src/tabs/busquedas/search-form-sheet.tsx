@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, TextInput } from 'react-native-paper';
 
@@ -14,8 +15,8 @@ interface SearchFormSheetProps {
   onClose: () => void;
 }
 
-/** The sheet to publish a client's search or edit an own one. */
-export function SearchFormSheet({
+/** The sheet to publish a client's search or edit an own one; drawn again only when its props change. */
+export const SearchFormSheet = memo(function SearchFormSheet({
   form,
   businessModels,
   housingTypes,
@@ -107,7 +108,7 @@ export function SearchFormSheet({
       )}
     </FormSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingTop: 0 },

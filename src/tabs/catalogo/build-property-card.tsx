@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -37,12 +37,18 @@ const SIZES = {
 
 type Sizes = (typeof SIZES)[keyof typeof SIZES];
 
-export function buildPropertyCardHorizontal(
-  record: CatalogProperty,
-  isCompact: boolean,
-  onOpen: (record: CatalogProperty) => void
-) {
+/** One card of the catalogue; drawn again only when its record, size or action change. */
+export const PropertyCardHorizontal = memo(function PropertyCardHorizontal({
+  record,
+  isCompact,
+  onOpen,
+}: {
+  record: CatalogProperty;
+  isCompact: boolean;
+  onOpen: (record: CatalogProperty) => void;
+}) {
   const texts = cardTexts(record);
+  const size = isCompact ? SIZES.compact : SIZES.wide;
   return (
     <Pressable
       style={styles.card}
@@ -51,18 +57,11 @@ export function buildPropertyCardHorizontal(
       accessibilityLabel={`${texts.title}, ${texts.price}`}
       testID={`property-card-${isCompact ? 'compact' : 'wide'}`}
     >
-      {buildImageSection(record, isCompact)}
-      {buildDetailsSection(record, isCompact)}
+      <ImageSection url={getImage(record)} badge={texts.badge} width={size.picture} />
+      {detailsSection(texts, isCompact)}
     </Pressable>
   );
-}
-
-export function buildImageSection(record: CatalogProperty, isCompact = false) {
-  const size = isCompact ? SIZES.compact : SIZES.wide;
-  return (
-    <ImageSection url={getImage(record)} badge={cardTexts(record).badge} width={size.picture} />
-  );
-}
+});
 
 function ImageSection({ url, badge, width }: { url: string; badge: string; width: number }) {
   const [failed, setFailed] = useState(false);
@@ -96,9 +95,8 @@ function ImageSection({ url, badge, width }: { url: string; badge: string; width
   );
 }
 
-export function buildDetailsSection(record: CatalogProperty, isCompact: boolean) {
+function detailsSection(texts: ReturnType<typeof cardTexts>, isCompact: boolean) {
   const size = isCompact ? SIZES.compact : SIZES.wide;
-  const texts = cardTexts(record);
   return (
     <View style={[styles.details, { padding: size.margin }]}>
       <View style={styles.priceRow}>

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/navigation';
 import { FilterPanel } from '@/tabs/catalogo/build-filter-panel';
 import { buildMatchesBanner } from '@/tabs/catalogo/build-matches-banner';
 import { buildPagingBar } from '@/tabs/catalogo/build-paging-bar';
-import { buildPropertyCardHorizontal } from '@/tabs/catalogo/build-property-card';
+import { PropertyCardHorizontal } from '@/tabs/catalogo/build-property-card';
 import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import type { TabPageProps } from '@/tabs/tab-pages';
@@ -61,6 +61,10 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
   const { width } = useWindowDimensions();
   const [areaWidth, setAreaWidth] = useState(0);
   const grid = cardGrid(width, areaWidth);
+  const openProperty = useCallback(
+    (record: CatalogProperty) => state.openProperty(record),
+    [state]
+  );
 
   return (
     <View style={styles.page}>
@@ -71,7 +75,14 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
         style={styles.listArea}
         onLayout={(event) => setAreaWidth(Math.round(event.nativeEvent.layout.width))}
       >
-        {buildListArea(state, grid)}
+        <ListArea
+          isLoading={state.isLoading}
+          properties={state.properties}
+          columns={grid.columns}
+          cardWidth={grid.cardWidth}
+          isCompact={grid.isCompact}
+          onOpen={openProperty}
+        />
       </View>
       {buildPagingBar(state)}
     </View>
@@ -105,8 +116,32 @@ function buildTopBar(state: CatalogoTabState) {
   );
 }
 
-function buildListArea(state: CatalogoTabState, grid: CardGrid) {
-  if (state.isLoading) {
+interface ListAreaProps extends CardGrid {
+  isLoading: boolean;
+  properties: CatalogProperty[];
+  onOpen: (record: CatalogProperty) => void;
+}
+
+const keyOf = (item: CatalogProperty, index: number) =>
+  `${index}-${textOr(item.id_properties, '')}`;
+
+/** The page's cards (or its loading or empty state); drawn again only when they change. */
+const ListArea = memo(function ListArea({
+  isLoading,
+  properties,
+  columns,
+  cardWidth,
+  isCompact,
+  onOpen,
+}: ListAreaProps) {
+  const renderItem = useCallback<ListRenderItem<CatalogProperty>>(
+    ({ item }) => {
+      const card = <PropertyCardHorizontal record={item} isCompact={isCompact} onOpen={onOpen} />;
+      return cardWidth === undefined ? card : <View style={{ width: cardWidth }}>{card}</View>;
+    },
+    [isCompact, cardWidth, onOpen]
+  );
+  if (isLoading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator
@@ -118,7 +153,7 @@ function buildListArea(state: CatalogoTabState, grid: CardGrid) {
       </View>
     );
   }
-  if (state.properties.length === 0) {
+  if (properties.length === 0) {
     return (
       <View style={styles.centre}>
         <Text style={styles.empty}>No se encontraron propiedades.</Text>
@@ -127,27 +162,18 @@ function buildListArea(state: CatalogoTabState, grid: CardGrid) {
   }
   return (
     <FlatList<CatalogProperty>
-      data={state.properties}
-      keyExtractor={(item, index) => `${index}-${textOr(item.id_properties, '')}`}
-      renderItem={({ item }) => {
-        const card = buildPropertyCardHorizontal(item, grid.isCompact, (record) =>
-          state.openProperty(record)
-        );
-        return grid.cardWidth === undefined ? (
-          card
-        ) : (
-          <View style={{ width: grid.cardWidth }}>{card}</View>
-        );
-      }}
-      key={`columns-${grid.columns}`}
-      numColumns={grid.columns}
-      columnWrapperStyle={grid.columns > 1 ? styles.row : undefined}
-      initialNumToRender={3 * grid.columns}
+      data={properties}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      key={`columns-${columns}`}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      initialNumToRender={3 * columns}
       windowSize={5}
       contentContainerStyle={styles.list}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
@@ -19,7 +19,12 @@ export function buildVisitaCard(props: VisitaCardProps) {
   return <VisitaCard {...props} />;
 }
 
-function VisitaCard({ visit, onEdit, onDelete, onAddToCalendar }: VisitaCardProps) {
+const VisitaCard = memo(function VisitaCard({
+  visit,
+  onEdit,
+  onDelete,
+  onAddToCalendar,
+}: VisitaCardProps) {
   const texts = visitaCardTexts(visit);
   const [open, setOpen] = useState(false);
   // Remounted on every opening: Paper's Menu stays invisible when opened during its closing.
@@ -92,7 +97,7 @@ function VisitaCard({ visit, onEdit, onDelete, onAddToCalendar }: VisitaCardProp
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

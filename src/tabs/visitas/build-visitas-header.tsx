@@ -1,24 +1,43 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { ContentColumn } from '@/ui/content-column';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
-import type { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
+import type { MONTHS } from '@/tabs/visitas/visit-texts';
 
 const SEARCH_HINT = 'Buscar por descripción...';
 /** The dropdowns' value for "all months" and "all years". */
 const ALL = '';
 
-/** The title with the total, the search field and the month and year filters. */
-export function buildVisitasHeader(state: VisitasTabState) {
-  const monthOptions: DropdownOption[] = [
-    { value: ALL, label: 'Todos los meses' },
-    ...state.months.map((m) => ({ value: m.id, label: m.name })),
-  ];
-  const yearOptions: DropdownOption[] = [
-    { value: ALL, label: 'Todos los años' },
-    ...state.years.map((y) => ({ value: y, label: y })),
-  ];
+interface VisitasHeaderProps {
+  totalVisitas: number;
+  searchText: string;
+  selectedMonth: string | undefined;
+  selectedYear: string | undefined;
+  months: typeof MONTHS;
+  years: readonly string[];
+  onSearchChanged: (text: string) => void;
+  /** `undefined` stands for "Todos los meses" / "Todos los años". */
+  onMonth: (month: string | undefined) => void;
+  onYear: (year: string | undefined) => void;
+}
+
+/**
+ * The title with the total, the search field and the month and year filters; drawn again only
+ * when one of them changes, not on every answer of the list.
+ */
+export const VisitasHeader = memo(function VisitasHeader({
+  totalVisitas,
+  searchText,
+  selectedMonth,
+  selectedYear,
+  months,
+  years,
+  onSearchChanged,
+  onMonth,
+  onYear,
+}: VisitasHeaderProps) {
   return (
     <View style={styles.header}>
       <ContentColumn style={styles.column}>
@@ -26,39 +45,77 @@ export function buildVisitasHeader(state: VisitasTabState) {
           <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
             Visitas Agendadas
           </Text>
-          <Text style={styles.total}>{`${state.totalVisitas} total`}</Text>
+          <Text style={styles.total}>{`${totalVisitas} total`}</Text>
         </View>
-        <TextInput
-          mode="outlined"
-          placeholder={SEARCH_HINT}
-          accessibilityLabel={SEARCH_HINT}
-          value={state.searchText}
-          onChangeText={(text) => state.onSearchChanged(text)}
-          left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} tabIndex={-1} />}
-          style={styles.search}
-          outlineStyle={styles.searchOutline}
-          dense
+        <VisitasFilters
+          searchText={searchText}
+          selectedMonth={selectedMonth}
+          selectedYear={selectedYear}
+          months={months}
+          years={years}
+          onSearchChanged={onSearchChanged}
+          onMonth={onMonth}
+          onYear={onYear}
         />
-        <View style={styles.filters}>
-          <Dropdown
-            label="Mes"
-            value={state.selectedMonth ?? ALL}
-            options={monthOptions}
-            onChange={(value) => state.selectMonth(value === ALL ? undefined : value)}
-            style={styles.filter}
-          />
-          <Dropdown
-            label="Año"
-            value={state.selectedYear ?? ALL}
-            options={yearOptions}
-            onChange={(value) => state.selectYear(value === ALL ? undefined : value)}
-            style={styles.filter}
-          />
-        </View>
       </ContentColumn>
     </View>
   );
-}
+});
+
+/** The search field and the two filters: an answer that only changes the total leaves them be. */
+const VisitasFilters = memo(function VisitasFilters({
+  searchText,
+  selectedMonth,
+  selectedYear,
+  months,
+  years,
+  onSearchChanged,
+  onMonth,
+  onYear,
+}: Omit<VisitasHeaderProps, 'totalVisitas'>) {
+  const monthOptions: DropdownOption[] = useMemo(
+    () => [
+      { value: ALL, label: 'Todos los meses' },
+      ...months.map((m) => ({ value: m.id, label: m.name })),
+    ],
+    [months]
+  );
+  const yearOptions: DropdownOption[] = useMemo(
+    () => [{ value: ALL, label: 'Todos los años' }, ...years.map((y) => ({ value: y, label: y }))],
+    [years]
+  );
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        placeholder={SEARCH_HINT}
+        accessibilityLabel={SEARCH_HINT}
+        value={searchText}
+        onChangeText={onSearchChanged}
+        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} tabIndex={-1} />}
+        style={styles.search}
+        outlineStyle={styles.searchOutline}
+        dense
+      />
+      <View style={styles.filters}>
+        <Dropdown
+          label="Mes"
+          value={selectedMonth ?? ALL}
+          options={monthOptions}
+          onChange={(value) => onMonth(value === ALL ? undefined : value)}
+          style={styles.filter}
+        />
+        <Dropdown
+          label="Año"
+          value={selectedYear ?? ALL}
+          options={yearOptions}
+          onChange={(value) => onYear(value === ALL ? undefined : value)}
+          style={styles.filter}
+        />
+      </View>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   header: {

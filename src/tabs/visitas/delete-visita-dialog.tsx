@@ -1,8 +1,10 @@
+import { memo } from 'react';
+
 import { DELETE_RED } from '@/tabs/visitas/build-visita-card';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 
 /** Asks before a visit is deleted; a tap outside counts as "Cancelar". */
-export function DeleteVisitaDialog(props: {
+export const DeleteVisitaDialog = memo(function DeleteVisitaDialog(props: {
   visible: boolean;
   onCancel: () => void;
   onConfirm: () => void;
@@ -16,4 +18,4 @@ export function DeleteVisitaDialog(props: {
       confirmColor={DELETE_RED}
     />
   );
-}
+});

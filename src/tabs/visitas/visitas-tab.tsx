@@ -1,14 +1,16 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, FAB, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import { deviceCalendar, type DeviceCalendar } from '@/platform/calendar';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { buildVisitaCard } from '@/tabs/visitas/build-visita-card';
-import { buildVisitasHeader } from '@/tabs/visitas/build-visitas-header';
+import { VisitasHeader } from '@/tabs/visitas/build-visitas-header';
 import { DeleteVisitaDialog } from '@/tabs/visitas/delete-visita-dialog';
 import { VisitFormSheet } from '@/tabs/visitas/visit-form-sheet';
 import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
+import type { JsonMap } from '@/core/json';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn } from '@/ui/width-class';
@@ -23,10 +25,37 @@ export function VisitasTab({
     (s) => void s.fetchVisitas(true)
   );
 
+  // The same handlers on every redraw: an answer redraws the parts it changes, not the header.
+  const on = useMemo(
+    () => ({
+      searchChanged: (text: string) => state.onSearchChanged(text),
+      month: (month: string | undefined) => state.selectMonth(month),
+      year: (year: string | undefined) => state.selectYear(year),
+      edit: (visit: JsonMap) => state.showVisitForm(visit),
+      delete: (visit: JsonMap) => state.askDelete(visit),
+      addToCalendar: (visit: JsonMap) => void state.agregarAlCalendario(visit),
+      refresh: () => void state.fetchVisitas(true),
+      scroll: (position: number, maxExtent: number) => state.onScroll(position, maxExtent),
+      cancelDelete: () => state.cancelDelete(),
+      confirmDelete: () => void state.confirmDelete(),
+    }),
+    [state]
+  );
+
   return (
     <View style={styles.page}>
-      {buildVisitasHeader(state)}
-      <View style={styles.body}>{buildBody(state)}</View>
+      <VisitasHeader
+        totalVisitas={state.totalVisitas}
+        searchText={state.searchText}
+        selectedMonth={state.selectedMonth}
+        selectedYear={state.selectedYear}
+        months={state.months}
+        years={state.years}
+        onSearchChanged={on.searchChanged}
+        onMonth={on.month}
+        onYear={on.year}
+      />
+      <View style={styles.body}>{buildBody(state, on)}</View>
       <FAB
         icon="plus"
         style={styles.fab}
@@ -36,15 +65,23 @@ export function VisitasTab({
       />
       <DeleteVisitaDialog
         visible={state.pendingDelete !== undefined}
-        onCancel={() => state.cancelDelete()}
-        onConfirm={() => void state.confirmDelete()}
+        onCancel={on.cancelDelete}
+        onConfirm={on.confirmDelete}
       />
       <VisitFormSheet form={state.visitForm} onClose={() => state.closeVisitForm()} />
     </View>
   );
 }
 
-function buildBody(state: VisitasTabState) {
+interface ListHandlers {
+  edit: (visit: JsonMap) => void;
+  delete: (visit: JsonMap) => void;
+  addToCalendar: (visit: JsonMap) => void;
+  refresh: () => void;
+  scroll: (position: number, maxExtent: number) => void;
+}
+
+function buildBody(state: VisitasTabState, on: ListHandlers) {
   if (state.isLoading) {
     return (
       <View style={styles.centred}>
@@ -66,37 +103,51 @@ function buildBody(state: VisitasTabState) {
       </View>
     );
   }
-  return <VisitasList state={state} />;
+  return <VisitasList visitas={state.visitas} isLoadingMore={state.isLoadingMore} on={on} />;
 }
 
-function VisitasList({ state }: { state: VisitasTabState }) {
+const keyOf = (visit: JsonMap, index: number) => `${String(visit.id)}-${index}`;
+
+/** The cards; drawn again only when the visits or the "more" indicator change. */
+const VisitasList = memo(function VisitasList({
+  visitas,
+  isLoadingMore,
+  on,
+}: {
+  visitas: JsonMap[];
+  isLoadingMore: boolean;
+  on: ListHandlers;
+}) {
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) =>
+      buildVisitaCard({
+        visit: item,
+        onEdit: on.edit,
+        onDelete: on.delete,
+        onAddToCalendar: on.addToCalendar,
+      }),
+    [on]
+  );
   return (
     <FlatList
-      data={state.visitas}
-      keyExtractor={(visit, index) => `${String(visit.id)}-${index}`}
-      renderItem={({ item }) =>
-        buildVisitaCard({
-          visit: item,
-          onEdit: (visit) => state.showVisitForm(visit),
-          onDelete: (visit) => state.askDelete(visit),
-          onAddToCalendar: (visit) => void state.agregarAlCalendario(visit),
-        })
-      }
+      data={visitas}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       // A phone's screen holds about six cards: draw those first, the rest just after.
       initialNumToRender={6}
       contentContainerStyle={styles.listContent}
       refreshing={false}
-      onRefresh={() => void state.fetchVisitas(true)}
+      onRefresh={on.refresh}
       alwaysBounceVertical
       scrollEventThrottle={64}
       onScroll={({ nativeEvent }) =>
-        state.onScroll(
+        on.scroll(
           nativeEvent.contentOffset.y,
           nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height
         )
       }
       ListFooterComponent={
-        state.isLoadingMore ? (
+        isLoadingMore ? (
           <ActivityIndicator
             style={styles.more}
             accessibilityRole="progressbar"
@@ -107,7 +158,7 @@ function VisitasList({ state }: { state: VisitasTabState }) {
       testID="visitas-list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },

@@ -1,0 +1,201 @@
+// Where a tab's opening spends its time: signs in to the benchmark's export (bench/dist-app, made
+// with `--source-maps` for readable names), taps one tab with the CPU slowed 4× and Chromium's
+// sampling profiler on, and prints the self time by package / source file and by function, with
+// the browser's own style, layout and script totals for the same span.
+//
+//   E2E_DIST=bench/dist-app E2E_API_PORT=<BENCH_API_PORT> node scripts/export-web.mjs --source-maps
+//   node bench/profile-tab.mjs Búsquedas [--rounds 3] [--top 25]
+// COUNT_CALLS=1 also counts the application's function calls per opening (V8's precise coverage):
+// a measure of the work done that varies far less with the machine's load than times do.
+// BENCH_APP_DIST profiles another export.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium } from '@playwright/test';
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+
+import { serveSite, slowLink } from './site-server.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const DIST = process.env.BENCH_APP_DIST ?? join(ROOT, 'bench/dist-app');
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4216);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8216);
+const DEMO = { email: 'asesor@zarodivo.com', password: 'demo1234' };
+
+const { values: options, positionals } = parseArgs({
+  allowPositionals: true,
+  options: { rounds: { type: 'string', default: '3' }, top: { type: 'string', default: '25' } },
+});
+const TAB = positionals[0] ?? 'Búsquedas';
+const DRAWN = {
+  Inmuebles: 'text=/^QV-\\d+$/',
+  Búsquedas: '[data-testid="search-card"]',
+  Visitas: '[data-testid="visita-card"]',
+  Catálogo: '[data-testid="card-picture"]',
+  Documentos: '[data-testid="pdf-card"]',
+  Inicio: '[data-testid="bar"]',
+};
+
+const maps = new Map();
+function mapFor(url) {
+  if (maps.has(url)) return maps.get(url);
+  let map = null;
+  const path = join(DIST, new URL(url).pathname);
+  if (existsSync(`${path}.map`)) map = new TraceMap(readFileSync(`${path}.map`, 'utf8'));
+  maps.set(url, map);
+  return map;
+}
+
+function where(frame) {
+  const map = frame.url ? mapFor(frame.url) : null;
+  if (!map) return { file: frame.url || '(native)', name: frame.functionName || '(anon)' };
+  const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+  const source = pos.source ?? '?';
+  const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  const file = pkg ? `pkg:${pkg[1]}` : source.replace(/^.*\/src\//, 'src/');
+  return {
+    file,
+    name: `${pos.name ?? frame.functionName ?? '(anon)'} ${source.split('/').slice(-2).join('/')}:${pos.line}`,
+  };
+}
+
+function summarise(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = new Map();
+  profile.samples.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const files = new Map();
+  const names = new Map();
+  for (const [id, micros] of dt) {
+    const { file, name } = where(byId.get(id).callFrame);
+    files.set(file, (files.get(file) ?? 0) + micros / 1000);
+    names.set(name, (names.get(name) ?? 0) + micros / 1000);
+  }
+  let busy = 0;
+  for (const [id, micros] of dt) {
+    const fn = byId.get(id).callFrame.functionName;
+    if (fn !== '(idle)' && fn !== '(program)') busy += micros / 1000;
+  }
+  return { files, names, busy };
+}
+
+function add(into, from) {
+  for (const [k, v] of from) into.set(k, (into.get(k) ?? 0) + v);
+}
+
+function print(title, table, rounds) {
+  console.log(`\n${title}`);
+  [...table]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(options.top))
+    .forEach(([k, v]) => console.log(`${(v / rounds).toFixed(1).padStart(8)} ms  ${k}`));
+}
+
+const standIn = spawn('node', ['dev-service/server.mjs'], {
+  cwd: ROOT,
+  stdio: 'ignore',
+  env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1' },
+});
+const site = await serveSite(
+  DIST,
+  APP_PORT,
+  slowLink({ roundTripMs: 0, downBitsPerSecond: 1, upBitsPerSecond: 1 })
+);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+try {
+  await new Promise((r) => setTimeout(r, 800));
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.getByLabel('Correo Electrónico').fill(DEMO.email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await page.locator('[data-testid="bar"]').first().waitFor();
+  await page.waitForTimeout(1500);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Performance.enable');
+  const files = new Map();
+  const names = new Map();
+  const metricsSum = {};
+  const rounds = Number(options.rounds);
+  const busy = [];
+  const calls = [];
+  for (let r = 0; r < rounds; r++) {
+    const away = TAB === 'Documentos' ? 'Inicio' : 'Documentos';
+    await page.getByRole('tab', { name: away }).click();
+    await page.locator(DRAWN[away]).first().waitFor();
+    await page.waitForTimeout(800);
+    const before = Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value])
+    );
+    if (process.env.COUNT_CALLS) {
+      await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+      await cdp.send('Profiler.takePreciseCoverage');
+    }
+    await cdp.send('Profiler.start');
+    const t0 = Date.now();
+    await page.getByRole('tab', { name: TAB }).click();
+    await page.locator(DRAWN[TAB]).first().waitFor();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    const wall = Date.now() - t0;
+    const { profile } = await cdp.send('Profiler.stop');
+    if (process.env.COUNT_CALLS) {
+      const { result } = await cdp.send('Profiler.takePreciseCoverage');
+      let total = 0;
+      for (const script of result) {
+        if (!script.url.includes('/_expo/')) continue;
+        for (const fn of script.functions) total += fn.ranges[0].count;
+      }
+      calls.push(total);
+      await cdp.send('Profiler.stopPreciseCoverage');
+    }
+    const after = Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value])
+    );
+    for (const k of [
+      'TaskDuration',
+      'ScriptDuration',
+      'LayoutDuration',
+      'RecalcStyleDuration',
+      'LayoutCount',
+      'RecalcStyleCount',
+      'Nodes',
+    ]) {
+      metricsSum[k] =
+        (metricsSum[k] ?? 0) + (after[k] - before[k]) * (k.endsWith('Duration') ? 1000 : 1);
+    }
+    const s = summarise(profile);
+    busy.push(s.busy);
+    console.log(
+      `round ${r + 1}: ${wall} ms wall (Playwright), ${s.busy.toFixed(0)} ms in JavaScript`
+    );
+    add(files, s.files);
+    add(names, s.names);
+
+    await page.waitForTimeout(500);
+  }
+  busy.sort((a, b) => a - b);
+  console.log(
+    `${TAB}: JavaScript per opening, median ${busy[Math.floor(busy.length / 2)].toFixed(0)} ms`
+  );
+  if (calls.length) console.log(`${TAB}: function calls per opening`, calls.join(' '));
+  console.log(
+    'metrics per round:',
+    Object.fromEntries(Object.entries(metricsSum).map(([k, v]) => [k, Math.round(v / rounds)]))
+  );
+  print('self time by package / file', files, rounds);
+  print('self time by function', names, rounds);
+} finally {
+  await browser.close();
+  site.close();
+  standIn.kill();
+}
