@@ -14,7 +14,8 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+// AnyMap reads Metro's sectioned source maps as well as plain ones.
+import { AnyMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
 import { serveSite, slowLink } from './site-server.mjs';
 
@@ -43,7 +44,7 @@ function mapFor(url) {
   if (maps.has(url)) return maps.get(url);
   let map = null;
   const path = join(DIST, new URL(url).pathname);
-  if (existsSync(`${path}.map`)) map = new TraceMap(readFileSync(`${path}.map`, 'utf8'));
+  if (existsSync(`${path}.map`)) map = new AnyMap(readFileSync(`${path}.map`, 'utf8'));
   maps.set(url, map);
   return map;
 }
