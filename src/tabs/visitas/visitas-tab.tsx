@@ -108,7 +108,7 @@ function buildBody(state: VisitasTabState, on: ListHandlers) {
 
 const keyOf = (visit: JsonMap, index: number) => `${String(visit.id)}-${index}`;
 
-/** The cards; drawn again only when the visits or the "more" indicator change. */
+/** The cards; drawn again only when the visits or the loading indicator at their end change. */
 const VisitasList = memo(function VisitasList({
   visitas,
   isLoadingMore,
