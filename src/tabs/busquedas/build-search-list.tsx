@@ -24,11 +24,27 @@ interface SearchListProps {
   actions: SearchListActions;
 }
 
-/**
- * The body of one sub-tab: loading, its error, its empty text, or its cards. Drawn again only when
- * its own list changes (not on the other list's answer or the form's catalogues).
- */
-export const SearchList = memo(function SearchList({
+/** The body of one sub-tab: loading, its error, its empty text, or its cards. */
+export function buildSearchList(
+  records: JsonMap[],
+  loading: boolean,
+  error: string,
+  isMine: boolean,
+  actions: SearchListActions
+) {
+  return (
+    <SearchList
+      records={records}
+      loading={loading}
+      error={error}
+      isMine={isMine}
+      actions={actions}
+    />
+  );
+}
+
+/** Drawn again only when its own list changes (not on the other list's answer or the catalogues). */
+const SearchList = memo(function SearchList({
   records,
   loading,
   error,

@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
-import { SearchList, type SearchListActions } from '@/tabs/busquedas/build-search-list';
+import { buildSearchList, type SearchListActions } from '@/tabs/busquedas/build-search-list';
 import { BusquedasTabState } from '@/tabs/busquedas/busquedas-tab-state';
 import { DeleteSearchDialog } from '@/tabs/busquedas/delete-search-dialog';
 import { SearchFormSheet } from '@/tabs/busquedas/search-form-sheet';
@@ -76,23 +76,21 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
         </View>
       </View>
       <View style={[styles.body, SIDEWAYS_IS_OURS]} {...swipe.panHandlers} role="tabpanel">
-        {mine ? (
-          <SearchList
-            records={state.mySearches}
-            loading={state.isLoadingMine}
-            error={state.errorMine}
-            isMine
-            actions={actions.mine}
-          />
-        ) : (
-          <SearchList
-            records={state.allSearches}
-            loading={state.isLoadingAll}
-            error={state.errorAll}
-            isMine={false}
-            actions={actions.all}
-          />
-        )}
+        {mine
+          ? buildSearchList(
+              state.mySearches,
+              state.isLoadingMine,
+              state.errorMine,
+              true,
+              actions.mine
+            )
+          : buildSearchList(
+              state.allSearches,
+              state.isLoadingAll,
+              state.errorAll,
+              false,
+              actions.all
+            )}
       </View>
       <FAB
         icon="plus"

@@ -37,8 +37,27 @@ const SIZES = {
 
 type Sizes = (typeof SIZES)[keyof typeof SIZES];
 
-/** One card of the catalogue; drawn again only when its record, size or action change. */
-export const PropertyCardHorizontal = memo(function PropertyCardHorizontal({
+/** One card of the catalogue; tapping anywhere on it calls `onOpen` with its record. */
+export function buildPropertyCardHorizontal(
+  record: CatalogProperty,
+  isCompact: boolean,
+  onOpen: (record: CatalogProperty) => void
+) {
+  return <PropertyCardHorizontal record={record} isCompact={isCompact} onOpen={onOpen} />;
+}
+
+/** The picture block of a card. */
+export function buildImageSection(record: CatalogProperty, isCompact = false) {
+  return imageSection(getImage(record), cardTexts(record).badge, isCompact);
+}
+
+/** The text block of a card. */
+export function buildDetailsSection(record: CatalogProperty, isCompact: boolean) {
+  return detailsSection(cardTexts(record), isCompact);
+}
+
+/** The card, drawn again only when its record, size or action change; reads its texts once. */
+const PropertyCardHorizontal = memo(function PropertyCardHorizontal({
   record,
   isCompact,
   onOpen,
@@ -48,7 +67,6 @@ export const PropertyCardHorizontal = memo(function PropertyCardHorizontal({
   onOpen: (record: CatalogProperty) => void;
 }) {
   const texts = cardTexts(record);
-  const size = isCompact ? SIZES.compact : SIZES.wide;
   return (
     <Pressable
       style={styles.card}
@@ -57,11 +75,16 @@ export const PropertyCardHorizontal = memo(function PropertyCardHorizontal({
       accessibilityLabel={`${texts.title}, ${texts.price}`}
       testID={`property-card-${isCompact ? 'compact' : 'wide'}`}
     >
-      <ImageSection url={getImage(record)} badge={texts.badge} width={size.picture} />
+      {imageSection(getImage(record), texts.badge, isCompact)}
       {detailsSection(texts, isCompact)}
     </Pressable>
   );
 });
+
+function imageSection(url: string, badge: string, isCompact: boolean) {
+  const size = isCompact ? SIZES.compact : SIZES.wide;
+  return <ImageSection url={url} badge={badge} width={size.picture} />;
+}
 
 function ImageSection({ url, badge, width }: { url: string; badge: string; width: number }) {
   const [failed, setFailed] = useState(false);
@@ -132,7 +155,6 @@ function detailsSection(texts: ReturnType<typeof cardTexts>, isCompact: boolean)
           name="badge-account-outline"
           size={size.agent + 3}
           color="#424242"
-
           aria-hidden
         />
         <Text style={[styles.agentText, { fontSize: size.agent }]} numberOfLines={1}>

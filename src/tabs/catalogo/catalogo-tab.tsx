@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/navigation';
 import { FilterPanel } from '@/tabs/catalogo/build-filter-panel';
 import { buildMatchesBanner } from '@/tabs/catalogo/build-matches-banner';
 import { buildPagingBar } from '@/tabs/catalogo/build-paging-bar';
-import { PropertyCardHorizontal } from '@/tabs/catalogo/build-property-card';
+import { buildPropertyCardHorizontal } from '@/tabs/catalogo/build-property-card';
 import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import type { TabPageProps } from '@/tabs/tab-pages';
@@ -136,7 +136,7 @@ const ListArea = memo(function ListArea({
 }: ListAreaProps) {
   const renderItem = useCallback<ListRenderItem<CatalogProperty>>(
     ({ item }) => {
-      const card = <PropertyCardHorizontal record={item} isCompact={isCompact} onOpen={onOpen} />;
+      const card = buildPropertyCardHorizontal(item, isCompact, onOpen);
       return cardWidth === undefined ? card : <View style={{ width: cardWidth }}>{card}</View>;
     },
     [isCompact, cardWidth, onOpen]

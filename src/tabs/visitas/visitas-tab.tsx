@@ -6,7 +6,7 @@ import { useServices } from '@/app-services';
 import { deviceCalendar, type DeviceCalendar } from '@/platform/calendar';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { buildVisitaCard } from '@/tabs/visitas/build-visita-card';
-import { VisitasHeader } from '@/tabs/visitas/build-visitas-header';
+import { VisitasHeader } from '@/tabs/visitas/visitas-header';
 import { DeleteVisitaDialog } from '@/tabs/visitas/delete-visita-dialog';
 import { VisitFormSheet } from '@/tabs/visitas/visit-form-sheet';
 import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';

@@ -29,14 +29,7 @@ interface VisitasHeaderProps {
  */
 export const VisitasHeader = memo(function VisitasHeader({
   totalVisitas,
-  searchText,
-  selectedMonth,
-  selectedYear,
-  months,
-  years,
-  onSearchChanged,
-  onMonth,
-  onYear,
+  ...filters
 }: VisitasHeaderProps) {
   return (
     <View style={styles.header}>
@@ -47,16 +40,7 @@ export const VisitasHeader = memo(function VisitasHeader({
           </Text>
           <Text style={styles.total}>{`${totalVisitas} total`}</Text>
         </View>
-        <VisitasFilters
-          searchText={searchText}
-          selectedMonth={selectedMonth}
-          selectedYear={selectedYear}
-          months={months}
-          years={years}
-          onSearchChanged={onSearchChanged}
-          onMonth={onMonth}
-          onYear={onYear}
-        />
+        <VisitasFilters {...filters} />
       </ContentColumn>
     </View>
   );
