@@ -7,19 +7,8 @@ import { createServer } from 'node:http';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-};
+import { CONTENT_TYPES as TYPES } from '../scripts/content-types.mjs';
+
 const COMPRESSED = new Set([
   '.html',
   '.js',
