@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openTab, resetService, seriousViolations, signIn } from './support';
+import {
+  openedLinks,
+  openTab,
+  recordOpenedLinks,
+  resetService,
+  seriousViolations,
+  signIn,
+} from './support';
 
 const TABS = ['Inicio', 'Inmuebles', 'Búsquedas', 'Visitas', 'Catálogo', 'Documentos'];
 const PHONE = { width: 390, height: 844 };
@@ -319,19 +326,12 @@ test('at 1280 px a message floats, rounded, at most 600 px wide, centred on the 
 });
 
 test("a template's eye button tapped twice quickly opens the document once", async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await signIn(page);
   await openTab(page, 'Documentos');
   await page.getByRole('button', { name: 'Ver documento' }).first().dblclick();
   await page.waitForTimeout(300);
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = await openedLinks(page);
   expect(opened).toHaveLength(1);
 });
 

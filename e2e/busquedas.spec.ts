@@ -1,18 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_NAME, openTab, resetService, seriousViolations, signIn } from './support';
+import {
+  DEMO_NAME,
+  openedLinks,
+  openTab,
+  recordOpenedLinks,
+  resetService,
+  seriousViolations,
+  signIn,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
   // The launcher opens WhatsApp links in a new tab; keep them here instead.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await signIn(page);
   await openTab(page, 'Búsquedas');
 });
@@ -97,10 +98,8 @@ test('publishes, edits and deletes an own search', async ({ page }) => {
 test('shares a wall search on WhatsApp with the prepared message', async ({ page }) => {
   const card = cards(page, 'Casa de 4 habitaciones con jardín');
   await card.getByRole('button', { name: 'WhatsApp' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toHaveLength(1);
-  const [link] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [link] = await openedLinks(page);
   expect(link.startsWith('https://wa.me/?text=')).toBe(true);
   expect(link).toContain('%0A%0A');
   expect(decodeURIComponent(link.slice('https://wa.me/?text='.length))).toBe(

@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   injectFault,
+  openedLinks,
   openTab,
+  recordOpenedLinks,
   resetService,
   seriousViolations,
   signIn,
@@ -10,21 +12,6 @@ import {
 } from './support';
 
 const SITE = 'http://localhost:4000/sitio';
-
-/** Links handed to window.open are recorded instead of opening tabs. */
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 const catalogueRequest = (page: Page) =>
   page.waitForRequest((r) => r.url().includes('/api/public/properties') && r.method() === 'GET');

@@ -1,6 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { injectFault, openTab, resetService, seriousViolations, signIn } from './support';
+import {
+  injectFault,
+  openedLinks,
+  openTab,
+  recordOpenedLinks,
+  resetService,
+  seriousViolations,
+  signIn,
+} from './support';
 
 const SITE = 'http://localhost:4000/sitio';
 const SHOTS = process.env.E2E_SHOTS;
@@ -8,18 +16,8 @@ const SHOTS = process.env.E2E_SHOTS;
 test.beforeEach(async ({ page }) => {
   await resetService(page);
   // WhatsApp links are recorded instead of opening tabs.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
 });
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Every catalogue page asked for from now on. */
 function recordCatalogueRequests(page: Page): string[] {

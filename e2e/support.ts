@@ -70,3 +70,20 @@ export async function waitUntilOpaque(page: Page, testId: string) {
     return true;
   }, testId);
 }
+
+/** From the next load on, links handed to window.open are recorded instead of opening tabs. */
+export async function recordOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The links recorded since the page loaded (see `recordOpenedLinks`). */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
