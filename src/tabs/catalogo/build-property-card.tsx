@@ -46,14 +46,16 @@ export function buildPropertyCardHorizontal(
   return <PropertyCardHorizontal record={record} isCompact={isCompact} onOpen={onOpen} />;
 }
 
-/** The picture block of a card. */
-export function buildImageSection(record: CatalogProperty, isCompact = false) {
-  return imageSection(getImage(record), cardTexts(record).badge, isCompact);
-}
+type CardTexts = ReturnType<typeof cardTexts>;
 
-/** The text block of a card. */
-export function buildDetailsSection(record: CatalogProperty, isCompact: boolean) {
-  return detailsSection(cardTexts(record), isCompact);
+/** The picture block of a card; a card that has read its texts already hands them over. */
+export function buildImageSection(
+  record: CatalogProperty,
+  isCompact = false,
+  texts: CardTexts = cardTexts(record)
+) {
+  const size = isCompact ? SIZES.compact : SIZES.wide;
+  return <ImageSection url={getImage(record)} badge={texts.badge} width={size.picture} />;
 }
 
 /** The card, drawn again only when its record, size or action change; reads its texts once. */
@@ -75,16 +77,11 @@ const PropertyCardHorizontal = memo(function PropertyCardHorizontal({
       accessibilityLabel={`${texts.title}, ${texts.price}`}
       testID={`property-card-${isCompact ? 'compact' : 'wide'}`}
     >
-      {imageSection(getImage(record), texts.badge, isCompact)}
-      {detailsSection(texts, isCompact)}
+      {buildImageSection(record, isCompact, texts)}
+      {buildDetailsSection(record, isCompact, texts)}
     </Pressable>
   );
 });
-
-function imageSection(url: string, badge: string, isCompact: boolean) {
-  const size = isCompact ? SIZES.compact : SIZES.wide;
-  return <ImageSection url={url} badge={badge} width={size.picture} />;
-}
 
 function ImageSection({ url, badge, width }: { url: string; badge: string; width: number }) {
   const [failed, setFailed] = useState(false);
@@ -118,7 +115,12 @@ function ImageSection({ url, badge, width }: { url: string; badge: string; width
   );
 }
 
-function detailsSection(texts: ReturnType<typeof cardTexts>, isCompact: boolean) {
+/** The text block of a card; a card that has read its texts already hands them over. */
+export function buildDetailsSection(
+  record: CatalogProperty,
+  isCompact: boolean,
+  texts: CardTexts = cardTexts(record)
+) {
   const size = isCompact ? SIZES.compact : SIZES.wide;
   return (
     <View style={[styles.details, { padding: size.margin }]}>
