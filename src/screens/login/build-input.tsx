@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { FieldButton, OutlinedField } from '@/ui/outlined-field';
 
 interface InputProps {
   label: string;
-  icon: string;
+  icon: 'account-outline' | 'lock-outline';
   value: string;
   onChangeText: (text: string) => void;
   /** A password field: dots while `obscured`, with the eye toggle at its end. */
@@ -23,37 +22,24 @@ export function buildInput({
   onSubmitEditing,
 }: InputProps) {
   return (
-    <TextInput
+    <OutlinedField
       key={label}
-      mode="outlined"
       label={label}
-      accessibilityLabel={label}
+      icon={icon}
       value={value}
       onChangeText={onChangeText}
       keyboardType={keyboardType}
-      autoCapitalize="none"
-      autoCorrect={false}
       secureTextEntry={password?.obscured ?? false}
       onSubmitEditing={onSubmitEditing}
-      left={<TextInput.Icon icon={icon} aria-hidden focusable={false} tabIndex={-1} />}
-      right={
+      end={
         password ? (
-          <TextInput.Icon
+          <FieldButton
             icon={password.obscured ? 'eye' : 'eye-off'}
+            label={password.obscured ? 'Mostrar contraseña' : 'Ocultar contraseña'}
             onPress={password.onToggle}
-            accessibilityLabel={password.obscured ? 'Mostrar contraseña' : 'Ocultar contraseña'}
           />
         ) : undefined
       }
-      outlineStyle={styles.outline}
-      style={styles.input}
-      outlineColor="#D9D9D9"
-      activeOutlineColor="#000000"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  input: { backgroundColor: '#FFFFFF', marginBottom: 16 },
-  outline: { borderRadius: 12 },
-});

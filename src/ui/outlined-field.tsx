@@ -1,0 +1,144 @@
+import { useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import MaterialCommunityIcons from '@/ui/app-icons';
+import { FloatingLabel } from '@/ui/floating-label';
+import { FIELD_COLORS } from '@/ui/field-colors';
+import { appTheme } from '@/ui/theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface OutlinedFieldProps {
+  label: string;
+  icon: IconName;
+  value: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry?: boolean;
+  keyboardType?: 'default' | 'email-address';
+  onSubmitEditing?: () => void;
+  /** What sits at the field's end, such as a `FieldButton`. */
+  end?: ReactNode;
+}
+
+/**
+ * A one-line outlined field with a decorative icon at its start and a label that rests inside the
+ * box while it is empty and unfocused and floats onto the outline otherwise (Material 3's outlined
+ * text field). Drawn from a handful of views, for screens that must paint fast.
+ */
+export function OutlinedField({
+  label,
+  icon,
+  value,
+  onChangeText,
+  secureTextEntry = false,
+  keyboardType = 'default',
+  onSubmitEditing,
+  end,
+}: OutlinedFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <View pointerEvents="none" style={[styles.outline, focused && styles.outlineFocused]} />
+      <TextInput
+        style={[
+          styles.input,
+          Platform.OS === 'web' && styles.webInput,
+          end ? styles.inputBeforeEnd : null,
+        ]}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        secureTextEntry={secureTextEntry}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onSubmitEditing={onSubmitEditing}
+        selectionColor={FIELD_COLORS.selection}
+        cursorColor={FIELD_COLORS.active}
+        underlineColorAndroid="transparent"
+      />
+      <FloatingLabel label={label} floating={focused || value !== ''} focused={focused} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={24}
+        color={FIELD_COLORS.icon}
+        style={styles.startIcon}
+        pointerEvents="none"
+        aria-hidden
+      />
+      {end}
+    </View>
+  );
+}
+
+/** A round icon button at the end of an `OutlinedField`. */
+export function FieldButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.endButton, pressed && styles.endButtonPressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={FIELD_COLORS.icon} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { height: 56, marginBottom: 16 },
+  outline: {
+    position: 'absolute',
+    top: 6,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 1,
+    borderRadius: 12,
+    borderColor: FIELD_COLORS.outline,
+    backgroundColor: '#FFFFFF',
+  },
+  outlineFocused: { borderWidth: 2, borderColor: FIELD_COLORS.active },
+  input: {
+    position: 'absolute',
+    top: 8,
+    left: 56,
+    right: 0,
+    height: 48,
+    paddingLeft: 0,
+    paddingRight: 16,
+    paddingVertical: 0,
+    margin: 0,
+    fontFamily: appTheme.fonts.bodyLarge.fontFamily,
+    fontSize: 16,
+    letterSpacing: 0.15,
+    color: FIELD_COLORS.text,
+    textAlignVertical: 'center',
+    ...(Platform.OS === 'web' ? { lineHeight: 19.2 } : null),
+  },
+  // The outline itself shows the focus; the browser's own ring around the text is left out.
+  webInput: { outline: 'none' } as object,
+  inputBeforeEnd: { right: 56, paddingRight: 0 },
+  startIcon: { position: 'absolute', left: 16, top: 19 },
+  endButton: {
+    position: 'absolute',
+    right: 8,
+    top: 11,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  endButtonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+});
