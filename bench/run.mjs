@@ -5,6 +5,7 @@
 //
 //   node bench/run.mjs [--loads 25] [--slow-loads 10] [--tab-rounds 5] [--no-build]
 //   --only tabs  measures the tabs alone and prints their samples (for work on the tabs)
+//   --only login measures the login's paint alone (the first row of the table)
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -367,6 +368,7 @@ async function measureRows(page) {
 // ---- the table ----
 
 const ms = (v) => `${Math.round(v)} ms`;
+const pick = (samples, key) => samples.map((s) => s[key]);
 const kib = (v) => `${(v / 1024).toFixed(0)} KiB`;
 const range = ([a, b], f) => `${f(a)}–${f(b)}`;
 const times2 = (v) => `${v.toFixed(2)}×`;
@@ -380,7 +382,6 @@ function verdict(ratio, [, high], goal) {
 function report({ fast, slow, tabs }) {
   const lines = [];
   const row = (...cells) => lines.push(`| ${cells.join(' | ')} |`);
-  const pick = (samples, key) => samples.map((s) => s[key]);
 
   lines.push(
     `Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× más lenta, sin caché; ` +
@@ -402,6 +403,17 @@ function report({ fast, slow, tabs }) {
     `${times2(shown.ratio)} (${range(shown.interval, times2)})`,
     '≤ 1.05×',
     verdict(shown.ratio, shown.interval, 1.05)
+  );
+  // Each app load beside the blank load right after it: the machine's load drifts over a run, and
+  // the pairs share its state at the time.
+  const paired = pairedRatioInterval(pick(fast.app, 'shownAt'), pick(fast.blank, 'shownAt'));
+  row(
+    '"INGRESAR" pintado, carga a carga (mediana de los cocientes de cada par)',
+    '',
+    '',
+    `${times2(paired.ratio)} (${range(paired.interval, times2)})`,
+    '',
+    ''
   );
   const gzip = ratioInterval(pick(fast.app, 'jsGzip'), pick(fast.blank, 'jsGzip'));
   row(
@@ -523,19 +535,30 @@ async function main() {
     }
     const fast = { app: [], blank: [] };
     for (let i = 0; i < LOADS; i++) {
-      for (const which of i % 2 ? ['blank', 'app'] : ['app', 'blank']) {
+      // Strictly alternating: a site loaded twice in a row (in a new context each time) often
+      // paints its second load half a second later, which widened both sides' spread.
+      for (const which of ['app', 'blank']) {
         fast[which].push(await coldLoad(browser, url[which]));
       }
       process.stdout.write(`\rRed local: ${i + 1}/${LOADS}`);
     }
     console.log('');
+    if (options.only === 'login') {
+      const [app, blank] = [pick(fast.app, 'shownAt'), pick(fast.blank, 'shownAt')];
+      const shown = ratioInterval(app, blank);
+      const paired = pairedRatioInterval(app, blank);
+      console.log(
+        `"INGRESAR" pintado: ${ms(median(app))} frente a ${ms(median(blank))}, ` +
+          `${times2(shown.ratio)} (${range(shown.interval, times2)}); carga a carga ` +
+          `${times2(paired.ratio)} (${range(paired.interval, times2)})`
+      );
+      return;
+    }
     const slow = { app: [], blank: [] };
     link.enabled = true;
     for (let i = 0; i < SLOW_LOADS; i++) {
-      const blankFirst = i % 2 === 1;
-      if (blankFirst) slow.blank.push(await coldLoad(browser, url.blank));
       slow.app.push(await firstAndSecondLoad(browser, url.app, link));
-      if (!blankFirst) slow.blank.push(await coldLoad(browser, url.blank));
+      slow.blank.push(await coldLoad(browser, url.blank));
       process.stdout.write(`\rRed lenta: ${i + 1}/${SLOW_LOADS}`);
     }
     link.enabled = false;
