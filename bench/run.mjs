@@ -65,7 +65,16 @@ function build() {
     {
       ...quiet,
       cwd: join(ROOT, 'bench/blank'),
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp },
+      // Built the way scripts/export-web.mjs builds the application (tree shaking on), so the two
+      // differ in what they hold, not in how they were bundled.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        TMPDIR: tmp,
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     }
   );
   if (blank.status !== 0) throw new Error('La exportación de la app en blanco falló');

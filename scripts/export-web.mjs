@@ -25,6 +25,11 @@ const result = spawnSync(
       EXPO_OFFLINE: '1',
       TMPDIR: tmp,
       EXPO_PUBLIC_API_BASE_URL: E2E_API_URL,
+      // Metro drops the exports nothing imports (Expo's tree shaking, web only here): Paper and
+      // React Native Web are imported whole, and without it the login's script carries every
+      // component of both.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   }
 );

@@ -1,4 +1,3 @@
-module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
-};
+// Transformed the way the application is (../../babel.config.js): on the web export, each Paper
+// component comes from its own module.
+module.exports = require('../../babel.config.js');
