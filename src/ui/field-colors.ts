@@ -7,7 +7,6 @@ export const FIELD_COLORS = {
   text: appTheme.colors.onSurface,
   label: appTheme.colors.onSurfaceVariant,
   icon: appTheme.colors.onSurfaceVariant,
-  selection: '#000000',
   /** What the floating label stands on: the field's own fill, over the outline. */
   fill: '#FFFFFF',
 };

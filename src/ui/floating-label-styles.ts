@@ -17,6 +17,16 @@ export const LABEL_GEOMETRY = {
   floatY: 6 - (22 + LINE_HEIGHT / 2),
 };
 
+/** What both platforms' labels are given by the field. */
+export interface FloatingLabelProps {
+  label: string;
+  floating: boolean;
+  focused: boolean;
+}
+
+export const labelColor = (focused: boolean) =>
+  focused ? FIELD_COLORS.active : FIELD_COLORS.label;
+
 export const labelStyles = StyleSheet.create({
   label: {
     position: 'absolute',

@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { FIELD_COLORS } from '@/ui/field-colors';
-import { LABEL_GEOMETRY, labelStyles } from '@/ui/floating-label-styles';
+import {
+  LABEL_GEOMETRY,
+  labelColor,
+  labelStyles,
+  type FloatingLabelProps,
+} from '@/ui/floating-label-styles';
 
 const { floatX, floatY, floatScale } = LABEL_GEOMETRY;
 
@@ -22,15 +26,7 @@ function motion(floating: boolean) {
 }
 
 /** The label of an outlined field, moved between rest and float by the native animation driver. */
-export function FloatingLabel({
-  label,
-  floating,
-  focused,
-}: {
-  label: string;
-  floating: boolean;
-  focused: boolean;
-}) {
+export function FloatingLabel({ label, floating, focused }: FloatingLabelProps) {
   const [{ progress, transform }] = useState(() => motion(floating));
   useEffect(() => {
     Animated.timing(progress, {
@@ -47,10 +43,7 @@ export function FloatingLabel({
       style={[labelStyles.label, { transform }]}
     >
       <Animated.View style={[labelStyles.gap, { opacity: progress }]} />
-      <Animated.Text
-        numberOfLines={1}
-        style={[labelStyles.text, { color: focused ? FIELD_COLORS.active : FIELD_COLORS.label }]}
-      >
+      <Animated.Text numberOfLines={1} style={[labelStyles.text, { color: labelColor(focused) }]}>
         {label}
       </Animated.Text>
     </Animated.View>

@@ -1,18 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FIELD_COLORS } from '@/ui/field-colors';
-import { LABEL_GEOMETRY, labelStyles } from '@/ui/floating-label-styles';
+import {
+  LABEL_GEOMETRY,
+  labelColor,
+  labelStyles,
+  type FloatingLabelProps,
+} from '@/ui/floating-label-styles';
 
 /** The label of an outlined field; the browser moves it between rest and float (a transition). */
-export function FloatingLabel({
-  label,
-  floating,
-  focused,
-}: {
-  label: string;
-  floating: boolean;
-  focused: boolean;
-}) {
+export function FloatingLabel({ label, floating, focused }: FloatingLabelProps) {
   return (
     <View
       pointerEvents="none"
@@ -20,10 +16,7 @@ export function FloatingLabel({
       style={[labelStyles.label, styles.moving, floating && styles.floating]}
     >
       <View style={[labelStyles.gap, styles.moving, !floating && styles.hidden]} />
-      <Text
-        numberOfLines={1}
-        style={[labelStyles.text, { color: focused ? FIELD_COLORS.active : FIELD_COLORS.label }]}
-      >
+      <Text numberOfLines={1} style={[labelStyles.text, { color: labelColor(focused) }]}>
         {label}
       </Text>
     </View>

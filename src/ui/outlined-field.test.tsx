@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FieldButton, OutlinedField } from '@/ui/outlined-field';
@@ -17,7 +18,7 @@ function labelScale(text: string): number {
 }
 
 describe('OutlinedField', () => {
-  async function show(value: string, end?: React.ReactNode) {
+  async function show(value: string, end?: ReactNode) {
     const onChangeText = jest.fn();
     render(
       <OutlinedField

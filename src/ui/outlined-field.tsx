@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import MaterialCommunityIcons from '@/ui/app-icons';
@@ -6,7 +6,7 @@ import { FloatingLabel } from '@/ui/floating-label';
 import { FIELD_COLORS } from '@/ui/field-colors';
 import { appTheme } from '@/ui/theme';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface OutlinedFieldProps {
   label: string;
@@ -55,7 +55,7 @@ export function OutlinedField({
         autoCapitalize="none"
         autoCorrect={false}
         onSubmitEditing={onSubmitEditing}
-        selectionColor={FIELD_COLORS.selection}
+        selectionColor={FIELD_COLORS.active}
         cursorColor={FIELD_COLORS.active}
         underlineColorAndroid="transparent"
       />
