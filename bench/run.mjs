@@ -5,14 +5,15 @@
 //
 //   node bench/run.mjs [--loads 25] [--slow-loads 10] [--tab-rounds 5] [--no-build]
 //   --only tabs  measures the tabs alone and prints their samples (for work on the tabs)
-//   --only login measures the login's paint alone (the first row of the table)
-import { execSync, spawn, spawnSync } from 'node:child_process';
+//   --only login measures the login's paint alone (the first rows of the table)
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 import { median, medianInterval, pairedRatioInterval, ratioInterval } from './stats.mjs';
 
@@ -98,32 +99,33 @@ async function startStandIn() {
   throw new Error('El servicio de prueba no arrancó');
 }
 
-function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  );
-}
 
-// In the page: a promise of the moment (page clock) after the first frame that shows "INGRESAR".
+// In the page: promises of the moment (page clock) after the first frame that shows "INGRESAR",
+// and after the first frame that shows it drawn by the app itself: the application's page holds a
+// copy of its login (the element "login-snapshot"), which the app replaces once its own is drawn.
 function stampLoginShown() {
-  window.__loginShown = new Promise((resolve) => {
-    const shown = () => document.body?.textContent?.includes('INGRESAR');
-    const afterPaint = () =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
+  const afterFrameWhen = (done) =>
+    new Promise((resolve) => {
+      const afterPaint = () =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        });
+      const watch = new MutationObserver(() => {
+        if (!done()) return;
+        watch.disconnect();
+        afterPaint();
       });
-    const watch = new MutationObserver(() => {
-      if (!shown()) return;
-      watch.disconnect();
-      afterPaint();
+      watch.observe(document, { childList: true, subtree: true, characterData: true });
     });
-    watch.observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  const shown = () => document.body?.textContent?.includes('INGRESAR');
+  window.__loginShown = afterFrameWhen(shown);
+  window.__loginLive = afterFrameWhen(
+    () =>
+      !document.getElementById('login-snapshot') &&
+      document.getElementById('root')?.textContent?.includes('INGRESAR')
+  );
 }
 
 async function slowedPage(context) {
@@ -142,6 +144,7 @@ async function measureLoad(page, url) {
   });
   await page.goto(url, { waitUntil: 'commit', timeout: 180_000 });
   const shownAt = await page.evaluate(() => window.__loginShown);
+  const liveAt = await page.evaluate(() => window.__loginLive);
   const before = await page.evaluate(
     (at) =>
       performance
@@ -153,6 +156,7 @@ async function measureLoad(page, url) {
   const scripts = before.filter((r) => new URL(r.name).pathname.endsWith('.js'));
   return {
     shownAt,
+    liveAt,
     jsFiles: scripts.length,
     jsGzip: scripts.reduce((sum, r) => sum + r.gzip, 0),
     jsRaw: scripts.reduce((sum, r) => sum + r.raw, 0),
@@ -424,6 +428,19 @@ function report({ fast, slow, tabs }) {
     '',
     ''
   );
+  const live = ratioInterval(pick(fast.app, 'liveAt'), pick(fast.blank, 'liveAt'));
+  const appLive = medianInterval(pick(fast.app, 'liveAt'));
+  const blankLive = medianInterval(pick(fast.blank, 'liveAt'));
+  const pairedLive = pairedRatioInterval(pick(fast.app, 'liveAt'), pick(fast.blank, 'liveAt'));
+  row(
+    '"INGRESAR" pintado por la app misma, la copia de la página ya sustituida (red local; ' +
+      `carga a carga ${times2(pairedLive.ratio)})`,
+    `${ms(appLive.median)} (${range(appLive.interval, ms)})`,
+    `${ms(blankLive.median)} (${range(blankLive.interval, ms)})`,
+    `${times2(live.ratio)} (${range(live.interval, times2)})`,
+    '',
+    ''
+  );
   const gzip = ratioInterval(pick(fast.app, 'jsGzip'), pick(fast.blank, 'jsGzip'));
   row(
     'JavaScript antes de pintar, gzip',
@@ -468,6 +485,20 @@ function report({ fast, slow, tabs }) {
     `${ms(firstI.median)} (${range(firstI.interval, ms)})`,
     `${ms(blankSlowI.median)} (${range(blankSlowI.interval, ms)})`,
     `${times2(slowShown.ratio)} (${range(slowShown.interval, times2)})`,
+    '',
+    ''
+  );
+  const firstLive = pick(
+    slow.app.map((s) => s.first),
+    'liveAt'
+  );
+  const firstLiveI = medianInterval(firstLive);
+  const slowLive = ratioInterval(firstLive, blankSlow);
+  row(
+    'Red lenta: primera carga, "INGRESAR" pintado por la app misma',
+    `${ms(firstLiveI.median)} (${range(firstLiveI.interval, ms)})`,
+    `${ms(blankSlowI.median)} (${range(blankSlowI.interval, ms)})`,
+    `${times2(slowLive.ratio)} (${range(slowLive.interval, times2)})`,
     '',
     ''
   );
@@ -553,14 +584,19 @@ async function main() {
     }
     console.log('');
     if (options.only === 'login') {
-      const [app, blank] = [pick(fast.app, 'shownAt'), pick(fast.blank, 'shownAt')];
-      const shown = ratioInterval(app, blank);
-      const paired = pairedRatioInterval(app, blank);
-      console.log(
-        `"INGRESAR" pintado: ${ms(median(app))} frente a ${ms(median(blank))}, ` +
-          `${times2(shown.ratio)} (${range(shown.interval, times2)}); carga a carga ` +
-          `${times2(paired.ratio)} (${range(paired.interval, times2)})`
-      );
+      for (const [what, key] of [
+        ['"INGRESAR" pintado', 'shownAt'],
+        ['pintado por la app misma', 'liveAt'],
+      ]) {
+        const [app, blank] = [pick(fast.app, key), pick(fast.blank, key)];
+        const shown = ratioInterval(app, blank);
+        const paired = pairedRatioInterval(app, blank);
+        console.log(
+          `${what}: ${ms(median(app))} frente a ${ms(median(blank))}, ` +
+            `${times2(shown.ratio)} (${range(shown.interval, times2)}); carga a carga ` +
+            `${times2(paired.ratio)} (${range(paired.interval, times2)})`
+        );
+      }
       return;
     }
     const slow = { app: [], blank: [] };

@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { resetService, seriousViolations, signIn } from './support';
+import { openApp, resetService, seriousViolations, signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
 test('the login screen and the shell have no serious accessibility problem', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByText('PANEL CORPORATIVO')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await signIn(page);

@@ -1,13 +1,68 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_NAME, DEMO_PASSWORD, injectFault, resetService, signIn } from './support';
+import {
+  DEMO_EMAIL,
+  DEMO_NAME,
+  DEMO_PASSWORD,
+  injectFault,
+  openApp,
+  resetService,
+  seriousViolations,
+  signIn,
+  waitForOwnLogin,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-test('a refused login shows the message and stays on the login screen', async ({ page }) => {
+/** Holds back the app's entry script until `release()`: the page shows only its copy of the login. */
+async function holdAppScript(page: Page) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+test("before the app's script arrives, the page shows the login exactly as the app draws it", async ({
+  page,
+}) => {
+  const script = await holdAppScript(page);
   await page.goto('/');
+  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+  await expect(page.locator('#root')).toBeEmpty();
+  expect(await seriousViolations(page)).toEqual([]);
+  const copy = await page.screenshot();
+
+  script.release();
+  await waitForOwnLogin(page);
+  await expect.poll(async () => (await page.screenshot()).equals(copy)).toBe(true);
+});
+
+test('what is typed before the app starts is kept, and the typing goes on in the same field', async ({
+  page,
+}) => {
+  const script = await holdAppScript(page);
+  await page.goto('/');
+  await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
+  await page.getByLabel('Contraseña', { exact: true }).click();
+  await page.keyboard.type(DEMO_PASSWORD.slice(0, 4));
+
+  script.release();
+  await waitForOwnLogin(page);
+  await page.keyboard.type(DEMO_PASSWORD.slice(4));
+  await expect(page.getByLabel('Correo Electrónico')).toHaveValue(DEMO_EMAIL);
+  const password = page.getByLabel('Contraseña', { exact: true });
+  await expect(password).toHaveValue(DEMO_PASSWORD);
+  await password.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+});
+
+test('a refused login shows the message and stays on the login screen', async ({ page }) => {
+  await openApp(page);
   await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
   await page.getByLabel('Contraseña', { exact: true }).fill('clave-equivocada');
   await page.getByRole('button', { name: 'INGRESAR' }).click();
@@ -37,7 +92,7 @@ test('an accepted login shows the shell with the initial; the login carries no t
 test('from the keyboard: the space bar ticks a box, a second Enter sends no second login', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
   await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
   const remember = page.getByRole('checkbox', { name: 'Recordar usuario' });
@@ -65,7 +120,7 @@ test('from the keyboard: the space bar ticks a box, a second Enter sends no seco
 test('"Salir" returns to a new login screen that the back action cannot leave', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.getByLabel('Correo Electrónico').fill(`  ${DEMO_EMAIL} `);
   await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('checkbox', { name: 'Recordar usuario' }).click();

@@ -31,9 +31,24 @@ export async function injectFault(
   expect(response.ok()).toBeTruthy();
 }
 
+/**
+ * Opens the app and waits for its own login: the exported page first shows a copy of it, which
+ * the app replaces once its login is drawn.
+ */
+export async function openApp(page: Page, url = '/') {
+  await page.goto(url);
+  await waitForOwnLogin(page);
+}
+
+/** Waits until the app has replaced the page's copy of the login with its own. */
+export async function waitForOwnLogin(page: Page) {
+  await expect(page.locator('#login-snapshot')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+}
+
 /** Opens the app and signs in with the demo login; ends on the shell. */
 export async function signIn(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
   await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'INGRESAR' }).click();

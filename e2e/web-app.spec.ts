@@ -13,7 +13,16 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { API_URL, DEMO_EMAIL, DEMO_PASSWORD, openTab, resetService, signIn } from './support';
+import {
+  API_URL,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openApp,
+  openTab,
+  resetService,
+  signIn,
+  waitForOwnLogin,
+} from './support';
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
@@ -104,8 +113,7 @@ test('the login loads only its own script; the screens behind it load once it is
   page,
 }) => {
   await page.addInitScript(STAMP_LOGIN_SHOWN);
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+  await openApp(page);
 
   // Without anyone signing in, the screens behind the login still arrive in the background.
   await expect
@@ -124,8 +132,9 @@ test('the login loads only its own script; the screens behind it load once it is
   // Before the later screens were asked for, the page had fetched the entry script only: no
   // common chunk, no stylesheet, no chunk of the map.
   const early = loaded.filter((r) => r.startTime < screens.startTime);
-  const earlyScripts = early.filter((r) => r.initiatorType === 'script').map((r) => r.name);
-  expect(earlyScripts.map(pathOf)).toEqual([
+  // (The page preloads its entry script: it is fetched by a link, then run.)
+  const earlyScripts = early.map((r) => pathOf(r.name)).filter((path) => path.endsWith('.js'));
+  expect(earlyScripts).toEqual([
     expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/),
   ]);
   expect(early.filter((r) => /\.css$|property-map-/.test(r.name))).toEqual([]);
@@ -146,8 +155,7 @@ test('the map screen brings its stylesheet with it', async ({ page }) => {
 test('installable: a complete manifest, its icons, a worker in control of the page', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+  await openApp(page);
   await workerInControl(page);
 
   const cdp = await page.context().newCDPSession(page);
@@ -202,7 +210,7 @@ test('offline after a first visit: the login opens, signing in tells of the conn
       if (request.serviceWorker()) workerAsked.push(request.url());
     });
 
-    await page.goto(url);
+    await openApp(page, url);
     await workerInControl(page);
     // Under the worker's control: sign in and open the catalogue, whose cards show the service's
     // pictures.
@@ -230,7 +238,7 @@ test('offline after a first visit: the login opens, signing in tells of the conn
     server.kill();
     await context.setOffline(true);
     const again = await context.newPage();
-    await again.goto(url);
+    await openApp(again, url);
     await again.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
     await again.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
     await again.getByRole('button', { name: 'INGRESAR' }).click();
@@ -265,7 +273,7 @@ test('a new export takes over at the next load, and its worker drops the old fil
     );
     renameSync(join(site, oldEntry), join(site, newEntry));
     writeFileSync(join(site, newEntry), '\n// otra exportación\n', { flag: 'a' });
-    writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace(oldEntry, newEntry));
+    writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replaceAll(oldEntry, newEntry));
     const made = spawnSync(
       'node',
       [
@@ -279,7 +287,7 @@ test('a new export takes over at the next load, and its worker drops the old fil
 
     // The next load runs the new export at once, not the one the old worker holds.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
+    await waitForOwnLogin(page);
     const scripts = await page.evaluate(() =>
       [...document.scripts].map((script) => new URL(script.src, location.href).pathname)
     );

@@ -1,12 +1,14 @@
 // Exports the web build that the browser tests drive, pointed at the stand-in on the test port,
-// and makes it an installable web app with its service worker (scripts/web-pwa.mjs).
+// writes the login into its page (scripts/login-snapshot.mjs) and makes it an installable web app
+// with its service worker (scripts/web-pwa.mjs).
 // Metro's cache is kept inside the project (its default temp folder is shared between projects),
 // one per service port: the cached transforms keep the service URL inlined when they were made.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { E2E_API_PORT, E2E_API_URL, E2E_DIST } from './e2e-ports.mjs';
+import { writeLoginSnapshot } from './login-snapshot.mjs';
 import { makeWebApp } from './web-pwa.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -35,5 +37,8 @@ const result = spawnSync(
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-const { count, size } = await makeWebApp(join(root, E2E_DIST));
+// The login is written into the page before the worker's precache list is made from the files.
+await writeLoginSnapshot(resolve(root, E2E_DIST));
+console.log('Login escrito en la página.');
+const { count, size } = await makeWebApp(resolve(root, E2E_DIST));
 console.log(`Service worker: ${count} archivos precargados (${Math.round(size / 1024)} KiB).`);

@@ -52,6 +52,19 @@ export class LoginScreenState extends StateObject {
     this.notify();
   }
 
+  /**
+   * Takes what the agent typed before this screen was drawn (into the web page's copy of the
+   * login); a field left empty there keeps what this screen holds.
+   */
+  adoptTyped(email: string | undefined, password: string | undefined) {
+    const nextEmail = email || this.emailController;
+    const nextPassword = password || this.passwordController;
+    if (nextEmail === this.emailController && nextPassword === this.passwordController) return;
+    this.emailController = nextEmail;
+    this.passwordController = nextPassword;
+    this.notify();
+  }
+
   setRecordarUsuario(value: boolean) {
     this.recordarUsuario = value;
     this.notify();
@@ -62,14 +75,18 @@ export class LoginScreenState extends StateObject {
     this.notify();
   }
 
-  /** Loads the remembered preferences; the password is never filled in here. */
+  /**
+   * Loads the remembered preferences; the password is never filled in here, nor the e-mail over
+   * one the agent has already typed.
+   */
   async cargarPrepreferencias(): Promise<void> {
     const { session } = this.deps;
     try {
       const recordar = await session.readFlag(SESSION_KEYS.remember);
       const biometria = await session.readFlag(SESSION_KEYS.biometrics);
-      const email = recordar ? ((await session.readSavedEmail()) ?? '') : undefined;
+      const saved = recordar ? ((await session.readSavedEmail()) ?? '') : undefined;
       if (this.disposed) return;
+      const email = this.emailController === '' ? saved : undefined;
       // Nothing remembered leaves the screen as first drawn: no redraw before its first paint.
       const changed =
         recordar !== this.recordarUsuario ||

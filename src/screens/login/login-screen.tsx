@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 
@@ -6,11 +7,16 @@ import type { ScreenProps } from '@/navigation';
 import { LoginScreenState } from '@/screens/login/login-screen-state';
 import { buildCheckbox } from '@/screens/login/build-checkbox';
 import { buildInput } from '@/screens/login/build-input';
+import { useLoginSnapshot } from '@/screens/login/login-snapshot-hand-off';
 import { keyboardBehavior } from '@/platform/keyboard';
+import type { TypedBeforeStart } from '@/platform/login-snapshot';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 
 const logo = require('../../../assets/asesores-qv-new-white.webp');
+
+const EMAIL_LABEL = 'Correo Electrónico';
+const PASSWORD_LABEL = 'Contraseña';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const services = useServices();
@@ -22,6 +28,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       }),
     (s) => void s.cargarPrepreferencias()
   );
+  const adoptTyped = useCallback(
+    ({ values }: TypedBeforeStart) => state.adoptTyped(values[EMAIL_LABEL], values[PASSWORD_LABEL]),
+    [state]
+  );
+  const { logoLoading, handOff } = useLoginSnapshot(adoptTyped);
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
@@ -36,6 +47,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="Zarodivo ZA"
+            onLoadStart={logoLoading}
           />
           <Text style={styles.headerCaption}>PANEL CORPORATIVO</Text>
         </View>
@@ -45,13 +57,13 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           </Text>
           <Text style={styles.subtitle}>Gestiona tus propiedades de forma segura.</Text>
           {buildInput({
-            label: 'Correo Electrónico',
+            label: EMAIL_LABEL,
             icon: 'account-outline',
             value: state.emailController,
             onChangeText: (text) => state.setEmail(text),
           })}
           {buildInput({
-            label: 'Contraseña',
+            label: PASSWORD_LABEL,
             icon: 'lock-outline',
             value: state.passwordController,
             onChangeText: (text) => state.setPassword(text),
@@ -104,6 +116,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             </View>
           ) : null}
         </View>
+        {handOff}
       </ScrollView>
     </KeyboardAvoidingView>
   );
