@@ -241,6 +241,8 @@ function watchTab({ drawn, countSource }) {
 
 async function signIn(page, url) {
   await page.goto(url);
+  // The page's copy of the login gives way to the app's own, which is the one that signs in.
+  await page.locator('#login-snapshot').waitFor({ state: 'detached' });
   await page.getByLabel('Correo Electrónico').fill(DEMO.email);
   await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'INGRESAR' }).click();
@@ -505,12 +507,28 @@ function report({ fast, slow, tabs }) {
   const again = pairedRatioInterval(second, first);
   const fromWorker = median(slow.app.map((s) => s.second.fromWorker));
   row(
-    `Red lenta: segunda carga (scripts del service worker: ${fromWorker})`,
+    `Red lenta: segunda carga, "INGRESAR" pintado (scripts del service worker: ${fromWorker})`,
     `${ms(secondI.median)} (${range(secondI.interval, ms)})`,
     '',
     `${times2(again.ratio)} de la primera (${range(again.interval, times2)})`,
     '≤ 0.50×',
     verdict(again.ratio, again.interval, 0.5)
+  );
+  // The copy of the login comes with the page, which is always asked of the network while there is
+  // one: the worker's cache shortens the time to the app's own login, which its scripts draw.
+  const secondLive = pick(
+    slow.app.map((s) => s.second),
+    'liveAt'
+  );
+  const secondLiveI = medianInterval(secondLive);
+  const againLive = pairedRatioInterval(secondLive, firstLive);
+  row(
+    'Red lenta: segunda carga, "INGRESAR" pintado por la app misma',
+    `${ms(secondLiveI.median)} (${range(secondLiveI.interval, ms)})`,
+    '',
+    `${times2(againLive.ratio)} de la primera (${range(againLive.interval, times2)})`,
+    '≤ 0.50×',
+    verdict(againLive.ratio, againLive.interval, 0.5)
   );
 
   lines.push(
