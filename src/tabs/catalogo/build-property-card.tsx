@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cardTexts, getImage, type CatalogProperty } from '@/tabs/catalogo/catalog-property';
+import { PlainText } from '@/ui/plain-text';
 
 /** Sizes of the compact card (lists under 650 wide) and of the wide one. */
 const SIZES = {
@@ -37,6 +37,24 @@ const SIZES = {
 
 type Sizes = (typeof SIZES)[keyof typeof SIZES];
 
+/** The styles that depend on the card's size, made once per size (not per card and render). */
+const sizedStyles = (size: Sizes) =>
+  StyleSheet.create({
+    picture: { width: size.picture },
+    details: { padding: size.margin },
+    price: { fontSize: size.price },
+    code: { fontSize: size.code },
+    title: { fontSize: size.title },
+    location: { fontSize: size.location },
+    agent: { fontSize: size.agent },
+    description: { fontSize: size.description },
+    value: { fontSize: size.value },
+    caption: { fontSize: size.caption },
+    separator: { height: size.separator },
+  });
+
+const SIZED = { compact: sizedStyles(SIZES.compact), wide: sizedStyles(SIZES.wide) };
+
 /** One card of the catalogue; tapping anywhere on it calls `onOpen` with its record. */
 export function buildPropertyCardHorizontal(
   record: CatalogProperty,
@@ -54,8 +72,8 @@ export function buildImageSection(
   isCompact = false,
   texts: CardTexts = cardTexts(record)
 ) {
-  const size = isCompact ? SIZES.compact : SIZES.wide;
-  return <ImageSection url={getImage(record)} badge={texts.badge} width={size.picture} />;
+  const sized = isCompact ? SIZED.compact : SIZED.wide;
+  return <ImageSection url={getImage(record)} badge={texts.badge} sizeStyle={sized.picture} />;
 }
 
 /** The card, drawn again only when its record, size or action change; reads its texts once. */
@@ -83,10 +101,18 @@ const PropertyCardHorizontal = memo(function PropertyCardHorizontal({
   );
 });
 
-function ImageSection({ url, badge, width }: { url: string; badge: string; width: number }) {
+function ImageSection({
+  url,
+  badge,
+  sizeStyle,
+}: {
+  url: string;
+  badge: string;
+  sizeStyle: StyleProp<ViewStyle>;
+}) {
   const [failed, setFailed] = useState(false);
   return (
-    <View style={[styles.picture, { width }]} testID="card-picture">
+    <View style={[styles.picture, sizeStyle]} testID="card-picture">
       {failed ? (
         <View style={styles.noPicture}>
           <MaterialCommunityIcons
@@ -107,9 +133,9 @@ function ImageSection({ url, badge, width }: { url: string; badge: string; width
         />
       )}
       <View style={styles.badge}>
-        <Text style={styles.badgeText} numberOfLines={1}>
+        <PlainText style={styles.badgeText} numberOfLines={1}>
           {badge}
-        </Text>
+        </PlainText>
       </View>
     </View>
   );
@@ -122,21 +148,22 @@ export function buildDetailsSection(
   texts: CardTexts = cardTexts(record)
 ) {
   const size = isCompact ? SIZES.compact : SIZES.wide;
+  const sized = isCompact ? SIZED.compact : SIZED.wide;
   return (
-    <View style={[styles.details, { padding: size.margin }]}>
+    <View style={[styles.details, sized.details]}>
       <View style={styles.priceRow}>
-        <Text style={[styles.price, { fontSize: size.price }]} numberOfLines={1}>
+        <PlainText style={[styles.price, sized.price]} numberOfLines={1}>
           {texts.price}
-        </Text>
+        </PlainText>
         {texts.code !== '' ? (
           <View style={styles.codeChip}>
-            <Text style={[styles.codeText, { fontSize: size.code }]}>{texts.code}</Text>
+            <PlainText style={[styles.codeText, sized.code]}>{texts.code}</PlainText>
           </View>
         ) : null}
       </View>
-      <Text style={[styles.title, { fontSize: size.title }]} numberOfLines={1} ellipsizeMode="tail">
+      <PlainText style={[styles.title, sized.title]} numberOfLines={1} ellipsizeMode="tail">
         {texts.title}
-      </Text>
+      </PlainText>
       <View style={styles.locationRow}>
         <MaterialCommunityIcons
           name="map-marker"
@@ -144,13 +171,9 @@ export function buildDetailsSection(
           color="#757575"
           aria-hidden
         />
-        <Text
-          style={[styles.location, { fontSize: size.location }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <PlainText style={[styles.location, sized.location]} numberOfLines={1} ellipsizeMode="tail">
           {texts.location}
-        </Text>
+        </PlainText>
       </View>
       <View style={styles.agentChip}>
         <MaterialCommunityIcons
@@ -159,24 +182,24 @@ export function buildDetailsSection(
           color="#424242"
           aria-hidden
         />
-        <Text style={[styles.agentText, { fontSize: size.agent }]} numberOfLines={1}>
+        <PlainText style={[styles.agentText, sized.agent]} numberOfLines={1}>
           {texts.agent}
-        </Text>
+        </PlainText>
       </View>
       <View style={styles.descriptionBox}>
-        <Text
-          style={[styles.description, { fontSize: size.description }]}
+        <PlainText
+          style={[styles.description, sized.description]}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
           {texts.description}
-        </Text>
+        </PlainText>
       </View>
       <View style={styles.stats}>
         {buildFeatureStat(texts.bedrooms, 'HAB', isCompact)}
-        <View style={[styles.separator, { height: size.separator }]} />
+        <View style={[styles.separator, sized.separator]} />
         {buildFeatureStat(texts.bathrooms, 'BAÑOS', isCompact)}
-        <View style={[styles.separator, { height: size.separator }]} />
+        <View style={[styles.separator, sized.separator]} />
         {buildFeatureStat(texts.meters, 'M²', isCompact)}
       </View>
     </View>
@@ -184,13 +207,13 @@ export function buildDetailsSection(
 }
 
 export function buildFeatureStat(value: string, caption: string, isCompact: boolean) {
-  const size: Sizes = isCompact ? SIZES.compact : SIZES.wide;
+  const sized = isCompact ? SIZED.compact : SIZED.wide;
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${value} ${caption}`}>
-      <Text style={[styles.statValue, { fontSize: size.value }]} numberOfLines={1}>
+      <PlainText style={[styles.statValue, sized.value]} numberOfLines={1}>
         {value}
-      </Text>
-      <Text style={[styles.statCaption, { fontSize: size.caption }]}>{caption}</Text>
+      </PlainText>
+      <PlainText style={[styles.statCaption, sized.caption]}>{caption}</PlainText>
     </View>
   );
 }
