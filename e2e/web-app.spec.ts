@@ -129,12 +129,13 @@ test('the login loads only its own script; the screens behind it load once it is
   expect(screens.startTime).toBeGreaterThan(shownAt);
   expect(screens.startTime).toBeGreaterThan(loadEnd.loadEventEnd);
 
-  // Before the later screens were asked for, the page had fetched the entry script only: no
-  // common chunk, no stylesheet, no chunk of the map.
+  // Before the later screens were asked for, the page had fetched the entry script (preloaded) and
+  // the small one that runs it once the page has painted: no common chunk, no stylesheet, no chunk
+  // of the map.
   const early = loaded.filter((r) => r.startTime < screens.startTime);
-  // (The page preloads its entry script: it is fetched by a link, then run.)
   const earlyScripts = early.map((r) => pathOf(r.name)).filter((path) => path.endsWith('.js'));
-  expect(earlyScripts).toEqual([
+  expect(earlyScripts.sort()).toEqual([
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/after-paint-[0-9a-f]{32}\.js$/),
     expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/),
   ]);
   expect(early.filter((r) => /\.css$|property-map-/.test(r.name))).toEqual([]);

@@ -5,6 +5,7 @@
 // types into before the app starts looks as the app would draw it). The app takes the copy over
 // once its own login is drawn (src/platform/login-snapshot.web.ts), with whatever was typed.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,7 +25,6 @@ const SNAPSHOT_CSS = `#${SNAPSHOT_ID}{position:fixed;top:0;right:0;bottom:0;left
 const VIEWPORT = { width: 390, height: 844 };
 // A field's label moves with a 150 ms transition; its computed style is read once it has settled.
 const SETTLE_MS = 400;
-
 
 async function serve(dist) {
   const server = spawn(process.execPath, [join(import.meta.dirname, 'serve-dist.mjs'), dist, '0'], {
@@ -155,16 +155,31 @@ const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 
 // Runs the entry script once the copy has been painted: a deferred script that has already
 // arrived (a fast network, the worker's cache) runs before the browser's first frame, and the
-// copy would only show once the script had been run. The preload fetches it meanwhile.
-const afterFirstFrame = (src) =>
-  `<script>(function(){function run(){var s=document.createElement('script');s.src=${JSON.stringify(src)};` +
-  `document.body.appendChild(s)}if(document.hidden){run();return}` +
-  `requestAnimationFrame(function(){setTimeout(run,0)})})()</script>`;
+// copy would only show once the script had been run. The page preloads the entry meanwhile. A file
+// of its own, not an inline script, so that a policy allowing only the site's own scripts keeps it.
+export const AFTER_PAINT_SCRIPT = `(function () {
+  var entry = document.querySelector('link[rel="preload"][as="script"][data-entry]');
+  if (!entry) return;
+  function run() {
+    var script = document.createElement('script');
+    script.src = entry.href;
+    document.body.appendChild(script);
+  }
+  if (document.hidden) return run();
+  requestAnimationFrame(function () {
+    setTimeout(run, 0);
+  });
+})();
+`;
+const AFTER_PAINT_PATH = `/_expo/static/js/web/after-paint-${createHash('md5').update(AFTER_PAINT_SCRIPT).digest('hex')}.js`;
+
+// Without scripts the copy would be a login that does nothing: the page's own message shows.
+const NO_SCRIPT = `<noscript><style>#${SNAPSHOT_ID}{display:none}</style></noscript>`;
 
 /**
  * The exported page with the copy written in: its rules and the font faces in the head, the copy
- * after the app's root, and the entry script run after the copy's first frame. Each input gets a
- * blank placeholder, so that CSS can tell it filled.
+ * after the app's root, and the entry script run after the copy's first frame (by the script at
+ * `AFTER_PAINT_PATH`). Each input gets a blank placeholder, so that CSS can tell it filled.
  */
 export function injectLoginSnapshot(page, { html, css, fonts }) {
   if (page.includes(`id="${SNAPSHOT_ID}"`)) return page;
@@ -184,22 +199,21 @@ export function injectLoginSnapshot(page, { html, css, fonts }) {
           `<link rel="preload" href="${href}" as="font" type="font/${kind}" crossorigin>`
       )
       .join('') +
-    `<link rel="preload" href="${entry[1]}" as="script">` +
+    `<link rel="preload" href="${entry[1]}" as="script" data-entry>` +
+    NO_SCRIPT +
     (fonts ? `<style id="${FONT_STYLE_ID}">${fonts}</style>` : '') +
     `<style id="${SNAPSHOT_STYLE_ID}">${css}</style>`;
   return page
-    .replace(entry[0], '')
+    .replace(entry[0], `<script src="${AFTER_PAINT_PATH}" defer></script>`)
     .replace('</head>', `${head}</head>`)
-    .replace(
-      root,
-      (found) => `${found}<div id="${SNAPSHOT_ID}">${inputs}</div>${afterFirstFrame(entry[1])}`
-    );
+    .replace(root, (found) => `${found}<div id="${SNAPSHOT_ID}">${inputs}</div>`);
 }
 
 /** Captures the login of the export in `dist` and writes it into the export's page. */
 export async function writeLoginSnapshot(dist) {
   const snapshot = await captureLoginSnapshot(dist);
   const indexPath = join(dist, 'index.html');
+  writeFileSync(join(dist, AFTER_PAINT_PATH), AFTER_PAINT_SCRIPT);
   writeFileSync(indexPath, injectLoginSnapshot(readFileSync(indexPath, 'utf8'), snapshot));
   return snapshot;
 }

@@ -12,6 +12,8 @@ const snapshot = {
   fonts: `@font-face { font-family: app-icons; src: url("${FONT}"); }`,
 };
 
+const head = (page) => page.slice(0, page.indexOf('</head>'));
+
 describe('the login written into the exported page', () => {
   const page = injectLoginSnapshot(exported, snapshot);
 
@@ -22,23 +24,32 @@ describe('the login written into the exported page', () => {
     );
   });
 
-  test('its rules, the font face and the preloads are in the head', () => {
-    const head = page.slice(0, page.indexOf('</head>'));
-    assert.ok(head.includes(`<style id="login-snapshot-style">`));
-    assert.ok(head.includes('.a{display:flex}'));
-    assert.ok(head.includes(`<style id="expo-generated-fonts">${snapshot.fonts}</style>`));
-    assert.ok(head.includes(`<link rel="preload" href="${ENTRY}" as="script">`));
+  test('its rules, the font face and its preload are in the head', () => {
+    assert.ok(head(page).includes(`<style id="login-snapshot-style">`));
+    assert.ok(head(page).includes('.a{display:flex}'));
+    assert.ok(head(page).includes(`<style id="expo-generated-fonts">${snapshot.fonts}</style>`));
     assert.ok(
-      head.includes(`<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin>`)
+      head(page).includes(
+        `<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin>`
+      )
     );
   });
 
-  test('the entry script is no longer deferred: it is run after the copy, by the one inline script', () => {
-    assert.ok(!page.includes(`<script src="${ENTRY}"`));
-    const scripts = page.match(/<script>.*?<\/script>/g);
+  test('the entry script is preloaded and run by the one other script, from a file of the site', () => {
+    assert.ok(head(page).includes(`<link rel="preload" href="${ENTRY}" as="script" data-entry>`));
+    const scripts = page.match(/<script[^>]*>/g);
     assert.equal(scripts.length, 1);
-    assert.ok(scripts[0].includes(JSON.stringify(ENTRY)));
+    assert.match(
+      scripts[0],
+      /^<script src="\/_expo\/static\/js\/web\/after-paint-[0-9a-f]{32}\.js" defer>$/
+    );
     assert.ok(page.indexOf(scripts[0]) > page.indexOf('id="login-snapshot"'));
+  });
+
+  test('without scripts, the copy is hidden and the page says so', () => {
+    assert.ok(
+      head(page).includes('<noscript><style>#login-snapshot{display:none}</style></noscript>')
+    );
   });
 
   test('a page written once is left as it is', () => {
