@@ -188,7 +188,11 @@ export function injectLoginSnapshot(page, { html, css, fonts }) {
   if (!entry || !root.test(page)) {
     throw new Error('The exported page has no deferred entry script or no empty <div id="root">');
   }
-  const inputs = html.replace(/<input /g, '<input placeholder=" " ');
+  const inputs = html
+    .replace(/<input /g, '<input placeholder=" " ')
+    .replace(/<img /g, '<img fetchpriority="high" ');
+  // The copy's pictures (the logo) are asked for before the script, which is far larger.
+  const pictures = [...html.matchAll(/<img [^>]*src="([^"]+)"/g)].map(([, src]) => src);
   // The icon font is asked for at once: found only when the copy is laid out, it arrived after the
   // copy's first frame, which showed the icons blank and the boxes' rows a few pixels off.
   const fontFiles = [...fonts.matchAll(/url\("([^"]+\.(ttf|otf|woff2?))"\)/g)];
@@ -198,6 +202,9 @@ export function injectLoginSnapshot(page, { html, css, fonts }) {
         ([, href, kind]) =>
           `<link rel="preload" href="${href}" as="font" type="font/${kind}" crossorigin>`
       )
+      .join('') +
+    pictures
+      .map((src) => `<link rel="preload" href="${src}" as="image" fetchpriority="high">`)
       .join('') +
     `<link rel="preload" href="${entry[1]}" as="script" data-entry>` +
     NO_SCRIPT +

@@ -7,7 +7,7 @@ const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = '/assets/fonts/app-icons.ffffffffffffffffffffffffffffffff.ttf';
 const exported = `<html><head><title>Zarodivo ZA</title></head><body><div id="root"></div><script src="${ENTRY}" defer></script></body></html>`;
 const snapshot = {
-  html: '<div class="a"><input aria-label="Correo" value=""><div>INGRESAR</div></div>',
+  html: '<div class="a"><img alt="Logo" src="/assets/logo.webp"><input aria-label="Correo" value=""><div>INGRESAR</div></div>',
   css: '.a{display:flex}',
   fonts: `@font-face { font-family: app-icons; src: url("${FONT}"); }`,
 };
@@ -17,26 +17,26 @@ const head = (page) => page.slice(0, page.indexOf('</head>'));
 describe('the login written into the exported page', () => {
   const page = injectLoginSnapshot(exported, snapshot);
 
-  test('the copy follows the empty root, its inputs can tell CSS they are filled', () => {
+  test('the copy follows the empty root, its inputs can tell CSS they are filled, its logo comes first', () => {
     assert.match(
       page,
-      /<div id="root"><\/div><div id="login-snapshot"><div class="a"><input placeholder=" " aria-label="Correo" value=""><div>INGRESAR<\/div><\/div><\/div>/
+      /<div id="root"><\/div><div id="login-snapshot"><div class="a"><img fetchpriority="high" alt="Logo" src="\/assets\/logo.webp"><input placeholder=" " aria-label="Correo" value=""><div>INGRESAR<\/div><\/div><\/div>/
     );
   });
 
-  test('its rules, the font face and its preload are in the head', () => {
+  test('its rules and the font face are in the head, with the preloads: font and logo before the script', () => {
     assert.ok(head(page).includes(`<style id="login-snapshot-style">`));
     assert.ok(head(page).includes('.a{display:flex}'));
     assert.ok(head(page).includes(`<style id="expo-generated-fonts">${snapshot.fonts}</style>`));
-    assert.ok(
-      head(page).includes(
-        `<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin>`
-      )
-    );
+    const preloads = head(page).match(/<link rel="preload"[^>]*>/g);
+    assert.deepEqual(preloads, [
+      `<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin>`,
+      '<link rel="preload" href="/assets/logo.webp" as="image" fetchpriority="high">',
+      `<link rel="preload" href="${ENTRY}" as="script" data-entry>`,
+    ]);
   });
 
   test('the entry script is preloaded and run by the one other script, from a file of the site', () => {
-    assert.ok(head(page).includes(`<link rel="preload" href="${ENTRY}" as="script" data-entry>`));
     const scripts = page.match(/<script[^>]*>/g);
     assert.equal(scripts.length, 1);
     assert.match(

@@ -40,6 +40,7 @@ export function CheckboxRow({
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={color}
+        style={styles.box}
         aria-hidden
       />
       <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
@@ -49,6 +50,8 @@ export function CheckboxRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  // The icon font's own line height: the row keeps its height while the font is still on its way.
+  box: { lineHeight: 24 },
   label: { fontSize: 15, color: '#000000', flexShrink: 1 },
   disabled: { color: '#9E9E9E' },
 });
