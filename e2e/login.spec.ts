@@ -42,6 +42,22 @@ test("before the app's script arrives, the page shows the login exactly as the a
   await expect.poll(async () => (await page.screenshot()).equals(copy)).toBe(true);
 });
 
+test('a box focused before the app starts keeps the focus: the space bar then ticks it', async ({
+  page,
+}) => {
+  const script = await holdAppScript(page);
+  await page.goto('/');
+  await page.getByRole('checkbox', { name: 'Recordar usuario' }).focus();
+
+  script.release();
+  await waitForOwnLogin(page);
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('checkbox', { name: 'Recordar usuario' })).toHaveAttribute(
+    'aria-checked',
+    'true'
+  );
+});
+
 test('what is typed before the app starts is kept, and the typing goes on in the same field', async ({
   page,
 }) => {

@@ -9,34 +9,35 @@ const SNAPSHOT_ID = 'login-snapshot';
 const SNAPSHOT_STYLE_ID = 'login-snapshot-style';
 
 const byLabel = (scope: ParentNode, label: string) =>
-  [...scope.querySelectorAll('input')].find((input) => input.getAttribute('aria-label') === label);
+  [...scope.querySelectorAll<HTMLElement>('[aria-label]')].find(
+    (element) => element.getAttribute('aria-label') === label
+  );
 
 function typedInto(copy: HTMLElement) {
   const values: Record<string, string> = {};
-  let focused: string | null = null;
   for (const input of copy.querySelectorAll('input')) {
     const label = input.getAttribute('aria-label');
-    if (!label) continue;
-    values[label] = input.value;
-    if (input === document.activeElement) focused = label;
+    if (label) values[label] = input.value;
   }
-  return { values, focused };
+  return values;
 }
 
 /** What has been typed so far into the page's copy of the login; null without a copy. */
 export function readLoginSnapshot(): TypedBeforeStart | null {
   const copy = document.getElementById(SNAPSHOT_ID);
-  return copy ? { values: typedInto(copy).values } : null;
+  return copy ? { values: typedInto(copy) } : null;
 }
 
 /**
  * Removes the page's copy of the login, if there is one, and returns what was typed into its
- * fields; the field that had the focus passes it to the app's field of the same label.
+ * fields; the field or control that had the focus passes it to the app's one of the same name.
  */
 export function takeLoginSnapshot(): TypedBeforeStart | null {
   const copy = document.getElementById(SNAPSHOT_ID);
   if (!copy) return null;
-  const { values, focused } = typedInto(copy);
+  const values = typedInto(copy);
+  const active = document.activeElement;
+  const focused = active && copy.contains(active) ? active.getAttribute('aria-label') : null;
   copy.remove();
   document.getElementById(SNAPSHOT_STYLE_ID)?.remove();
   const root = document.getElementById('root');
