@@ -127,7 +127,9 @@ test('both lists, the card menu, the delete dialog and the open form have no ser
   await expect.poll(() => seriousViolations(page)).toEqual([]);
   await page.getByRole('menuitem', { name: 'Eliminar' }).click();
   await expect(page.getByText('¿Deseas borrar esta publicación del muro?')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  // The menu fades out as the dialog fades in: a text caught half faded is not what stays.
+  await expect(page.getByRole('menuitem', { name: 'Eliminar' })).toBeHidden();
+  await expect.poll(() => seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByText('¿Deseas borrar esta publicación del muro?')).toBeHidden();
 
