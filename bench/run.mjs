@@ -99,7 +99,6 @@ async function startStandIn() {
   throw new Error('El servicio de prueba no arrancó');
 }
 
-
 // In the page: promises of the moment (page clock) after the first frame that shows "INGRESAR",
 // and after the first frame that shows it drawn by the app itself: the application's page holds a
 // copy of its login (the element "login-snapshot"), which the app replaces once its own is drawn.
@@ -408,40 +407,55 @@ function report({ fast, slow, tabs }) {
   row('Medida', 'App', 'En blanco', 'Cociente', 'Meta', '¿Cumple?');
   row('---', '---', '---', '---', '---', '---');
 
-  const shown = ratioInterval(pick(fast.app, 'shownAt'), pick(fast.blank, 'shownAt'));
-  const appShown = medianInterval(pick(fast.app, 'shownAt'));
-  const blankShown = medianInterval(pick(fast.blank, 'shownAt'));
-  row(
-    '"INGRESAR" pintado (red local)',
-    `${ms(appShown.median)} (${range(appShown.interval, ms)})`,
-    `${ms(blankShown.median)} (${range(blankShown.interval, ms)})`,
-    `${times2(shown.ratio)} (${range(shown.interval, times2)})`,
-    '≤ 1.05×',
-    verdict(shown.ratio, shown.interval, 1.05)
-  );
-  // Each app load beside the blank load right after it: the machine's load drifts over a run, and
-  // the pairs share its state at the time.
-  const paired = pairedRatioInterval(pick(fast.app, 'shownAt'), pick(fast.blank, 'shownAt'));
+  // A median and a ratio with their intervals, as the table writes them.
+  const medianText = (values) => {
+    const { median: m, interval } = medianInterval(values);
+    return `${ms(m)} (${range(interval, ms)})`;
+  };
+  const ratioText = ({ ratio, interval }) => `${times2(ratio)} (${range(interval, times2)})`;
+  const againstBlank = (label, app, blank, goal) => {
+    const r = ratioInterval(app, blank);
+    const judged = goal !== undefined;
+    row(
+      label,
+      medianText(app),
+      medianText(blank),
+      ratioText(r),
+      judged ? `≤ ${goal.toFixed(2)}×` : '',
+      judged ? verdict(r.ratio, r.interval, goal) : ''
+    );
+  };
+  // Each load beside its own first load (slow link) or the blank load right after it (local): the
+  // machine's load drifts over a run, and the pairs share its state at the time.
+  const againstFirst = (label, second, first) => {
+    const r = pairedRatioInterval(second, first);
+    row(
+      label,
+      medianText(second),
+      '',
+      `${times2(r.ratio)} de la primera (${range(r.interval, times2)})`,
+      '≤ 0.50×',
+      verdict(r.ratio, r.interval, 0.5)
+    );
+  };
+
+  const [appShown, blankShown] = [pick(fast.app, 'shownAt'), pick(fast.blank, 'shownAt')];
+  againstBlank('"INGRESAR" pintado (red local)', appShown, blankShown, 1.05);
   row(
     '"INGRESAR" pintado, carga a carga (mediana de los cocientes de cada par)',
     '',
     '',
-    `${times2(paired.ratio)} (${range(paired.interval, times2)})`,
+    ratioText(pairedRatioInterval(appShown, blankShown)),
     '',
     ''
   );
-  const live = ratioInterval(pick(fast.app, 'liveAt'), pick(fast.blank, 'liveAt'));
-  const appLive = medianInterval(pick(fast.app, 'liveAt'));
-  const blankLive = medianInterval(pick(fast.blank, 'liveAt'));
-  const pairedLive = pairedRatioInterval(pick(fast.app, 'liveAt'), pick(fast.blank, 'liveAt'));
-  row(
+  const [appLive, blankLive] = [pick(fast.app, 'liveAt'), pick(fast.blank, 'liveAt')];
+  const pairedLive = pairedRatioInterval(appLive, blankLive);
+  againstBlank(
     '"INGRESAR" pintado por la app misma, la copia de la página ya sustituida (red local; ' +
       `carga a carga ${times2(pairedLive.ratio)})`,
-    `${ms(appLive.median)} (${range(appLive.interval, ms)})`,
-    `${ms(blankLive.median)} (${range(blankLive.interval, ms)})`,
-    `${times2(live.ratio)} (${range(live.interval, times2)})`,
-    '',
-    ''
+    appLive,
+    blankLive
   );
   const gzip = ratioInterval(pick(fast.app, 'jsGzip'), pick(fast.blank, 'jsGzip'));
   row(
@@ -469,66 +483,34 @@ function report({ fast, slow, tabs }) {
     ''
   );
 
-  const first = pick(
-    slow.app.map((s) => s.first),
-    'shownAt'
-  );
-  const second = pick(
-    slow.app.map((s) => s.second),
-    'shownAt'
-  );
+  const slowApp = (load, key) =>
+    pick(
+      slow.app.map((s) => s[load]),
+      key
+    );
   const blankSlow = pick(slow.blank, 'shownAt');
-  const firstI = medianInterval(first);
-  const secondI = medianInterval(second);
-  const blankSlowI = medianInterval(blankSlow);
-  const slowShown = ratioInterval(first, blankSlow);
-  row(
+  againstBlank(
     'Red lenta: primera carga, "INGRESAR" pintado',
-    `${ms(firstI.median)} (${range(firstI.interval, ms)})`,
-    `${ms(blankSlowI.median)} (${range(blankSlowI.interval, ms)})`,
-    `${times2(slowShown.ratio)} (${range(slowShown.interval, times2)})`,
-    '',
-    ''
+    slowApp('first', 'shownAt'),
+    blankSlow
   );
-  const firstLive = pick(
-    slow.app.map((s) => s.first),
-    'liveAt'
-  );
-  const firstLiveI = medianInterval(firstLive);
-  const slowLive = ratioInterval(firstLive, blankSlow);
-  row(
+  againstBlank(
     'Red lenta: primera carga, "INGRESAR" pintado por la app misma',
-    `${ms(firstLiveI.median)} (${range(firstLiveI.interval, ms)})`,
-    `${ms(blankSlowI.median)} (${range(blankSlowI.interval, ms)})`,
-    `${times2(slowLive.ratio)} (${range(slowLive.interval, times2)})`,
-    '',
-    ''
+    slowApp('first', 'liveAt'),
+    blankSlow
   );
-  const again = pairedRatioInterval(second, first);
   const fromWorker = median(slow.app.map((s) => s.second.fromWorker));
-  row(
+  againstFirst(
     `Red lenta: segunda carga, "INGRESAR" pintado (scripts del service worker: ${fromWorker})`,
-    `${ms(secondI.median)} (${range(secondI.interval, ms)})`,
-    '',
-    `${times2(again.ratio)} de la primera (${range(again.interval, times2)})`,
-    '≤ 0.50×',
-    verdict(again.ratio, again.interval, 0.5)
+    slowApp('second', 'shownAt'),
+    slowApp('first', 'shownAt')
   );
   // The copy of the login comes with the page, which is always asked of the network while there is
   // one: the worker's cache shortens the time to the app's own login, which its scripts draw.
-  const secondLive = pick(
-    slow.app.map((s) => s.second),
-    'liveAt'
-  );
-  const secondLiveI = medianInterval(secondLive);
-  const againLive = pairedRatioInterval(secondLive, firstLive);
-  row(
+  againstFirst(
     'Red lenta: segunda carga, "INGRESAR" pintado por la app misma',
-    `${ms(secondLiveI.median)} (${range(secondLiveI.interval, ms)})`,
-    '',
-    `${times2(againLive.ratio)} de la primera (${range(againLive.interval, times2)})`,
-    '≤ 0.50×',
-    verdict(againLive.ratio, againLive.interval, 0.5)
+    slowApp('second', 'liveAt'),
+    slowApp('first', 'liveAt')
   );
 
   lines.push(

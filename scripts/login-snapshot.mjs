@@ -222,5 +222,4 @@ export async function writeLoginSnapshot(dist) {
   const indexPath = join(dist, 'index.html');
   writeFileSync(join(dist, AFTER_PAINT_PATH), AFTER_PAINT_SCRIPT);
   writeFileSync(indexPath, injectLoginSnapshot(readFileSync(indexPath, 'utf8'), snapshot));
-  return snapshot;
 }

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
     borderColor: FIELD_COLORS.outline,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FIELD_COLORS.fill,
   },
   outlineFocused: { borderWidth: 2, borderColor: FIELD_COLORS.active },
   input: {
