@@ -15,6 +15,7 @@ const chromium =
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // One output folder per export, so runs side by side do not wipe each other's results.
   outputDir: `test-results/${DIST}`,
   // The tests share one stand-in whose data they change, so they run one at a time.
