@@ -134,6 +134,9 @@ describe('opening the management screen', () => {
     ['a 500', { status: 500, body: { message: 'Error interno' } }],
     ['a body that is not JSON', { status: 200, text: '<html>' }],
     ['a "data" that is not an object', { status: 200, body: { data: [1, 2] } }],
+    ['an empty object', { status: 200, body: {} }],
+    ['a "data" of null', { status: 200, body: { data: null } }],
+    ['a message and no "data"', { status: 200, body: { message: 'Sin datos' } }],
     ['owner data of the wrong kind', { status: 200, body: { data: { owner: { a: 1 } } } }],
     ['no connection', { fail: 'offline' }],
   ])('a record that did not load (%s) saves no block until a retry loads it', async (_, answer) => {

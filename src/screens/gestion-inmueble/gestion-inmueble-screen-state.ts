@@ -154,12 +154,14 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
         log('Error cargando el inmueble: la respuesta no es JSON');
         return;
       }
+      // An answer without a record is no record: applied as an empty one, it would let a save
+      // overwrite every stored value with nothing.
       const data = answer.data;
-      if (!isAbsent(data) && !isJsonMap(data)) {
-        log('Error cargando el inmueble: "data" no es un objeto');
+      if (!isJsonMap(data)) {
+        log('Error cargando el inmueble: la respuesta no trae un objeto "data"');
         return;
       }
-      this.propertyData = data ?? {};
+      this.propertyData = data;
       if (this.applyRecord(this.propertyData)) this.recordLoaded = true;
     } finally {
       this.isLoading = false;
