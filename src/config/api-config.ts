@@ -28,35 +28,43 @@ export const ApiConfig = {
   },
 } as const;
 
-/** Every other path of the service, as a full URL. Ids go in as text. */
+/**
+ * An id or a name as one segment of a path. Ids come from the service's answers: percent-encoded,
+ * a "/" cannot reach another record ("123/../121") and a "?" or "#" cannot start a query.
+ */
+function segment(id: number | string): string {
+  return encodeURIComponent(String(id));
+}
+
+/** Every other path of the service, as a full URL. Ids go in as text, each through `segment`. */
 export const Endpoints = {
   dashboardMetrics: () => `${baseUrl}/api/v1/mobile/dashboard/metrics`,
 
   myProperties: () => `${baseUrl}/api/v1/mobile/properties/me`,
   propertyFormData: () => `${baseUrl}/api/v1/mobile/properties/form-data`,
   createProperty: () => `${baseUrl}/api/v1/mobile/properties`,
-  property: (propertyId: string) => `${baseUrl}/api/v1/mobile/properties/${propertyId}`,
+  property: (propertyId: string) => `${baseUrl}/api/v1/mobile/properties/${segment(propertyId)}`,
   propertyImages: (propertyId: string) =>
-    `${baseUrl}/api/v1/mobile/properties/${propertyId}/images`,
+    `${baseUrl}/api/v1/mobile/properties/${segment(propertyId)}/images`,
   propertyImagesReorder: (propertyId: string) =>
-    `${baseUrl}/api/v1/mobile/properties/${propertyId}/images/reorder`,
+    `${baseUrl}/api/v1/mobile/properties/${segment(propertyId)}/images/reorder`,
   propertyImage: (propertyId: string, imageId: string) =>
-    `${baseUrl}/api/v1/mobile/properties/${propertyId}/images/${imageId}`,
+    `${baseUrl}/api/v1/mobile/properties/${segment(propertyId)}/images/${segment(imageId)}`,
   propertyDocuments: (propertyId: string) =>
-    `${baseUrl}/api/v1/mobile/properties/${propertyId}/documentary`,
+    `${baseUrl}/api/v1/mobile/properties/${segment(propertyId)}/documentary`,
   propertyDocumentDelete: (propertyId: string) =>
-    `${baseUrl}/api/v1/mobile/properties/${propertyId}/documentary/delete`,
+    `${baseUrl}/api/v1/mobile/properties/${segment(propertyId)}/documentary/delete`,
 
   publicProperties: () => ApiConfig.apiPublicProperties,
 
   visits: () => ApiConfig.apiMobileVisits,
-  visit: (visitId: number | string) => `${ApiConfig.apiMobileVisits}/${visitId}`,
+  visit: (visitId: number | string) => `${ApiConfig.apiMobileVisits}/${segment(visitId)}`,
 
   mySearches: () => `${baseUrl}/api/v1/mobile/searches/me`,
   allSearches: () => `${baseUrl}/api/v1/mobile/searches/all`,
   searchFormData: () => `${baseUrl}/api/v1/mobile/searches/form-data`,
   searches: () => `${baseUrl}/api/v1/mobile/searches`,
-  search: (searchId: number | string) => `${baseUrl}/api/v1/mobile/searches/${searchId}`,
+  search: (searchId: number | string) => `${baseUrl}/api/v1/mobile/searches/${segment(searchId)}`,
 } as const;
 
 /** Upload part names. */

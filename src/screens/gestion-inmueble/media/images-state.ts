@@ -196,7 +196,7 @@ export class PropertyImagesState extends StateObject {
     this.services.progress.show();
     const outcome = await this.services.api.request(
       'DELETE',
-      Endpoints.propertyImage(this.host.propertyId, encodeURIComponent(id)),
+      Endpoints.propertyImage(this.host.propertyId, id),
       'auth'
     );
     this.services.progress.hide();

@@ -1,0 +1,42 @@
+import { ApiConfig, Endpoints } from '@/config/api-config';
+
+const base = ApiConfig.baseUrl;
+
+describe('ids in request paths', () => {
+  // Ids come from the service's answers: one that holds a slash, dots, a "?" or a "#" must stay
+  // one segment of the path, never reach another record or start a query.
+  it.each<[string, string, string]>([
+    ['property', Endpoints.property('123/../121'), '/api/v1/mobile/properties/123%2F..%2F121'],
+    ['property', Endpoints.property('x?y=1#z'), '/api/v1/mobile/properties/x%3Fy%3D1%23z'],
+    ['property', Endpoints.property('Ñ 1'), '/api/v1/mobile/properties/%C3%91%201'],
+    ['images', Endpoints.propertyImages('1/../2'), '/api/v1/mobile/properties/1%2F..%2F2/images'],
+    [
+      'reorder',
+      Endpoints.propertyImagesReorder('1#'),
+      '/api/v1/mobile/properties/1%23/images/reorder',
+    ],
+    [
+      'image',
+      Endpoints.propertyImage('7', '9/../../8?x'),
+      '/api/v1/mobile/properties/7/images/9%2F..%2F..%2F8%3Fx',
+    ],
+    [
+      'documents',
+      Endpoints.propertyDocuments('1?a'),
+      '/api/v1/mobile/properties/1%3Fa/documentary',
+    ],
+    [
+      'document delete',
+      Endpoints.propertyDocumentDelete('1/2'),
+      '/api/v1/mobile/properties/1%2F2/documentary/delete',
+    ],
+    ['visit', Endpoints.visit('5/../6'), '/api/v1/mobile/visits/5%2F..%2F6'],
+    ['visit', Endpoints.visit(12), '/api/v1/mobile/visits/12'],
+    ['search', Endpoints.search('3?all=1'), '/api/v1/mobile/searches/3%3Fall%3D1'],
+    ['search', Endpoints.search(40), '/api/v1/mobile/searches/40'],
+  ])('%s: %s', (_, url, path) => {
+    expect(url).toBe(base + path);
+    const parsed = new URL(url);
+    expect([parsed.pathname, parsed.search, parsed.hash]).toEqual([path, '', '']);
+  });
+});
