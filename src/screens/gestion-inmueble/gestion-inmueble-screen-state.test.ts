@@ -46,6 +46,7 @@ describe('splitDbString', () => {
     ['the word null', 'null', []],
     ['ids with blanks, a repeat and an empty piece', ' 3 , 5,, 3', ['3', '5', '3']],
     ['a single number', jsonNumber('12'), ['12']],
+    ['a piece of a zero-width space', '3,\u200B,5', ['3', '5']],
   ])('%s', (_case, value, ids) => {
     expect(splitDbString(value)).toEqual(ids);
   });
@@ -117,9 +118,13 @@ describe('opening the management screen', () => {
     expect(state.mapCenter).toEqual(point ?? DEFAULT_MAP_CENTER);
   });
 
-  it('an owner of blanks shows the blanks and is not locked', async () => {
-    const { state } = await opened({ owner: '   ', owner_phone: '0414', owner_mail: 'a@b.c' });
-    expect(state.ownerText).toBe('   ');
+  it.each([
+    ['blanks', '   '],
+    ['blanks and a zero-width space', '  \u200B'],
+    ['a no-break space, a word joiner and a byte order mark', '\u00A0\u2060\uFEFF'],
+  ])('an owner of %s shows as stored and is not locked', async (_, owner) => {
+    const { state } = await opened({ owner, owner_phone: '0414', owner_mail: 'a@b.c' });
+    expect(state.ownerText).toBe(owner);
     expect(state.ownerLocked).toBe(false);
     expect(state.detailsLocked).toBe(false);
   });

@@ -7,6 +7,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from '@/core/json';
+import { isBlank } from '@/core/blank-text';
 import { parseDecimal } from '@/core/format';
 import type { GeoPoint } from '@/screens/gestion-inmueble/management-host';
 
@@ -67,7 +68,7 @@ export function splitDbString(value: JsonValue | undefined, key = 'lista'): stri
   return text
     .split(',')
     .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
+    .filter((piece) => !isBlank(piece));
 }
 
 /**
@@ -87,9 +88,9 @@ export function readCoordinates(value: JsonValue | undefined): GeoPoint | undefi
   return { latitude, longitude };
 }
 
-/** Owner data counts as stored when it is not blank. */
+/** Owner data counts as stored when it holds something that shows. */
 export function isStored(text: string): boolean {
-  return text.trim() !== '';
+  return !isBlank(text);
 }
 
 /** The values each step of applying a record gives, worked out before anything is assigned. */

@@ -92,6 +92,13 @@ describe('the blocks of the information tab', () => {
     expect(services.fake.sent(RECORD_PATH, 'GET')).toHaveLength(1);
   });
 
+  it('a phone saved as blanks and a zero-width space leaves the block open', async () => {
+    const { state } = await opened({ owner: 'Ana', owner_mail: 'ana@correo.com' });
+    state.setText('ownerPhoneText', ' \u200B ');
+    await state.updateBlock(state.detailsBody(), 'detalles');
+    expect([state.phoneLocked, state.detailsLocked]).toEqual([false, false]);
+  });
+
   it('a save of another block does not recompute the locks', async () => {
     const { state } = await opened({});
     state.setText('ownerText', 'Ana');

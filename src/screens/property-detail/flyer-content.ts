@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/blank-text';
 import { AppSettings } from '@/config/api-config';
 import { textOr, type JsonMap } from '@/core/json';
 import type { FlyerContent } from '@/core/pdf/property-flyer';
@@ -33,7 +34,7 @@ function amenities(record: JsonMap): string[] {
   return textOr(record.amenities_names, '')
     .split(',')
     .map((part) => part.trim())
-    .filter((part) => part !== '');
+    .filter((part) => !isBlank(part));
 }
 
 /**

@@ -17,7 +17,7 @@ const RECORD = `{
   "id_properties": 123, "housing_type_name": "Casa", "city_name": "Mérida", "state_name": "Mérida",
   "municipality_name": "Libertador", "price": "250000.4", "bedrooms": 3, "bathrooms": "2",
   "meters_construction": 180.5, "public_observations": "Casa con vista a la Sierra Nevada, año 2019.",
-  "amenities_names": "Piscina, , Parrillera ,Jardín", "agent_name": "Ñeco Peña",
+  "amenities_names": "Piscina, , Parrillera ,\\u200B,Jardín", "agent_name": "Ñeco Peña",
   "agent_phone": "+58 414-765 4321",
   "images": [{"url": "http://localhost:4000/media/photos/1.png"}, {"url": "http://x/2.png"}]
 }`;

@@ -36,6 +36,7 @@ describe('getDynamicDescription', () => {
 
   it.each([
     ['a public text of blanks', '{"public_observations": "   ", "description": "Otra"}'],
+    ['a public text of invisible characters', '{"public_observations": " \\u200B\\uFEFF "}'],
     [
       'the stock text after other words',
       '{"public_observations": "Gran casa. Excelente oportunidad. Inmueble con acabados de lujo"}',

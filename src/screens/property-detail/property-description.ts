@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/blank-text';
 import { isAbsent, textForm, textOr, type JsonMap } from '@/core/json';
 
 /** Public texts with this phrase are the stock text, which a composed description replaces. */
@@ -34,7 +35,7 @@ function attractionsOf(record: JsonMap): string[] {
  */
 export function getDynamicDescription(record: JsonMap): string {
   const stored = firstPresent(record, ['public_observations', 'description'], '').trim();
-  if (stored !== '' && !stored.includes(STOCK_PHRASE)) return stored;
+  if (!isBlank(stored) && !stored.includes(STOCK_PHRASE)) return stored;
 
   const type = textOr(record.housing_type_name, 'propiedad').toLowerCase();
   const business = textOr(record.business_model_name, 'venta').toLowerCase();

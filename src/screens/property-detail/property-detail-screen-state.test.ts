@@ -169,15 +169,17 @@ describe('openGoogleMaps', () => {
     expect(url.searchParams.get('query')).toBe('10.4806,-66.9036');
   });
 
-  it.each(['{"map_coordinates": "   "}', '{"map_coordinates": null}', '{}'])(
-    '%s shows no location block and opens nothing',
-    async (json) => {
-      const { services, state } = setup(json);
-      expect(state.hasLocation).toBe(false);
-      await state.openGoogleMaps();
-      expect(services.opened).toEqual([]);
-    }
-  );
+  it.each([
+    '{"map_coordinates": "   "}',
+    '{"map_coordinates": "\\u200B"}',
+    '{"map_coordinates": null}',
+    '{}',
+  ])('%s shows no location block and opens nothing', async (json) => {
+    const { services, state } = setup(json);
+    expect(state.hasLocation).toBe(false);
+    await state.openGoogleMaps();
+    expect(services.opened).toEqual([]);
+  });
 });
 
 describe('launch failures', () => {
@@ -248,6 +250,7 @@ describe('what the sheet shows', () => {
     ['  Piscina , , Gimnasio  ', ['Piscina', 'Gimnasio']],
     [',', []],
     ['   ', []],
+    ['Piscina, \u200B ,\u2060', ['Piscina']],
     ['Parque Infantil', ['Parque Infantil']],
   ])('amenities %p give the chips %p', (value, chips) => {
     const { state } = setup(`{"amenities_names": ${JSON.stringify(value)}}`);

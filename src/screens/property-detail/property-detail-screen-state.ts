@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/blank-text';
 import { AppSettings } from '@/config/api-config';
 import { isAbsent, isJsonMap, textForm, textOr } from '@/core/json';
 import { fetchBytes, loadFlyerPicture, type FetchBytes } from '@/core/pdf/picture';
@@ -155,11 +156,11 @@ export class PropertyDetailScreenState extends StateObject {
     return textForm(value)
       .split(',')
       .map((part) => part.trim())
-      .filter((part) => part !== '');
+      .filter((part) => !isBlank(part));
   }
 
   get hasLocation(): boolean {
-    return this.coordinates !== '';
+    return !isBlank(this.coordinates);
   }
 
   private get coordinates(): string {
@@ -174,7 +175,7 @@ export class PropertyDetailScreenState extends StateObject {
 
   async openGoogleMaps(): Promise<void> {
     const coordinates = this.coordinates;
-    if (coordinates === '') return;
+    if (isBlank(coordinates)) return;
     await this.launch(mapsSearchLink(coordinates), CONTACT_TEXTS.mapFailed);
   }
 

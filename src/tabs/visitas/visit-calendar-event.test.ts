@@ -47,6 +47,13 @@ describe('visitCalendarEvent', () => {
       '',
     ],
     [
+      'with a description of a zero-width space',
+      { id: 13, date_at: '2025-06-02 16:00:00', description: '\u200B' },
+      '2025-06-02 16:00:00',
+      'Visita',
+      '\u200B',
+    ],
+    [
       'with accents, emoji and a line break',
       { id: 12, date_at: '2025-05-10 09:41:00', description: 'Señora Núñez 🏠\nTraer llaves' },
       '2025-05-10 09:41:00',

@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/blank-text';
 import { readServiceDate } from '@/core/dates';
 import { isAbsent, textForm, type JsonMap } from '@/core/json';
 import type { CalendarEvent } from '@/platform/calendar-types';
@@ -27,7 +28,7 @@ export function visitCalendarEvent(visit: JsonMap): VisitCalendarEvent {
     kind: 'event',
     event: {
       uid: `visita-${id}@zarodivoza`,
-      title: oneLine === '' ? 'Visita' : `Visita: ${oneLine}`,
+      title: isBlank(oneLine) ? 'Visita' : `Visita: ${oneLine}`,
       start,
       end: new Date(start.getTime() + VISIT_EVENT_MINUTES * 60_000),
       alarmMinutesBefore: VISIT_ALARM_MINUTES_BEFORE,
