@@ -1,16 +1,33 @@
+import '@/testing/pdf-lib-mock';
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import * as fc from 'fast-check';
+
+import { decodeJsonMap, isJsonMap } from '@/core/json';
+import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 
 import type { StateObject } from '@/core/state-object';
 import { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
 import { PropertyDocsState } from '@/screens/gestion-inmueble/media/docs-state';
 import { PropertyImagesState } from '@/screens/gestion-inmueble/media/images-state';
+import { MapsTabState } from '@/screens/gestion-inmueble/media/maps-tab-state';
+import { isStored } from '@/screens/gestion-inmueble/managed-property';
 import { LoginScreenState } from '@/screens/login/login-screen-state';
+import {
+  COMPATIBLE_TEXTS,
+  CompatibleSearchesState,
+} from '@/screens/property-detail/compatible-searches-state';
+import { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
 import { BusquedasTabState } from '@/tabs/busquedas/busquedas-tab-state';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
+import { DocumentosTabState } from '@/tabs/documentos/documentos-tab-state';
 import { InicioTabState } from '@/tabs/inicio/inicio-tab-state';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
-import type { FakeAnswer } from '@/testing/fake-fetch';
+import type { FakeAnswer, SentRequest } from '@/testing/fake-fetch';
+import { servedRecord, unloadedKeys } from '@/testing/loaded-values';
 import { pickedFile, ScriptedPickers } from '@/testing/media-test-host';
 import { createTestServices, type TestServices } from '@/testing/test-services';
 
@@ -18,6 +35,9 @@ import { createTestServices, type TestServices } from '@/testing/test-services';
  * Every load of every screen, fed random answers: any status, JSON of any shape under the keys the
  * screens read, text that is not JSON, dropped connections. Each load must end with its loading
  * flags cleared, throw nothing, and leave every field with a value of the kind it started with.
+ * What is made from a loaded record is checked too: after each record answer of the management
+ * screen every block's save is pressed, and a filled template or a flyer comes only from answers
+ * that loaded.
  *
  * RANDOM_ANSWER_RUNS and RANDOM_ANSWER_SEED run it longer or with another seed (see the README).
  */
@@ -218,15 +238,28 @@ function answers(pool: string[], count: number): fc.Arbitrary<FakeAnswer[]> {
   return fc.array(answer, { minLength: count, maxLength: count });
 }
 
-/** Services whose every request gets the next of `answers`, round and round. */
-function servicesAnswering(answers: FakeAnswer[]): TestServices {
+interface Served {
+  method: string;
+  path: string;
+  answer: FakeAnswer;
+}
+
+type AnsweringServices = TestServices & { served: Served[] };
+
+/** Services whose every request gets the next of `answers`, round and round; each is recorded. */
+function servicesAnswering(answers: FakeAnswer[]): AnsweringServices {
   const services = createTestServices();
+  const served: Served[] = [];
   let next = 0;
-  const respond = () => answers[next++ % answers.length];
+  const respond = ({ method, path }: SentRequest) => {
+    const answer = answers[next++ % answers.length];
+    served.push({ method, path, answer });
+    return answer;
+  };
   for (const method of ['GET', 'POST', 'PUT', 'DELETE'] as const) {
     services.fake.on(method, /.*/, respond);
   }
-  return services;
+  return { ...services, served };
 }
 
 type Kind = 'string' | 'number' | 'boolean' | 'null' | 'undefined' | 'list' | 'object' | 'function';
@@ -273,41 +306,148 @@ function expectSound(before: Record<string, unknown>, state: object) {
   }
 }
 
+const CATALOGUE_KEYS = [
+  'agent_name',
+  'agent_phone',
+  'agent_photo',
+  'business_model_name',
+  'housing_type_name',
+  'state_name',
+  'municipality_name',
+  'city_name',
+  'public_observations',
+  'primary_image',
+  'images',
+  'meters_land',
+  'meters_construction',
+  'bedrooms',
+  'bathrooms',
+  'garages',
+];
+
+const SEARCH_KEYS = [
+  'id_housingtype',
+  'id_businessmodel',
+  'estimate_price',
+  'location',
+  'agent_name',
+  'agent_phone',
+  'created_at',
+  'min_price',
+  'max_price',
+];
+
+const RECORD_PATH = '/api/v1/mobile/properties/123';
+const FORM_DATA_PATH = '/api/v1/mobile/properties/form-data';
+const RESERVA_KEY = 'assets/documentos/Reserva.pdf';
+const RESERVA = new Uint8Array(
+  readFileSync(join(__dirname, '..', '..', 'assets', 'documentos', 'Reserva.pdf'))
+);
+
+/** A catalogue record for the cases whose random page holds none. */
+const SAMPLE_RECORD = decodeJsonMap(
+  '{"id_properties": 7, "housing_type_name": "Casa", "business_model_name": "Venta",' +
+    ' "state_name": "Miranda", "city_name": "Chacao", "price": "120000",' +
+    ' "images": [{"url": "http://localhost:4000/media/photos/1.png"}]}'
+);
+
+type OfferedFiles = GeneratedPdfFiles & { offered: string[] };
+
+const templateFiles = offeredFiles();
+const fillCounts = { filled: 0, refused: 0 };
+
+/** Generated files that are only counted: the template's bytes in, the names offered out. */
+function offeredFiles(): OfferedFiles {
+  const offered: string[] = [];
+  return {
+    offered,
+    readBundled: async () => RESERVA,
+    offer: async (_bytes, name) => {
+      offered.push(name);
+    },
+  };
+}
+
+const saveCounts = { sent: 0, refused: 0 };
+
+/**
+ * Presses every block's save, as its button would. A save may reach the service only once a
+ * record has loaded, and then sends values that a served record holds, never empty fields.
+ */
+async function saveEveryBlock(screen: GestionInmuebleScreenState, services: AnsweringServices) {
+  const maps = new MapsTabState(screen, {
+    requestPermission: async () => false,
+    currentPosition: () => Promise.reject(new Error('sin posición')),
+  });
+  const saves = [
+    () => screen.updateBlock(screen.detailsBody(), 'detalles'),
+    () => screen.updateBlock(screen.conditionsBody(), 'condiciones'),
+    () => screen.updateBlock(screen.aceaBody(), 'acea'),
+    () => maps.saveCoordinates(),
+  ];
+  for (const save of saves) {
+    const loaded = screen.recordLoaded;
+    const before = services.fake.sent(RECORD_PATH, 'PUT').length;
+    await save();
+    const sent = services.fake.sent(RECORD_PATH, 'PUT').slice(before);
+    if (!loaded) {
+      if (sent.length > 0)
+        throw new Error(`a block was saved from an unloaded record: ${sent[0].body}`);
+      saveCounts.refused += 1;
+      continue;
+    }
+    const records = services.served
+      .filter((s) => s.method === 'GET' && s.path === RECORD_PATH)
+      .map((s) => servedRecord(s.answer))
+      .filter((record) => record !== undefined);
+    for (const request of sent) {
+      const wrong = unloadedKeys(JSON.parse(request.body ?? '{}'), records);
+      if (wrong.length > 0) throw new Error(`saved values no record held: ${wrong.join(', ')}`);
+      saveCounts.sent += 1;
+    }
+  }
+  maps.dispose();
+}
+
 interface Case {
   name: string;
   /** Keys of this screen's answers, beyond the common ones. */
   keys: string[];
   requests: number;
-  make: (services: TestServices) => StateObject;
-  load: (state: StateObject) => Promise<void>;
+  make: (services: AnsweringServices) => StateObject;
+  load: (state: StateObject, services: AnsweringServices) => Promise<void>;
   flags: string[];
-  extra?: (state: StateObject, services: TestServices) => void;
+  extra?: (state: StateObject, services: AnsweringServices) => void;
+  /** Runs once after every case has passed. */
+  afterAll?: () => void;
 }
 
 const CASES: Case[] = [
   {
-    name: 'the management screen (catalogues, record, reload)',
+    name: 'the management screen (catalogues, record, every block saved, reload, saved again)',
     keys: PROPERTY_KEYS,
-    requests: 3,
+    requests: 11,
     make: (s) => new GestionInmuebleScreenState('123', s),
-    load: async (state) => {
+    load: async (state, services) => {
       const screen = state as GestionInmuebleScreenState;
       await screen.loadInitialData();
+      await saveEveryBlock(screen, services);
       await screen.loadPropertyData();
+      await saveEveryBlock(screen, services);
     },
     flags: ['isLoading', 'isUploadingImages'],
-    extra: (state, services) => {
+    extra: (state) => {
       const screen = state as GestionInmuebleScreenState;
       expect(screen.images.every((i) => typeof i === 'object' && !Array.isArray(i))).toBe(true);
       expect(screen.documents.every((d) => typeof d === 'object' && !Array.isArray(d))).toBe(true);
       expect(screen.detailsLocked).toBe(
-        [screen.ownerText, screen.ownerPhoneText, screen.ownerMailText].every(
-          (t) => t.trim() !== ''
-        )
+        [screen.ownerText, screen.ownerPhoneText, screen.ownerMailText].every(isStored)
       );
-      if (!screen.recordLoaded) {
-        expect(services.fake.sent('/api/v1/mobile/properties/123', 'PUT')).toEqual([]);
-      }
+    },
+    afterAll: () => {
+      // Both roads were taken: the check above is not one that no case could fail.
+      expect(saveCounts.sent).toBeGreaterThan(0);
+      expect(saveCounts.refused).toBeGreaterThan(0);
     },
   },
   {
@@ -371,24 +511,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the catalogue (filters, page 1, page 2)',
-    keys: [
-      'agent_name',
-      'agent_phone',
-      'agent_photo',
-      'business_model_name',
-      'housing_type_name',
-      'state_name',
-      'municipality_name',
-      'city_name',
-      'public_observations',
-      'primary_image',
-      'images',
-      'meters_land',
-      'meters_construction',
-      'bedrooms',
-      'bathrooms',
-      'garages',
-    ],
+    keys: CATALOGUE_KEYS,
     requests: 3,
     make: (s) => new CatalogoTabState(s),
     load: async (state) => {
@@ -400,17 +523,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the searches wall (catalogues, all, mine)',
-    keys: [
-      'id_housingtype',
-      'id_businessmodel',
-      'estimate_price',
-      'location',
-      'agent_name',
-      'agent_phone',
-      'created_at',
-      'min_price',
-      'max_price',
-    ],
+    keys: SEARCH_KEYS,
     requests: 3,
     make: (s) => new BusquedasTabState(s),
     load: async (state) => {
@@ -437,6 +550,88 @@ const CASES: Case[] = [
     flags: ['isLoading', 'isLoadingMore'],
   },
   {
+    name: 'compatible searches (a record of a catalogue page, the wall)',
+    keys: [...CATALOGUE_KEYS, ...SEARCH_KEYS],
+    requests: 3,
+    make: (s) => new CatalogoTabState(s),
+    load: async (state, services) => {
+      const tab = state as CatalogoTabState;
+      await tab.loadInitialData();
+      const compatible = new CompatibleSearchesState(tab.properties[0] ?? SAMPLE_RECORD, services);
+      await compatible.buscarClientesCompatibles();
+      if (compatible.isLoading) throw new Error('"isLoading" of the compatible searches is true');
+      const { matches } = compatible;
+      if (matches !== null && !matches.every(isJsonMap)) {
+        throw new Error('a compatible search that is not an object');
+      }
+      const failed = services.snackbar.texts.includes(COMPATIBLE_TEXTS.loadFailed);
+      if (failed !== (matches === null)) throw new Error('matches and the failure disagree');
+      compatible.dispose();
+    },
+    flags: ['isLoading'],
+  },
+  {
+    name: 'the client and colleague flyers (a record of a catalogue page, its picture)',
+    keys: CATALOGUE_KEYS,
+    requests: 4,
+    make: (s) => new CatalogoTabState(s),
+    load: async (state, services) => {
+      const tab = state as CatalogoTabState;
+      await tab.loadInitialData();
+      const files = offeredFiles();
+      const sheet = new PropertyDetailScreenState(tab.properties[0] ?? SAMPLE_RECORD, {
+        ...services,
+        files,
+        fetchBytes: async (url) => {
+          const response = await services.fake.fetch(url, {});
+          if (!response.ok) throw new Error(`HTTP ${response.status}`);
+          return new Uint8Array(await response.arrayBuffer());
+        },
+      });
+      await sheet.makeFlyer(false);
+      await sheet.makeFlyer(true);
+      // A picture that cannot be read leaves the flyer without one: both are made every time.
+      if (files.offered.length !== 2) throw new Error(`${files.offered.length} flyers offered`);
+      sheet.dispose();
+    },
+    flags: ['isLoading'],
+  },
+  {
+    name: "a template filled with one of the agent's records (own list, catalogues, record)",
+    keys: [...PROPERTY_KEYS, 'id_properties', 'status_name', 'housing_name', 'business_name'],
+    requests: 3,
+    make: (s) =>
+      new DocumentosTabState({
+        ...s,
+        assets: { listKeys: async () => [RESERVA_KEY], moduleOf: () => 1 },
+        viewer: { open: async () => undefined },
+        files: templateFiles,
+        agentName: 'María Fernanda Rodríguez',
+        today: () => new Date(2027, 0, 5),
+      }),
+    load: async (state, services) => {
+      const tab = state as DocumentosTabState;
+      await tab.loadPdfAssets();
+      tab.openFillSheet(RESERVA_KEY);
+      await tab.fillWithProperty('123');
+      const reads = (path: string) =>
+        services.served.filter((s) => s.method === 'GET' && s.path === path);
+      const loaded = [FORM_DATA_PATH, RECORD_PATH].every((path) =>
+        reads(path).some((s) => servedRecord(s.answer) !== undefined)
+      );
+      const filled = templateFiles.offered.splice(0).length > 0;
+      if (filled && !loaded) {
+        throw new Error('a document was filled from catalogues or a record that did not load');
+      }
+      fillCounts[filled ? 'filled' : 'refused'] += 1;
+    },
+    flags: ['isLoading'],
+    afterAll: () => {
+      expect(fillCounts.filled).toBeGreaterThan(0);
+      expect(fillCounts.refused).toBeGreaterThan(0);
+    },
+  },
+  {
     name: 'the login',
     keys: ['token', 'data_user', 'full_name'],
     requests: 1,
@@ -458,14 +653,14 @@ const opened: string[] = [];
 
 describe('random answers', () => {
   it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_, testCase) => {
-    const { keys, requests, make, load, flags, extra } = testCase;
+    const { keys, requests, make, load, flags, extra, afterAll } = testCase;
     await fc.assert(
       fc.asyncProperty(answers(keys, requests), async (script) => {
         opened.length = 0;
         const services = servicesAnswering(script);
         const state = make(services);
         const before = fieldsOf(state);
-        await load(state);
+        await load(state, services);
         for (const flag of flags) {
           const value = (state as unknown as Record<string, unknown>)[flag];
           if (value !== false) throw new Error(`"${flag}" is ${String(value)} after the load`);
@@ -477,5 +672,6 @@ describe('random answers', () => {
       }),
       PARAMETERS
     );
+    afterAll?.();
   });
 });
