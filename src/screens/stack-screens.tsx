@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/navigation';
 import { LoginScreen } from '@/screens/login/login-screen';
 import { whenIdle } from '@/platform/when-idle';
 import { loaders, loadSignedInScreens } from '@/screens/screen-loaders';
+import { lazyPart } from '@/ui/lazy-part';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 
 interface StackScreen {
@@ -27,15 +28,7 @@ export function preloadScreens(): () => void {
 }
 
 function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType<any> {
-  const Screen = lazy(load);
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return lazyPart(load, <ScreenLoading />);
 }
 
 function ScreenLoading() {

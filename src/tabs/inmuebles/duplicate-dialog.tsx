@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useModalFocus } from '@/platform/modal-focus';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 
 const TITLE = 'Ya tienes un inmueble con esta dirección';
@@ -8,6 +9,8 @@ const TITLE = 'Ya tienes un inmueble con esta dirección';
 /** Asks before capturing an address the agent already has: open it, capture anyway, or go back. */
 export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
   const warning = state.duplicate;
+  // Over the capture sheet: the keys answer this dialog alone, and Escape closes only it.
+  const focusRef = useModalFocus(warning !== null, () => state.cancelDuplicate());
   return (
     <Portal>
       <Dialog
@@ -17,7 +20,13 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
         testID="duplicate-dialog"
       >
         {/* Named for screen readers, which otherwise see a loose heading and buttons. */}
-        <View role="alertdialog" aria-label={TITLE} aria-modal>
+        <View
+          ref={focusRef}
+          role="alertdialog"
+          aria-label={TITLE}
+          aria-modal
+          style={styles.focusLayer}
+        >
           <Dialog.Title>{TITLE}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyLarge" style={styles.record}>
@@ -47,6 +56,7 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
 }
 
 const styles = StyleSheet.create({
+  focusLayer: { outlineStyle: 'none' } as object,
   dialog: { backgroundColor: '#FFFFFF', maxWidth: 420, width: '90%', alignSelf: 'center' },
   record: { fontWeight: 'bold' },
   // Three choices fit a phone's width only one under the other.

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { format } from 'date-fns/format';
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { uses24HourClock } from '@/platform/clock';
 import { FormSheet } from '@/ui/form-sheet';
+import { lazyPart } from '@/ui/lazy-part';
 import { loadVisitPickers } from '@/tabs/visitas/load-visit-pickers';
 import {
   pickerStartDate,
@@ -16,7 +17,7 @@ import {
 import type { OpenPicker } from '@/tabs/visitas/visit-pickers';
 
 // The pickers' code is fetched the first time a form opens, not when the application starts.
-const VisitPickers = lazy(loadVisitPickers);
+const VisitPickers = lazyPart(loadVisitPickers);
 
 const DESCRIPTION_HINT = 'Descripción...';
 
@@ -75,18 +76,16 @@ function OpenVisitForm({ form, onClose }: { form: VisitFormState; onClose: () =>
       >
         {form.buttonLabel}
       </Button>
-      <Suspense fallback={null}>
-        <VisitPickers
-          open={picker}
-          startDate={pickerStartDate(form.visitDate)}
-          validRange={VISIT_DATE_RANGE}
-          visitTime={form.visitTime}
-          use24HourClock={clock24}
-          onClose={() => setPicker(undefined)}
-          onDate={(day) => form.setVisitDate(day)}
-          onTime={(time) => form.setVisitTime(time)}
-        />
-      </Suspense>
+      <VisitPickers
+        open={picker}
+        startDate={pickerStartDate(form.visitDate)}
+        validRange={VISIT_DATE_RANGE}
+        visitTime={form.visitTime}
+        use24HourClock={clock24}
+        onClose={() => setPicker(undefined)}
+        onDate={(day) => form.setVisitDate(day)}
+        onTime={(time) => form.setVisitTime(time)}
+      />
     </FormSheet>
   );
 }

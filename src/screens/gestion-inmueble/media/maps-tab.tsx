@@ -1,6 +1,6 @@
-import { Suspense, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Surface, Text } from 'react-native-paper';
+import { Button, Surface, Text } from 'react-native-paper';
 
 import { AppSettings } from '@/config/api-config';
 import { locator } from '@/platform/location';
@@ -20,25 +20,14 @@ export function MapsTab({ host }: { host: ManagementHost }) {
   return (
     <View style={styles.page}>
       <View style={styles.mapArea}>
-        <Suspense
-          fallback={
-            <View style={styles.loading}>
-              <ActivityIndicator
-                accessibilityRole="progressbar"
-                accessibilityLabel="Cargando mapa"
-              />
-            </View>
-          }
-        >
-          <LazyPropertyMap
-            center={openingCenter}
-            zoom={MAP_OPENING_ZOOM}
-            selectedPoint={state.selectedPoint}
-            onTap={(point) => state.markPoint(point)}
-            tileUrl={AppSettings.tileUrl}
-            focus={state.focus}
-          />
-        </Suspense>
+        <LazyPropertyMap
+          center={openingCenter}
+          zoom={MAP_OPENING_ZOOM}
+          selectedPoint={state.selectedPoint}
+          onTap={(point) => state.markPoint(point)}
+          tileUrl={AppSettings.tileUrl}
+          focus={state.focus}
+        />
         <MyLocationButton locating={state.isLocating} onPress={() => void state.locateMe()} />
         <Surface style={styles.card} elevation={2}>
           <Text style={styles.cardText} accessibilityLiveRegion="polite">
@@ -71,7 +60,6 @@ export function buildMapsTab(host: ManagementHost) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   mapArea: { flex: 1, backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     position: 'absolute',
     top: 10,
