@@ -145,6 +145,34 @@ test.describe('capturing an address the agent already has', () => {
     await expect(page.getByLabel('Dirección del Inmueble')).toHaveValue(typed);
   });
 
+  test('the warning holds the keys: Tab stays in it, Escape closes it alone', async ({ page }) => {
+    const typed = 'Av. Urdaneta, Edif. Centro Plaza, piso 4, apto 4-B';
+    await typeAddress(page, typed);
+    const dialog = page.getByRole('alertdialog', {
+      name: 'Ya tienes un inmueble con esta dirección',
+    });
+    await expect(dialog).toBeVisible();
+    const focusInDialog = () =>
+      dialog.evaluate(
+        (node) => node.contains(document.activeElement) || node === document.activeElement
+      );
+    await expect.poll(focusInDialog).toBe(true);
+    // Three buttons and round again: the sheet behind is never reached.
+    for (let step = 0; step < 5; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusInDialog()).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusInDialog()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Paso 1: Información Básica' })).toBeVisible();
+    await expect(page.getByLabel('Dirección del Inmueble')).toHaveValue(typed);
+    // The focus is back on the button that asked.
+    await expect(page.getByRole('button', { name: 'REGISTRAR Y CONTINUAR' })).toBeFocused();
+  });
+
   test('"Registrar de todos modos" captures it as a new property', async ({ page }) => {
     await typeAddress(page, 'Av. Urdaneta, Edif. Centro Plaza, piso 4, apto 4-B');
     const created = page.waitForRequest(

@@ -8,22 +8,53 @@ const FOCUSABLE =
 /** The open dialogs and sheets, the one opened last at the end: only it answers the keys. */
 const openLayers: HTMLElement[] = [];
 
+/**
+ * The element that last lost the focus. A button that is disabled while its work runs drops the
+ * focus to the page; the dialog that work opens still owes the focus back to that button.
+ */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true
+  );
+}
+
+/** The control that opened a layer: the focused one, or the one that had the focus last. */
+function openerOf(): HTMLElement | null {
+  const active = document.activeElement as HTMLElement | null;
+  return active !== null && active !== document.body ? active : lastFocused;
+}
+
 function focusables(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (element) => element.getAttribute('aria-disabled') !== 'true' && element.offsetParent !== null
   );
 }
 
+/** A layer under `container`: a sheet that opened the dialog now on top of it. */
+function inLayerBelow(container: HTMLElement, element: Element): boolean {
+  return openLayers.some((layer) => layer !== container && layer.contains(element));
+}
+
 /** Focus is in something drawn over this layer (a menu or a picker opened from it). */
 function focusElsewhere(container: HTMLElement): boolean {
   const active = document.activeElement;
-  return active !== null && active !== document.body && !container.contains(active);
+  return (
+    active !== null &&
+    active !== document.body &&
+    !container.contains(active) &&
+    !inLayerBelow(container, active)
+  );
 }
 
 /**
  * In a browser: while `visible`, Escape calls `onEscape` (as the cross or the backdrop would), the
- * focus moves into the layer, Tab and Shift+Tab go round inside it, and when it closes the focus
- * goes back to the control that opened it.
+ * focus moves into the layer and cannot be put into a layer below it, Tab and Shift+Tab go round
+ * inside it, and when it closes the focus goes back to the control that opened it.
  */
 export function useModalFocus(visible: boolean, onEscape: () => void) {
   const ref = useRef<HostInstance>(null);
@@ -34,7 +65,7 @@ export function useModalFocus(visible: boolean, onEscape: () => void) {
 
   useEffect(() => {
     if (!visible) return;
-    const opener = document.activeElement as HTMLElement | null;
+    const opener = openerOf();
     let layer: HTMLElement | null = null;
     const attach = () => {
       layer = ref.current as unknown as HTMLElement | null;
@@ -73,11 +104,21 @@ export function useModalFocus(visible: boolean, onEscape: () => void) {
         first.focus();
       }
     };
+    // Focus that lands in a layer below (a menu of the sheet handing its focus back late) is
+    // taken back: nothing under the top layer can be used while it is open.
+    const onFocusIn = (event: FocusEvent) => {
+      if (!layer || openLayers[openLayers.length - 1] !== layer) return;
+      if (event.target instanceof Element && inLayerBelow(layer, event.target)) {
+        layer.focus({ preventScroll: true });
+      }
+    };
     document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
 
     return () => {
       clearTimeout(timer);
       document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn, true);
       const at = layer ? openLayers.indexOf(layer) : -1;
       if (at >= 0) openLayers.splice(at, 1);
       if (opener && opener !== document.body && opener.isConnected)

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openApp,
+  openTab,
+  resetService,
+  signIn,
+  waitForOwnLogin,
+} from './support';
+
+// The worker would answer the chunks from its cache, out of the routes' reach.
+test.use({ serviceWorkers: 'block' });
+
+const PART_FAILED = 'No se pudo cargar esta parte de la aplicación';
+const MAP_CHUNK = /\/_expo\/static\/js\/web\/property-map-[0-9a-f]+\.js$/;
+const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/signed-in-screens-[0-9a-f]+\.js$/;
+
+async function openLocation(page: Page) {
+  await openTab(page, 'Inmuebles');
+  await page.getByRole('button', { name: 'QV-123', exact: true }).click();
+  await expect(page.getByText('Gestionar QV-123')).toBeVisible();
+  await page.getByRole('tab', { name: 'Ubicación' }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+test('a map whose code does not arrive leaves the notice in its place, the rest usable', async ({
+  page,
+}) => {
+  await signIn(page);
+  let asked = 0;
+  await page.route(MAP_CHUNK, (route) => {
+    asked += 1;
+    return route.abort();
+  });
+  await openLocation(page);
+  await expect(page.getByText(PART_FAILED)).toBeVisible();
+  await expect(
+    page.getByText('Toca cualquier punto del mapa para marcar la ubicación')
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mi ubicación' })).toBeEnabled();
+  await page.getByRole('tab', { name: 'Información' }).click();
+  await expect(page.getByRole('button', { name: 'Guardar Detalles' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Ubicación' }).click();
+
+  // Still out of reach: asked for again, and the notice stays.
+  const before = asked;
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect.poll(() => asked).toBeGreaterThan(before);
+  await expect(page.getByText(PART_FAILED)).toBeVisible();
+
+  await page.unroute(MAP_CHUNK);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.locator('.leaflet-container .leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.getByText(PART_FAILED)).toHaveCount(0);
+  await expect(page.getByText('Gestionar QV-123')).toBeVisible();
+});
+
+test('signing in while the screens behind the login cannot be fetched, then once they can', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let asked = 0;
+  await page.route(SCREENS_CHUNK, (route) => {
+    asked += 1;
+    return route.abort();
+  });
+  await openApp(page);
+  await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
+  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(page.getByText(PART_FAILED)).toBeVisible();
+  // The idle preload and the screen's own load: both were refused.
+  expect(asked).toBeGreaterThanOrEqual(2);
+
+  await page.unroute(SCREENS_CHUNK);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+  await expect(page.getByText(PART_FAILED)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a chunk that a newer export removed: "Reintentar" loads the page afresh', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.route(MAP_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await openLocation(page);
+  await expect(page.getByText(PART_FAILED)).toBeVisible();
+
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await reloaded;
+  // A fresh start of the app: the login, as after any reload of the page.
+  await waitForOwnLogin(page);
+});
