@@ -6,9 +6,8 @@ import { join } from 'node:path';
 import * as fc from 'fast-check';
 
 import { decodeJsonMap, isJsonMap } from '@/core/json';
-import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
-
 import type { StateObject } from '@/core/state-object';
+import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 import { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
 import { PropertyDocsState } from '@/screens/gestion-inmueble/media/docs-state';
 import { PropertyImagesState } from '@/screens/gestion-inmueble/media/images-state';
