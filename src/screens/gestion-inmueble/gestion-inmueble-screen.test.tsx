@@ -42,37 +42,43 @@ describe('the management screen', () => {
     expect(await screen.findByText('Gestionar QV-123')).toBeTruthy();
   });
 
-  it('a record answered with 404 offers a retry in place of the tabs, then opens the four tabs', async () => {
-    const { goBack, services } = renderScreen({ status: 404, body: { message: 'No encontrado' } });
-    expect(await screen.findByText('No se pudo cargar el inmueble')).toBeTruthy();
-    expect(screen.getByText('Gestionar QV-123')).toBeTruthy();
-    expect(screen.queryAllByRole('tab')).toEqual([]);
-    expect(screen.queryByText('Guardar Detalles')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
-    expect(goBack).toHaveBeenCalledTimes(1);
+  it.each([
+    ['with 404', { status: 404, body: { message: 'No encontrado' } }],
+    ['with 200 and no "data"', { status: 200, body: { message: 'Sin datos' } }],
+  ])(
+    'a record answered %s offers a retry in place of the tabs, then opens the four tabs',
+    async (_, answer) => {
+      const { goBack, services } = renderScreen(answer);
+      expect(await screen.findByText('No se pudo cargar el inmueble')).toBeTruthy();
+      expect(screen.getByText('Gestionar QV-123')).toBeTruthy();
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+      expect(screen.queryByText('Guardar Detalles')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+      expect(goBack).toHaveBeenCalledTimes(1);
 
-    services.fake.once('GET', '/api/v1/mobile/properties/123', {
-      status: 200,
-      body: { data: { owner: 'Ana' } },
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('Guardar Detalles')).toBeTruthy();
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Información',
-      'Ubicación',
-      'Imágenes',
-      'Documentos',
-    ]);
-    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
-    expect(screen.getByLabelText('Propietario').props.value).toBe('Ana');
-    expect(screen.queryByText('No se pudo cargar el inmueble')).toBeNull();
-  });
+      services.fake.once('GET', '/api/v1/mobile/properties/123', {
+        status: 200,
+        body: { data: { owner: 'Ana' } },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByText('Guardar Detalles')).toBeTruthy();
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+        'Información',
+        'Ubicación',
+        'Imágenes',
+        'Documentos',
+      ]);
+      expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([
+        true,
+        false,
+        false,
+        false,
+      ]);
+      expect(screen.getByLabelText('Propietario').props.value).toBe('Ana');
+      expect(screen.queryByText('No se pudo cargar el inmueble')).toBeNull();
+    }
+  );
 
   it('scrolls the tab bar so that a tab selected at its cut edge shows whole', async () => {
     renderScreen({ status: 200, body: { data: {} } });
