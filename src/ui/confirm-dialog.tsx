@@ -6,20 +6,25 @@ import { useModalFocus } from '@/platform/modal-focus';
 interface ConfirmDialogProps {
   visible: boolean;
   title: string;
-  message: string;
+  message?: string;
   confirmLabel: string;
+  cancelLabel?: string;
   /** The filled button's colour. */
   confirmColor: string;
   onCancel: () => void;
   onConfirm: () => void;
 }
 
-/** Asks before an action: "Cancelar" or a tap outside closes it, the filled button confirms. */
+/**
+ * Asks before an action: "Cancelar" (or the cancel label given) or a tap outside closes it, the
+ * filled button confirms.
+ */
 export function ConfirmDialog({
   visible,
   title,
   message,
   confirmLabel,
+  cancelLabel = 'Cancelar',
   confirmColor,
   onCancel,
   onConfirm,
@@ -32,12 +37,14 @@ export function ConfirmDialog({
             the dialog's top margin. */}
         <View ref={focusRef} role="alertdialog" aria-label={title} style={styles.focusLayer}>
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{message}</Text>
-          </Dialog.Content>
+          {message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{message}</Text>
+            </Dialog.Content>
+          ) : null}
           <Dialog.Actions>
             <Button onPress={onCancel} textColor="#616161">
-              Cancelar
+              {cancelLabel}
             </Button>
             <Button
               mode="contained"
