@@ -50,7 +50,7 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
   }, [state.finished, navigation]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="firmar-documento">
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
         <Appbar.Action
           icon="arrow-left"
