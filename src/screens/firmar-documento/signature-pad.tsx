@@ -34,7 +34,7 @@ export function SignaturePad({ pad, label, children, testID }: SignaturePadProps
   const hint = pointerAvailable() ? PAD_HINT : NO_POINTER_HINT;
   const hintId = `${testID}-hint`;
   return (
-    <View style={styles.block} role="group" aria-label={label} testID={testID}>
+    <View style={styles.block} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <View
         style={[styles.pad, drawingSurfaceStyle]}
