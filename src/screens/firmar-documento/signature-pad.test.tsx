@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { SignaturePadState } from '@/core/signature/signature-pad-state';
-import { PAD_HINT, SignaturePad } from '@/screens/firmar-documento/signature-pad';
+import * as surface from '@/platform/drawing-surface';
+import { NO_POINTER_HINT, PAD_HINT, SignaturePad } from '@/screens/firmar-documento/signature-pad';
 
 function show() {
   const pad = new SignaturePadState();
@@ -52,5 +53,16 @@ describe('SignaturePad on a phone', () => {
     fireEvent.press(screen.getByText('Borrar'));
     expect(pad.isEmpty).toBe(true);
     expect(screen.getByText('Ana Ruiz')).toBeTruthy();
+  });
+
+  it('where no pointer is available, the hint says that signing needs one', () => {
+    jest.spyOn(surface, 'pointerAvailable').mockReturnValue(false);
+    try {
+      const { surface: pad } = show();
+      expect(pad.props.accessibilityHint).toBe(NO_POINTER_HINT);
+      expect(NO_POINTER_HINT.startsWith(PAD_HINT)).toBe(true);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
