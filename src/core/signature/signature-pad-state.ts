@@ -24,6 +24,8 @@ export class SignaturePadState extends StateObject {
   private frame: Size | undefined;
   private size: Size = { width: 0, height: 0 };
   private donePath: string | undefined;
+  // Known once a stroke ends: asked on every move, it is not worked out again each time.
+  private signed = false;
 
   /** The finished strokes, in the frame's coordinates. */
   get strokes(): readonly Stroke[] {
@@ -36,7 +38,7 @@ export class SignaturePadState extends StateObject {
   }
 
   get hasSignature(): boolean {
-    return hasSignature(this.kept);
+    return this.signed;
   }
 
   get isEmpty(): boolean {
@@ -71,6 +73,7 @@ export class SignaturePadState extends StateObject {
   end(): void {
     if (!this.drawing) return;
     this.kept = [...this.kept, this.drawing];
+    this.signed = hasSignature(this.kept);
     this.drawing = null;
     this.donePath = undefined;
     this.notify();
@@ -78,6 +81,7 @@ export class SignaturePadState extends StateObject {
 
   clear(): void {
     this.kept = [];
+    this.signed = false;
     this.drawing = null;
     this.frame = undefined;
     this.donePath = undefined;

@@ -109,7 +109,7 @@ describe('FirmarDocumentoScreenState', () => {
     expect(state.canSign).toBe(false);
     sign(state.agentPad, LINE);
     expect(state.canSign).toBe(true);
-    state.clearPad(state.ownerPad);
+    state.ownerPad.clear();
     expect(state.canSign).toBe(false);
   });
 

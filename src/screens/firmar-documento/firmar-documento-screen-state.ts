@@ -107,10 +107,6 @@ export class FirmarDocumentoScreenState extends StateObject {
     return !this.finished && !(this.ownerPad.isEmpty && this.agentPad.isEmpty);
   }
 
-  clearPad(pad: SignaturePadState): void {
-    pad.clear();
-  }
-
   mostrarDialogoDescartar(): void {
     this.discardDialogVisible = true;
     this.notify();
