@@ -49,6 +49,7 @@ export interface FilledDocument extends SigningRequest {
 /** How long after an opening starts further taps on the same template are ignored. */
 const OPEN_GUARD_MS = 1000;
 
+/** The library of bundled templates; nothing is asked of the service but a record to fill with. */
 export class DocumentosTabState extends StateObject {
   pdfAssets: string[] = [];
   isLoading = true;
