@@ -1,18 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import {
-  API_URL,
-  DEMO_EMAIL,
   DEMO_NAME,
-  DEMO_PASSWORD,
   injectFault,
   openTab,
   resetService,
   seriousViolations,
+  serviceRecord,
   signIn,
   waitUntilOpaque,
 } from './support';
@@ -20,30 +18,6 @@ import {
 test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
-
-type Json = Record<string, unknown>;
-
-/** A record of the stand-in and its catalogues, read straight from it with the demo login. */
-async function serviceRecord(page: Page, id: string) {
-  const login = await page.request.post(`${API_URL}/api/v1/login`, {
-    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  });
-  const { token } = (await login.json()) as { token: string };
-  const get = async (path: string) =>
-    (
-      (await (
-        await page.request.get(`${API_URL}${path}`, {
-          headers: { Authorization: `Bearer ${token}` },
-        })
-      ).json()) as { data: Json }
-    ).data;
-  const catalogues = await get('/api/v1/mobile/properties/form-data');
-  const record = await get(`/api/v1/mobile/properties/${id}`);
-  const nameOf = (list: string, key: string) =>
-    ((catalogues[list] as Json[]).find((e) => String(e.id ?? e.id_state) === String(record[key]))
-      ?.name as string | undefined) ?? '';
-  return { record, nameOf };
-}
 
 async function fieldsOf(bytes: Buffer) {
   const form = (await PDFDocument.load(bytes)).getForm();
@@ -54,10 +28,16 @@ async function fieldsOf(bytes: Buffer) {
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+/** Today as the page sees it, in the browser's time zone (the tests' own clock is elsewhere). */
 function today() {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: test.info().project.use.timezoneId,
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return `${part('day')}/${part('month')}/${part('year')}`;
 }
 
 test('a template card fills the template with a chosen property and downloads it', async ({
@@ -83,9 +63,16 @@ test('a template card fills the template with a chosen property and downloads it
   // The search of the own list, with its pause, narrows the rows.
   await sheet.getByLabel('Buscar código o dirección...').fill('QV-105');
   await expect(sheet.getByRole('button', { name: 'QV-123', exact: true })).toHaveCount(0);
-  const download = page.waitForEvent('download');
   await sheet.getByRole('button', { name: 'QV-105', exact: true }).click();
+  // Filled, it is shared as it is or signed first.
+  const choice = page.getByRole('dialog', {
+    name: 'Autorización de Venta en Exclusiva - QV-105',
+  });
+  await expect(choice.getByRole('button', { name: 'Firmar', exact: true })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await choice.getByRole('button', { name: 'Compartir sin firmar' }).click();
   const file = await download;
+  await expect(choice).toHaveCount(0);
   expect(file.suggestedFilename()).toBe('Autorización de Venta en Exclusiva - QV-105.pdf');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('blocking-progress')).toHaveCount(0);

@@ -102,3 +102,27 @@ export async function recordOpenedLinks(page: Page) {
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
+
+type Json = Record<string, unknown>;
+
+/** A record of the stand-in and its catalogues, read straight from it with the demo login. */
+export async function serviceRecord(page: Page, id: string) {
+  const login = await page.request.post(`${API_URL}/api/v1/login`, {
+    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const get = async (path: string) =>
+    (
+      (await (
+        await page.request.get(`${API_URL}${path}`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
+      ).json()) as { data: Json }
+    ).data;
+  const catalogues = await get('/api/v1/mobile/properties/form-data');
+  const record = await get(`/api/v1/mobile/properties/${id}`);
+  const nameOf = (list: string, key: string) =>
+    ((catalogues[list] as Json[]).find((e) => String(e.id ?? e.id_state) === String(record[key]))
+      ?.name as string | undefined) ?? '';
+  return { record, nameOf };
+}

@@ -22,6 +22,10 @@ const LINE = rgb(0.55, 0.58, 0.62);
 
 const BLANK = '____________________';
 const FIELD_SIZE = 9;
+// The boxes above the owner's and the agent's signing lines, where the app draws the signatures
+// made on the phone, with the signer's name and the time under each.
+const SIGNATURE_FIELDS = { owner: 'firma_propietario', agent: 'firma_asesor' };
+const SIGNATURE_BOX_HEIGHT = 58;
 
 const FILLED_FIELDS = [
   'codigo',
@@ -67,6 +71,7 @@ class Writer {
     // Named fields may show in several places (one value, several widgets); others are unique.
     this.namedFields = new Map();
     this.usedNames = new Set();
+    this.signatureBoxes = new Map();
     this.section = '';
     this.newPage();
   }
@@ -313,24 +318,46 @@ class Writer {
     this.y -= 6;
   }
 
+  /** An empty, borderless text field over `rect` that the app fills with a drawn signature. */
+  signatureBox(rect, name) {
+    const field = this.form.createTextField(name);
+    field.addToPage(this.page, {
+      ...rect,
+      font: this.fonts.regular,
+      backgroundColor: undefined,
+      borderColor: undefined,
+      borderWidth: 0,
+    });
+    this.signatureBoxes.set(name, this.page);
+  }
+
   /**
    * Signature blocks side by side, after a closing sentence that stays on the same page, so that
-   * no page holds signatures alone.
+   * no page holds signatures alone. Above the owner's line (the role `owner`) and the agent's, a
+   * box for a signature drawn in the app.
    */
   signatures(
     roles,
-    closing = 'En señal de conformidad, firman las partes al pie de este documento.'
+    closing = 'En señal de conformidad, firman las partes al pie de este documento.',
+    owner = 'EL PROPIETARIO'
   ) {
     const size = 10;
     const closingHeight =
       this.wrap(closing, this.fonts.regular, size, TEXT_WIDTH).length * size * 1.38;
-    this.ensure(closingHeight + 92);
+    this.ensure(closingHeight + 52 + SIGNATURE_BOX_HEIGHT + 8);
     this.paragraph(closing, { gap: 0 });
-    this.y -= 40;
+    this.y -= SIGNATURE_BOX_HEIGHT + 8;
     const gap = 28;
     const width = (TEXT_WIDTH - gap * (roles.length - 1)) / roles.length;
     roles.forEach((role, i) => {
       const x = MARGIN + i * (width + gap);
+      const box =
+        role === owner
+          ? SIGNATURE_FIELDS.owner
+          : role === 'ASESOR INMOBILIARIO'
+            ? SIGNATURE_FIELDS.agent
+            : undefined;
+      if (box) this.signatureBox({ x, y: this.y + 2, width, height: SIGNATURE_BOX_HEIGHT }, box);
       this.page.drawLine({
         start: { x, y: this.y },
         end: { x: x + width, y: this.y },
@@ -496,7 +523,8 @@ const TEMPLATES = [
       w.lines(6);
       w.signatures(
         ['EL ARRENDADOR', 'EL ARRENDATARIO', 'ASESOR INMOBILIARIO'],
-        'Se hacen dos (2) ejemplares de un mismo tenor y a un solo efecto, que firman las partes en señal de conformidad.'
+        'Se hacen dos (2) ejemplares de un mismo tenor y a un solo efecto, que firman las partes en señal de conformidad.',
+        'EL ARRENDADOR'
       );
     },
   },
@@ -540,7 +568,11 @@ const TEMPLATES = [
       w.clause('SÉPTIMA: Domicilio', `Se elige como domicilio especial la ciudad de ${BLANK}.`);
       w.heading('Acuerdos adicionales');
       w.lines(6);
-      w.signatures(['PROMITENTE VENDEDOR', 'OPTANTE COMPRADOR', 'ASESOR INMOBILIARIO']);
+      w.signatures(
+        ['PROMITENTE VENDEDOR', 'OPTANTE COMPRADOR', 'ASESOR INMOBILIARIO'],
+        undefined,
+        'PROMITENTE VENDEDOR'
+      );
     },
   },
   {
@@ -837,7 +869,9 @@ const TEMPLATES = [
       w.lines(5);
       w.signatures(
         ['QUIEN ENTREGA', 'QUIEN RECIBE', 'ASESOR INMOBILIARIO'],
-        'Las partes declaran que han revisado el inmueble y están conformes con lo descrito en esta acta, que forma parte integrante del contrato respectivo.'
+        'Las partes declaran que han revisado el inmueble y están conformes con lo descrito en esta acta, que forma parte integrante del contrato respectivo.',
+        // The owner hands the property over (a sale, the start of a lease).
+        'QUIEN ENTREGA'
       );
     },
   },
@@ -864,6 +898,11 @@ async function build(template) {
   writer.finish();
   const missing = FILLED_FIELDS.filter((name) => !writer.namedFields.has(name));
   if (missing.length > 0) throw new Error(`${template.file} sin los campos ${missing.join(', ')}`);
+  for (const name of Object.values(SIGNATURE_FIELDS)) {
+    if (writer.signatureBoxes.get(name) !== writer.pages.at(-1)) {
+      throw new Error(`${template.file} sin ${name} en su última página`);
+    }
+  }
   return {
     bytes: await doc.save({ updateFieldAppearances: false }),
     pages: writer.pages.length,

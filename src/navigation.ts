@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { JsonMap } from '@/core/json';
+import type { SigningRequest } from '@/screens/firmar-documento/firmar-documento-screen-state';
 
 /** The screens of the stack and what each is opened with. */
 export type RootStackParamList = {
@@ -8,6 +9,7 @@ export type RootStackParamList = {
   Dashboard: { fullName: string };
   GestionInmueble: { propertyId: string };
   PropertyDetail: { property: JsonMap };
+  FirmarDocumento: SigningRequest;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

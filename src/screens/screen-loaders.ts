@@ -7,4 +7,5 @@ export const loaders = {
   Dashboard: () => loadSignedInScreens().then((m) => ({ default: m.DashboardScreen })),
   GestionInmueble: () => loadSignedInScreens().then((m) => ({ default: m.GestionInmuebleScreen })),
   PropertyDetail: () => loadSignedInScreens().then((m) => ({ default: m.PropertyDetailScreen })),
+  FirmarDocumento: () => loadSignedInScreens().then((m) => ({ default: m.FirmarDocumentoScreen })),
 };

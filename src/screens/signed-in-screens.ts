@@ -3,3 +3,4 @@
 export { DashboardScreen } from '@/screens/dashboard/dashboard-screen';
 export { GestionInmuebleScreen } from '@/screens/gestion-inmueble/gestion-inmueble-screen';
 export { PropertyDetailScreen } from '@/screens/property-detail/property-detail-screen';
+export { FirmarDocumentoScreen } from '@/screens/firmar-documento/firmar-documento-screen';

@@ -45,6 +45,7 @@ export const stackScreens: StackScreen[] = [
   { name: 'Dashboard', component: lazyScreen(loaders.Dashboard) },
   { name: 'GestionInmueble', component: lazyScreen(loaders.GestionInmueble) },
   { name: 'PropertyDetail', component: lazyScreen(loaders.PropertyDetail) },
+  { name: 'FirmarDocumento', component: lazyScreen(loaders.FirmarDocumento) },
 ];
 
 const styles = StyleSheet.create({

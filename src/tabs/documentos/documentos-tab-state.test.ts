@@ -27,6 +27,7 @@ function setUp(listKeys: () => Promise<string[]> = async () => KEYS) {
     readBundled: jest.fn(async (_module: unknown) => RESERVA),
     offer: jest.fn(async (_bytes: Uint8Array, _name: string) => undefined),
   } satisfies GeneratedPdfFiles;
+  const openSigning = jest.fn();
   const state = new DocumentosTabState({
     ...services,
     assets,
@@ -34,8 +35,9 @@ function setUp(listKeys: () => Promise<string[]> = async () => KEYS) {
     files,
     agentName: 'María Fernanda Rodríguez',
     today: () => new Date(2027, 0, 5),
+    openSigning,
   });
-  return { services, viewer, files, state };
+  return { services, viewer, files, state, openSigning };
 }
 
 const RESERVA = new Uint8Array(
@@ -166,13 +168,17 @@ describe('DocumentosTabState: filling a template with a property', () => {
     ]);
   });
 
-  it('fills the fields from the record and its catalogues and offers "Reserva - QV-105.pdf"', async () => {
+  it('fills the fields from the record and its catalogues; "Compartir sin firmar" offers "Reserva - QV-105.pdf"', async () => {
     const { state, services, files } = opened();
     services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
     services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
     await state.fillWithProperty('105');
 
     expect(state.fillSheet).toBeNull();
+    expect(state.filledDocument).toMatchObject({ title: 'Reserva', propertyId: '105' });
+    expect(files.offer).not.toHaveBeenCalled();
+    await state.compartirSinFirmar();
+    expect(state.filledDocument).toBeNull();
     expect(services.fake.requests.map((r) => r.path).slice(-2)).toEqual([
       FORM_DATA_PATH,
       RECORD_PATH,
@@ -202,15 +208,52 @@ describe('DocumentosTabState: filling a template with a property', () => {
     expect(services.snackbar.shown).toEqual([]);
   });
 
-  it('closes the indicator before the file is offered', async () => {
+  it('closes the indicator before it asks whether to sign', async () => {
+    const { state, services } = opened();
+    services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+    services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
+    const visibleWhenAsked: boolean[] = [];
+    state.subscribe(() => {
+      if (state.filledDocument) visibleWhenAsked.push(services.progress.isVisible());
+    });
+    await state.fillWithProperty('105');
+    expect(visibleWhenAsked).toEqual([false]);
+  });
+
+  it('"Firmar" opens the signing screen with the template and the values, and offers nothing', async () => {
+    const { state, services, files, openSigning } = opened();
+    services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+    services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
+    await state.fillWithProperty('105');
+    state.firmar();
+    expect(state.filledDocument).toBeNull();
+    expect(openSigning).toHaveBeenCalledTimes(1);
+    const [request] = openSigning.mock.calls[0];
+    expect(request).toEqual({
+      assetKey: 'assets/documentos/Reserva.pdf',
+      propertyId: '105',
+      values: expect.objectContaining({ propietario: 'José Ángel Núñez', codigo: 'QV-105' }),
+    });
+    // What the screen is opened with can be kept in the navigation state: plain texts only.
+    expect(JSON.parse(JSON.stringify(request))).toEqual(request);
+    expect(files.offer).not.toHaveBeenCalled();
+  });
+
+  it('closing the question shares nothing; a share sheet that fails says so in red', async () => {
     const { state, services, files } = opened();
     services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
     services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
-    files.offer.mockImplementationOnce(async () => {
-      expect(services.progress.isVisible()).toBe(false);
-    });
     await state.fillWithProperty('105');
-    expect(files.offer).toHaveBeenCalledTimes(1);
+    state.closeFilledDocument();
+    await state.compartirSinFirmar();
+    expect(files.offer).not.toHaveBeenCalled();
+
+    state.openFillSheet('assets/documentos/Reserva.pdf');
+    await state.fillWithProperty('105');
+    files.offer.mockRejectedValueOnce(new Error('El equipo no ofrece compartir'));
+    await state.compartirSinFirmar();
+    expect(services.snackbar.shown).toEqual([{ text: FILL_MESSAGES.prepareFailed, kind: 'error' }]);
+    expect(services.logs.at(-1)).toMatch(/El equipo no ofrece compartir/);
   });
 
   type Case = [string, (s: ReturnType<typeof opened>) => void, string];
@@ -273,15 +316,6 @@ describe('DocumentosTabState: filling a template with a property', () => {
       },
       FILL_MESSAGES.prepareFailed,
     ],
-    [
-      'the share sheet fails',
-      ({ services, files }) => {
-        services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
-        services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
-        files.offer.mockRejectedValueOnce(new Error('El equipo no ofrece compartir'));
-      },
-      FILL_MESSAGES.prepareFailed,
-    ],
   ])(
     'when %s: the red message, the indicator closed first, a log line',
     async (_l, arrange, text) => {
@@ -310,6 +344,7 @@ describe('DocumentosTabState: filling a template with a property', () => {
     expect(services.progress.events).toEqual(['show', 'hide']);
     expect(services.snackbar.shown).toEqual([]);
     expect(files.offer).not.toHaveBeenCalled();
+    expect(state.filledDocument).toBeNull();
   });
 
   it('closing the chooser stops its pending search', async () => {

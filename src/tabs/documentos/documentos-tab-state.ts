@@ -13,6 +13,7 @@ import {
 import type { TemplateAssets } from '@/tabs/documentos/template-assets';
 import { templateFieldValues, type TemplateValues } from '@/tabs/documentos/template-fields';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import type { SigningRequest } from '@/screens/firmar-documento/firmar-documento-screen-state';
 
 export interface DocumentosTabDeps extends AppServices {
   assets: TemplateAssets;
@@ -21,6 +22,8 @@ export interface DocumentosTabDeps extends AppServices {
   /** The signed-in agent's full name, written into the templates. */
   agentName: string;
   today?: () => Date;
+  /** Opens "Firmar documento" for a filled template. */
+  openSigning: (request: SigningRequest) => void;
 }
 
 export const FILL_MESSAGES = {
@@ -36,14 +39,22 @@ export interface FillSheet {
   list: InmueblesTabState;
 }
 
-/** The library of bundled templates; nothing is asked of the service. */
+/** A filled template, waiting for the agent to share it as it is or to have it signed. */
+export interface FilledDocument extends SigningRequest {
+  title: string;
+  bytes: Uint8Array;
+  fileName: string;
+}
+
 /** How long after an opening starts further taps on the same template are ignored. */
 const OPEN_GUARD_MS = 1000;
 
+/** The library of bundled templates; nothing is asked of the service but a record to fill with. */
 export class DocumentosTabState extends StateObject {
   pdfAssets: string[] = [];
   isLoading = true;
   fillSheet: FillSheet | null = null;
+  filledDocument: FilledDocument | null = null;
   private readonly opening = new Set<string>();
 
   constructor(private readonly deps: DocumentosTabDeps) {
@@ -102,8 +113,9 @@ export class DocumentosTabState extends StateObject {
   }
 
   /**
-   * Fills the chosen template with one record and offers the file. The blocking indicator covers
-   * the work and is closed before the file is offered and before any message.
+   * Fills the chosen template with one record and asks whether to share it as it is or to sign
+   * it. The blocking indicator covers the work and is closed before the question and before any
+   * message.
    */
   async fillWithProperty(propertyId: string): Promise<void> {
     const sheet = this.fillSheet;
@@ -127,10 +139,17 @@ export class DocumentosTabState extends StateObject {
       const module = assets.moduleOf(assetKey);
       if (module === undefined) throw new Error(`El paquete no contiene ${assetKey}`);
       const filled = await fillTemplate(await files.readBundled(module), values);
-      // The share sheet must not open under the barrier.
       hide();
       if (this.disposed) return;
-      await files.offer(filled, filledFileName(assetKey, propertyId));
+      this.filledDocument = {
+        assetKey,
+        propertyId,
+        values,
+        title: sheet.title,
+        bytes: filled,
+        fileName: filledFileName(assetKey, propertyId),
+      };
+      this.notify();
     } catch (error) {
       log(`Error preparando el documento: ${error}`);
       failure = FILL_MESSAGES.prepareFailed;
@@ -138,6 +157,36 @@ export class DocumentosTabState extends StateObject {
       hide();
       if (failure && !this.disposed) snackbar.show({ text: failure, kind: 'error' });
     }
+  }
+
+  /** "Compartir sin firmar": the filled file is shared (or downloaded) at once. */
+  async compartirSinFirmar(): Promise<void> {
+    const document = this.filledDocument;
+    if (!document || this.disposed) return;
+    this.closeFilledDocument();
+    try {
+      await this.deps.files.offer(document.bytes, document.fileName);
+    } catch (error) {
+      this.deps.log(`Error preparando el documento: ${error}`);
+      if (!this.disposed) {
+        this.deps.snackbar.show({ text: FILL_MESSAGES.prepareFailed, kind: 'error' });
+      }
+    }
+  }
+
+  /** "Firmar": the signing screen opens with the template and the values it was filled with. */
+  firmar(): void {
+    const document = this.filledDocument;
+    if (!document || this.disposed) return;
+    this.closeFilledDocument();
+    const { assetKey, propertyId, values } = document;
+    this.deps.openSigning({ assetKey, propertyId, values });
+  }
+
+  closeFilledDocument(): void {
+    if (!this.filledDocument) return;
+    this.filledDocument = null;
+    this.notify();
   }
 
   /** The field values of one record, or undefined when it cannot be loaded or read. */

@@ -1,3 +1,8 @@
+import '@/testing/pdf-lib-mock';
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -8,15 +13,28 @@ import type { TemplateAssets } from '@/tabs/documentos/template-assets';
 import { createTestServices } from '@/testing/test-services';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
 
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
 // The real listing is built by Metro at bundle time; each test hands its own.
 jest.mock('@/tabs/documentos/template-assets', () => ({ templateAssets: {} }));
 jest.mock('@/platform/pdf-viewer', () => ({ pdfViewer: {} }));
+
+const RESERVA = new Uint8Array(
+  readFileSync(join(__dirname, '..', '..', '..', 'assets', 'documentos', 'Reserva.pdf'))
+);
 
 function show(keys: string[]) {
   const services = createTestServices();
   const assets: TemplateAssets = { listKeys: async () => keys, moduleOf: () => 7 };
   const viewer: PdfViewer & { open: jest.Mock } = { open: jest.fn(async () => undefined) };
-  const files = { readBundled: jest.fn(), offer: jest.fn() };
+  const files = {
+    readBundled: jest.fn(async () => RESERVA),
+    offer: jest.fn(async (_bytes: Uint8Array, _name: string) => undefined),
+  };
   render(
     <PaperProvider>
       <ServicesProvider services={services}>
@@ -84,6 +102,39 @@ describe('DocumentosTab', () => {
     expect(await screen.findByText('Preparando documento...')).toBeTruthy();
     await waitFor(() => expect(services.snackbar.last?.text).toBe('No se pudo cargar el inmueble'));
     expect(viewer.open).not.toHaveBeenCalled();
+  });
+
+  it('a filled template asks "Compartir sin firmar" or "Firmar"; "Firmar" opens the signing screen', async () => {
+    const { services, files } = show(['assets/documentos/Reserva.pdf']);
+    services.fake.on('GET', '/api/v1/mobile/properties/me', {
+      status: 200,
+      body: { data: [{ id_properties: 7, price: '9000' }], pagination: { total_pages: 1 } },
+    });
+    services.fake.on('GET', '/api/v1/mobile/properties/form-data', {
+      status: 200,
+      body: { data: {} },
+    });
+    services.fake.on('GET', '/api/v1/mobile/properties/7', {
+      status: 200,
+      body: { data: { owner: 'José Núñez' } },
+    });
+    for (const choice of ['Compartir sin firmar', 'Firmar']) {
+      fireEvent.press(await screen.findByLabelText('Llenar con un inmueble'));
+      fireEvent.press(
+        await within(await screen.findByTestId('fill-template-sheet')).findByLabelText('QV-7')
+      );
+      expect(await screen.findByText('Reserva - QV-7')).toBeTruthy();
+      expect(screen.getByText('Compartir sin firmar')).toBeTruthy();
+      fireEvent.press(screen.getByText(choice));
+      await waitFor(() => expect(screen.queryByText('Reserva - QV-7')).toBeNull());
+    }
+    expect(files.offer).toHaveBeenCalledTimes(1);
+    expect(files.offer.mock.calls[0][1]).toBe('Reserva - QV-7.pdf');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('FirmarDocumento', {
+      assetKey: 'assets/documentos/Reserva.pdf',
+      propertyId: '7',
+      values: expect.objectContaining({ propietario: 'José Núñez', asesor: 'Ana' }),
+    });
   });
 
   it('an own list without properties says so in the sheet', async () => {

@@ -1,13 +1,16 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
+import type { RootStackParamList } from '@/navigation';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { generatedPdfFiles } from '@/platform/generated-pdf';
 import { pdfViewer } from '@/platform/pdf-viewer';
 import { buildPdfCard } from '@/tabs/documentos/build-pdf-card';
 import { DocumentosTabState, type DocumentosTabDeps } from '@/tabs/documentos/documentos-tab-state';
 import { FillTemplateSheet } from '@/tabs/documentos/fill-template-sheet';
+import { FilledDocumentDialog } from '@/tabs/documentos/filled-document-dialog';
 import { pdfTitle } from '@/tabs/documentos/pdf-names';
 import { templateAssets } from '@/tabs/documentos/template-assets';
 import { PAGE_BACKGROUND } from '@/ui/theme';
@@ -22,8 +25,17 @@ export function DocumentosTab({
   files = generatedPdfFiles,
 }: Partial<TabPageProps & Pick<DocumentosTabDeps, 'assets' | 'viewer' | 'files'>>) {
   const services = useServices();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const state = useStateObject(
-    () => new DocumentosTabState({ ...services, assets, viewer, files, agentName: fullName }),
+    () =>
+      new DocumentosTabState({
+        ...services,
+        assets,
+        viewer,
+        files,
+        agentName: fullName,
+        openSigning: (request) => navigation.navigate('FirmarDocumento', request),
+      }),
     (s) => void s.loadPdfAssets()
   );
 
@@ -66,6 +78,7 @@ export function DocumentosTab({
         />
       )}
       <FillTemplateSheet state={state} />
+      <FilledDocumentDialog state={state} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import {
   filledFileName,
   isTemplateKey,
   pdfTitle,
+  signedFileName,
   temporaryFileName,
 } from '@/tabs/documentos/pdf-names';
 
@@ -57,5 +58,15 @@ describe('filledFileName', () => {
     ['assets/documentos/Reserva.pdf', 'a\\b\u0000', 'Reserva - QV-a_b_.pdf'],
   ])('%s with %s → %s', (key, id, name) => {
     expect(filledFileName(key, id)).toBe(name);
+  });
+});
+
+describe('signedFileName: the filled name with " (firmado)" before ".pdf"', () => {
+  it.each<[string, string, string]>([
+    ['assets/documentos/Reserva.pdf', '123', 'Reserva - QV-123 (firmado).pdf'],
+    ['assets/documentos/Reserva.PDF', '8', 'Reserva - QV-8 (firmado).pdf'],
+    ['assets/documentos/Reserva.pdf', '../x', 'Reserva - QV-._x (firmado).pdf'],
+  ])('%s with %s → %s', (key, id, name) => {
+    expect(signedFileName(key, id)).toBe(name);
   });
 });

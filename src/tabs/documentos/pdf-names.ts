@@ -44,3 +44,8 @@ export function temporaryFileName(assetKey: string): string {
 export function filledFileName(assetKey: string, propertyId: string): string {
   return safeFileName(`${pdfTitle(assetKey)} - QV-${propertyId}.pdf`);
 }
+
+/** A signed template: "Reserva - QV-123 (firmado).pdf". */
+export function signedFileName(assetKey: string, propertyId: string): string {
+  return filledFileName(assetKey, propertyId).replace(/\.pdf$/, ' (firmado).pdf');
+}

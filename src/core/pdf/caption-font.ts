@@ -1,0 +1,30 @@
+import type { PDFDocument, PDFPage } from 'pdf-lib';
+
+import { drawableText } from '@/core/pdf/pdf-text';
+
+export type Rgb = readonly [number, number, number];
+
+/** Writes short lines of text onto a page in one font, and measures them. */
+export interface CaptionWriter {
+  /** The text as it will be drawn: what the font cannot draw is replaced. */
+  clean(text: string): string;
+  width(text: string, size: number): number;
+  draw(page: PDFPage, text: string, x: number, y: number, size: number, color: Rgb): void;
+}
+
+/**
+ * The one font of the texts the app adds to a document (a signer's name, the time, the foot):
+ * change it here and every such text follows. pdf-lib is handed in by the caller, which loaded it.
+ */
+export async function captionWriter(
+  doc: PDFDocument,
+  lib: Pick<typeof import('pdf-lib'), 'StandardFonts' | 'rgb'>
+): Promise<CaptionWriter> {
+  const font = await doc.embedFont(lib.StandardFonts.Helvetica);
+  return {
+    clean: (text) => drawableText(font, text),
+    width: (text, size) => font.widthOfTextAtSize(text, size),
+    draw: (page, text, x, y, size, color) =>
+      page.drawText(text, { x, y, size, font, color: lib.rgb(color[0], color[1], color[2]) }),
+  };
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { useModalFocus } from '@/platform/modal-focus';
+
+interface DialogFrameProps {
+  visible: boolean;
+  title: string;
+  /** A tap outside, Escape or a phone's back action. */
+  onDismiss: () => void;
+  /** "alertdialog" for a question that needs an answer. */
+  role?: 'dialog' | 'alertdialog';
+  children?: ReactNode;
+  actions: ReactNode;
+  /** Lets the buttons wrap onto a second line where they do not fit side by side. */
+  wrapActions?: boolean;
+}
+
+/** A dialog of the app: white, at most 420 px wide, named by its title, the keyboard kept inside. */
+export function DialogFrame({
+  visible,
+  title,
+  onDismiss,
+  role = 'dialog',
+  children,
+  actions,
+  wrapActions = false,
+}: DialogFrameProps) {
+  const focusRef = useModalFocus(visible, onDismiss);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        {/* One node around the content, for the keyboard's focus; Paper gives the first child
+            the dialog's top margin. */}
+        <View ref={focusRef} role={role} aria-label={title} style={styles.focusLayer}>
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          {children}
+          <Dialog.Actions style={wrapActions && styles.wrap}>{actions}</Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  focusLayer: { outlineStyle: 'none' } as object,
+  // The layer above takes the top margin that Paper gives a dialog's first child.
+  title: { marginTop: 0 },
+  wrap: { flexWrap: 'wrap', gap: 8 },
+  dialog: { backgroundColor: '#FFFFFF', maxWidth: 420, width: '90%', alignSelf: 'center' },
+});
