@@ -607,12 +607,15 @@ const CASES: Case[] = [
         files: templateFiles,
         agentName: 'María Fernanda Rodríguez',
         today: () => new Date(2027, 0, 5),
+        openSigning: () => undefined,
       }),
     load: async (state, services) => {
       const tab = state as DocumentosTabState;
       await tab.loadPdfAssets();
       tab.openFillSheet(RESERVA_KEY);
       await tab.fillWithProperty('123');
+      // A filled document is offered unsigned, as "Compartir sin firmar" does.
+      await tab.compartirSinFirmar();
       const reads = (path: string) =>
         services.served.filter((s) => s.method === 'GET' && s.path === path);
       const loaded = [FORM_DATA_PATH, RECORD_PATH].every((path) =>
