@@ -25,4 +25,7 @@ export const generatedPdfFiles: GeneratedPdfFiles = {
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
   },
+
+  // A download is the browser's; the page keeps no file.
+  clearGenerated() {},
 };

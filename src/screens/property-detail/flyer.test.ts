@@ -89,6 +89,7 @@ describe('PropertyDetailScreenState.makeFlyer', () => {
     const files = {
       readBundled: jest.fn(async () => new Uint8Array()),
       offer: jest.fn(async (_bytes: Uint8Array, _name: string) => undefined),
+      clearGenerated: jest.fn(),
     } satisfies GeneratedPdfFiles;
     const fetchBytes = jest.fn(async (_url: string) => PNG);
     const state = new PropertyDetailScreenState(decodeJsonMap(json), {

@@ -26,6 +26,7 @@ function setUp(listKeys: () => Promise<string[]> = async () => KEYS) {
   const files = {
     readBundled: jest.fn(async (_module: unknown) => RESERVA),
     offer: jest.fn(async (_bytes: Uint8Array, _name: string) => undefined),
+    clearGenerated: jest.fn(),
   } satisfies GeneratedPdfFiles;
   const state = new DocumentosTabState({
     ...services,

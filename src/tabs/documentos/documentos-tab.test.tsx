@@ -16,7 +16,7 @@ function show(keys: string[]) {
   const services = createTestServices();
   const assets: TemplateAssets = { listKeys: async () => keys, moduleOf: () => 7 };
   const viewer: PdfViewer & { open: jest.Mock } = { open: jest.fn(async () => undefined) };
-  const files = { readBundled: jest.fn(), offer: jest.fn() };
+  const files = { readBundled: jest.fn(), offer: jest.fn(), clearGenerated: jest.fn() };
   render(
     <PaperProvider>
       <ServicesProvider services={services}>
