@@ -1,4 +1,4 @@
-import '@/testing/pdf-lib-mock';
+import { testValueFonts } from '@/testing/pdf-lib-mock';
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -35,6 +35,7 @@ function setUp(listKeys: () => Promise<string[]> = async () => KEYS) {
     files,
     agentName: 'María Fernanda Rodríguez',
     today: () => new Date(2027, 0, 5),
+    fonts: testValueFonts,
   });
   return { services, viewer, files, state };
 }
@@ -201,6 +202,27 @@ describe('DocumentosTabState: filling a template with a property', () => {
       fecha: '05/01/2027',
     });
     expect(services.snackbar.shown).toEqual([]);
+  });
+
+  it('keeps Cyrillic and an emoji, and says so once a character could not be included', async () => {
+    const { state, services, files } = opened();
+    services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+    services.fake.on('GET', RECORD_PATH, {
+      status: 200,
+      body: { data: { ...RECORD.data, owner: 'Пётр 😀 王' } },
+    });
+    let offered = false;
+    files.offer.mockImplementationOnce(async () => {
+      offered = true;
+      expect(services.snackbar.shown).toEqual([]);
+    });
+    await state.fillWithProperty('105');
+    expect(offered).toBe(true);
+    expect((await fieldsOf(files.offer.mock.calls[0][0])).propietario).toBe('Пётр 😀 \uFFFD');
+    expect(services.snackbar.last).toMatchObject({
+      text: 'Algunos caracteres no se pudieron incluir',
+      kind: 'hint',
+    });
   });
 
   it('closes the indicator before the file is offered', async () => {

@@ -1,6 +1,8 @@
 import type { AppServices } from '@/app-services';
 import { loadOwnProperty } from '@/core/own-property';
 import { fillTemplate } from '@/core/pdf/fill-template';
+import { bundledValueFonts } from '@/core/pdf/value-font-files';
+import type { FontSource } from '@/core/pdf/value-fonts';
 import { StateObject } from '@/core/state-object';
 import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 import type { PdfViewer } from '@/platform/pdf-viewer';
@@ -21,12 +23,15 @@ export interface DocumentosTabDeps extends AppServices {
   /** The signed-in agent's full name, written into the templates. */
   agentName: string;
   today?: () => Date;
+  /** The font the values are written in; the bundled DejaVu Sans unless a test says otherwise. */
+  fonts?: FontSource;
 }
 
 export const FILL_MESSAGES = {
   preparing: 'Preparando documento...',
   loadFailed: 'No se pudo cargar el inmueble',
   prepareFailed: 'No se pudo preparar el documento',
+  missingCharacters: 'Algunos caracteres no se pudieron incluir',
 } as const;
 
 /** The open chooser of a property for one template: the agent's own list, searched and paged. */
@@ -108,7 +113,7 @@ export class DocumentosTabState extends StateObject {
   async fillWithProperty(propertyId: string): Promise<void> {
     const sheet = this.fillSheet;
     if (!sheet || this.disposed) return;
-    const { progress, snackbar, log, assets, files } = this.deps;
+    const { progress, snackbar, log, assets, files, fonts = bundledValueFonts } = this.deps;
     const { assetKey } = sheet;
     this.closeFillSheet();
     progress.show(FILL_MESSAGES.preparing);
@@ -126,11 +131,14 @@ export class DocumentosTabState extends StateObject {
       }
       const module = assets.moduleOf(assetKey);
       if (module === undefined) throw new Error(`El paquete no contiene ${assetKey}`);
-      const filled = await fillTemplate(await files.readBundled(module), values);
+      const filled = await fillTemplate(await files.readBundled(module), values, fonts);
       // The share sheet must not open under the barrier.
       hide();
       if (this.disposed) return;
-      await files.offer(filled, filledFileName(assetKey, propertyId));
+      await files.offer(filled.bytes, filledFileName(assetKey, propertyId));
+      if (filled.missingCharacters && !this.disposed) {
+        snackbar.show({ text: FILL_MESSAGES.missingCharacters, kind: 'hint' });
+      }
     } catch (error) {
       log(`Error preparando el documento: ${error}`);
       failure = FILL_MESSAGES.prepareFailed;
