@@ -101,7 +101,7 @@ export class HttpClient {
     });
   }
 
-  /** A GET of a file (a template, a font, a picture) as bytes, under the same limit as `send`. */
+  /** A GET of a file (a template, a font, a picture) as bytes, under the same limit as a request. */
   getBytes(url: string): Promise<BytesOutcome> {
     return this.withinLimit(async (signal) => {
       const response = await this.transport.fetch(url, { method: 'GET', signal });
