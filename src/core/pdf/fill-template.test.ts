@@ -1,10 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PDFDocument, PDFTextField } from 'pdf-lib';
+import { decodePDFRawStream, PDFDocument, PDFRawStream, PDFTextField } from 'pdf-lib';
 
 import { testValueFonts } from '@/testing/pdf-lib-mock';
 import { fillTemplate } from '@/core/pdf/fill-template';
+import { RULE_PITCH } from '@/core/pdf/field-value';
 import { MISSING_CHARACTER } from '@/core/pdf/value-fonts';
 import { FILLED_FIELDS } from '@/tabs/documentos/template-fields';
 
@@ -69,7 +70,12 @@ describe('fillTemplate', () => {
 
   it.each<[string, string, string, boolean]>([
     ['Cyrillic, Greek, Hebrew, Arabic', 'Пётр Σοφία שלום مرحبا', 'Пётр Σοφία שלום مرحبا', false],
-    ['an emoji and the non-breaking hyphen', 'Ana 😀 +58 414‑1234567', 'Ana 😀 +58 414‑1234567', false],
+    [
+      'an emoji and the non-breaking hyphen',
+      'Ana 😀 +58 414‑1234567',
+      'Ana 😀 +58 414‑1234567',
+      false,
+    ],
     // U+2066 (an isolate mark) and U+E0041 (a tag) are invisible, and DejaVu Sans lacks them.
     ['invisible marks the font lacks, left out', 'Ana\u2066 Ruiz\u{E0041}', 'Ana Ruiz', false],
     ['a line break', 'Ana\nRuiz', 'Ana Ruiz', false],
@@ -87,8 +93,29 @@ describe('fillTemplate', () => {
       return Number(/([\d.]+) Tf/.exec(da)?.[1]);
     };
     expect(await sizeOf('propietario_correo', 'jose.rivas@correo.com')).toBe(9);
-    const long = await sizeOf('propietario_correo', 'maria.fernanda.rodriguez.perez@inversiones.com.ve');
+    const long = await sizeOf(
+      'propietario_correo',
+      'maria.fernanda.rodriguez.perez@inversiones.com.ve'
+    );
     expect(long).toBeLessThan(9);
     expect(long).toBeGreaterThan(4);
+  });
+
+  it('writes a multi-line value on the ruled lines of its box, one line on each', async () => {
+    const baselines = async (value: string) => {
+      const doc = await PDFDocument.load((await fill({ direccion: value })).bytes);
+      const widget = doc.getForm().getTextField('direccion').acroField.getWidgets()[0];
+      const stream = doc.context.lookup(widget.getNormalAppearance()) as PDFRawStream;
+      const content = new TextDecoder().decode(decodePDFRawStream(stream).decode());
+      const ys = [...content.matchAll(/1 0 0 1 [\d.]+ ([\d.]+) Tm/g)].map((m) => Number(m[1]));
+      return { ys, height: widget.getRectangle().height };
+    };
+    // The box's three rules lie 1 pt above its bottom edge and then every RULE_PITCH points up.
+    const short = await baselines('Av. Las Américas, Qta. Añoranza');
+    const rules = [2, 1, 0].map((k) => 1 + k * RULE_PITCH);
+    expect(short.height).toBeCloseTo(13 + 2 * RULE_PITCH, 1);
+    expect(short.ys).toEqual([rules[0] + 1.5]);
+    const wrapped = await baselines(Array(40).fill('Urbanización').join(' '));
+    expect(wrapped.ys).toEqual(rules.map((rule) => rule + 1.5));
   });
 });

@@ -1,4 +1,4 @@
-import { fittedFontSize } from '@/core/pdf/field-fit';
+import { writeFieldValue } from '@/core/pdf/field-value';
 import { loadPdfLib } from '@/core/pdf/load-pdf-lib';
 import { embedValueFonts, type FontSource } from '@/core/pdf/value-fonts';
 
@@ -10,8 +10,8 @@ export interface FilledDocument {
 
 /**
  * Writes `values` into the text fields of the same names of a template and returns the new file.
- * Each value is written in the values' font at the largest size that fits its box (wrapped in a
- * multi-line field). Fields the template lacks are skipped; fields without a value keep their
+ * Each value is written in the values' font at the largest size that fits its box (wrapped onto
+ * the ruled lines of a multi-line field). Fields the template lacks are skipped; fields without a value keep their
  * empty text, and every field stays editable. pdf-lib is loaded only here, when a document is made.
  */
 export async function fillTemplate(
@@ -27,10 +27,7 @@ export async function fillTemplate(
     if (!(field instanceof lib.PDFTextField)) continue;
     const value = values[field.getName()];
     if (value === undefined || value === '') continue;
-    const text = valueFonts.drawable(value);
-    field.setText(text);
-    field.setFontSize(fittedFontSize(lib, field, text, font));
-    field.updateAppearances(font);
+    writeFieldValue(lib, field, valueFonts.drawable(value), font);
   }
   // The empty fields get their appearance in the template's own font when the file is saved.
   return { bytes: await doc.save(), missingCharacters: valueFonts.missingCharacters };
