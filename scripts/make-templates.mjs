@@ -22,8 +22,9 @@ const LINE = rgb(0.55, 0.58, 0.62);
 
 const BLANK = '____________________';
 const FIELD_SIZE = 9;
-// Fields whose values can be long are multi-line boxes of this many ruled lines (the app writes
-// every value at the largest size, up to FIELD_SIZE, at which it fits its box).
+// Fields whose values can be long are multi-line boxes of this many ruled lines, LINE_PITCH apart
+// (the app writes every value at the largest size, up to FIELD_SIZE, at which it fits its box, and
+// a multi-line one on these rules: src/core/pdf/field-value.ts reads the same geometry).
 const FIELD_LINES = { direccion: 3, propietario: 2 };
 const LINE_PITCH = 11;
 
