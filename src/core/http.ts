@@ -122,13 +122,11 @@ export class HttpClient {
         controller.abort();
       });
     });
-    const answered = exchange(controller.signal).catch(
-      (error: unknown): HttpFailure => ({
-        kind: 'failure',
-        reason: 'unreachable',
-        error: String(error),
-      })
-    );
+    const answered = exchange(controller.signal).catch((error: unknown): HttpFailure => ({
+      kind: 'failure',
+      reason: 'unreachable',
+      error: String(error),
+    }));
     try {
       return await Promise.race([answered, expired]);
     } finally {

@@ -28,7 +28,9 @@ describe('pdfViewer.open in a browser', () => {
   it('opens the served file in a new tab once it is a PDF', async () => {
     fetchMock.mockResolvedValue(new Response(PDF_TEXT, { status: 200 }));
     await pdfViewer.open(1, 'Reserva.pdf');
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['http://app.test/assets/reserva.pdf']);
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      'http://app.test/assets/reserva.pdf',
+    ]);
     expect(open).toHaveBeenCalledWith(
       'http://app.test/assets/reserva.pdf',
       '_blank',
@@ -54,12 +56,14 @@ describe('the template fetches in a browser', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     // A half-open connection: the request neither answers nor fails until it is aborted.
-    fetchMock.mockReset().mockImplementation(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted')))
-        )
-    );
+    fetchMock
+      .mockReset()
+      .mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted')))
+          )
+      );
     Object.defineProperty(global, 'fetch', { configurable: true, get: () => fetchMock });
     (window as { open?: unknown }).open = jest.fn();
   });
