@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from '@playwright/test';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, PDFName } from 'pdf-lib';
 
 import {
   DEMO_NAME,
@@ -187,4 +187,69 @@ test('a flyer whose picture cannot be fetched is still made, with an empty pictu
   const file = await download;
   await file.saveAs(test.info().outputPath('ficha-sin-foto.pdf'));
   expect(file.suggestedFilename()).toBe('Ficha para cliente - QV00101.pdf');
+  await expect(page.getByText('La ficha se preparó sin foto')).toBeVisible();
+});
+
+/** The pictures of a PDF: each image object's filter and pixel size. */
+async function imagesOf(bytes: Buffer) {
+  const doc = await PDFDocument.load(bytes);
+  const images: string[] = [];
+  doc.context.enumerateIndirectObjects().forEach(([, object]) => {
+    const dict = (object as { dict?: { get(name: PDFName): unknown } }).dict;
+    if (dict && String(dict.get(PDFName.of('Subtype'))) === '/Image') {
+      const entry = (name: string) => String(dict.get(PDFName.of(name)));
+      images.push(`${entry('Filter')} ${entry('Width')}×${entry('Height')}`);
+    }
+  });
+  return images;
+}
+
+test('a WebP picture goes into the flyer as a JPEG of 1600 px, and the font is fetched only then', async ({
+  page,
+}) => {
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/DejaVuSans/.test(request.url())) fontRequests.push(request.url());
+  });
+  await signIn(page);
+  await openTab(page, 'Catálogo');
+  await page.getByText('QV00101').click();
+  await expect(page.getByText('Ref: QV00101')).toBeVisible();
+  // A 2400 × 1200 WebP, encoded by the browser itself, stands for every picture of the record.
+  const webp = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 2400;
+      canvas.height = 1200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2E7D32';
+      context.fillRect(0, 0, 2400, 1200);
+      return canvas.toDataURL('image/webp').split(',')[1];
+    }),
+    'base64'
+  );
+  expect(webp.subarray(8, 12).toString('latin1')).toBe('WEBP');
+  await page.route('**/media/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/webp',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: webp,
+    })
+  );
+  expect(fontRequests).toEqual([]);
+
+  await page.getByRole('button', { name: 'Compartir Propiedad' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Ficha para cliente' }).click();
+  const file = await download;
+  const bytes = readFileSync(await file.path());
+  await file.saveAs(test.info().outputPath('ficha-webp.pdf'));
+  expect(await imagesOf(bytes)).toEqual(['/DCTDecode 1600×800']);
+  await expect(page.getByTestId('blocking-progress')).toHaveCount(0);
+  await expect(page.getByText('La ficha se preparó sin foto')).toHaveCount(0);
+  expect(fontRequests.map((url) => /DejaVuSans(-Bold)?\./.exec(url)?.[0]).sort()).toEqual([
+    'DejaVuSans-Bold.',
+    'DejaVuSans.',
+  ]);
 });

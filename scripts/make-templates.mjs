@@ -26,6 +26,11 @@ const FIELD_SIZE = 9;
 // made on the phone, with the signer's name and the time under each.
 const SIGNATURE_FIELDS = { owner: 'firma_propietario', agent: 'firma_asesor' };
 const SIGNATURE_BOX_HEIGHT = 58;
+// Fields whose values can be long are multi-line boxes of this many ruled lines, LINE_PITCH apart
+// (the app writes every value at the largest size, up to FIELD_SIZE, at which it fits its box, and
+// a multi-line one on these rules: src/core/pdf/field-value.ts reads the same geometry).
+const FIELD_LINES = { direccion: 3, propietario: 2 };
+const LINE_PITCH = 11;
 
 const FILLED_FIELDS = [
   'codigo',
@@ -77,7 +82,7 @@ class Writer {
   }
 
   /** A text field over the blank at `rect`; `name` is one of FILLED_FIELDS, else a name is made. */
-  field(rect, name, label) {
+  field(rect, name, label, multiline = false) {
     let field = name ? this.namedFields.get(name) : undefined;
     if (!field) {
       if (!name) {
@@ -89,6 +94,7 @@ class Writer {
       }
       this.usedNames.add(name);
       field = this.form.createTextField(name);
+      if (multiline) field.enableMultiline();
       if (FILLED_FIELDS.includes(name)) this.namedFields.set(name, field);
     }
     field.addToPage(this.page, {
@@ -246,29 +252,41 @@ class Writer {
   fields(rows) {
     const size = 9.5;
     for (const row of rows) {
-      this.ensure(24);
+      const extra = Math.max(...row.map(([, , name]) => (FIELD_LINES[name] ?? 1) - 1)) * LINE_PITCH;
+      this.ensure(24 + extra);
       const total = row.reduce((sum, [, weight = 1]) => sum + weight, 0);
       const gap = 14;
       let x = MARGIN;
       for (const [label, weight = 1, name] of row) {
         const width = ((TEXT_WIDTH - gap * (row.length - 1)) * weight) / total;
+        const lines = FIELD_LINES[name] ?? 1;
         const text = `${label}:`;
         this.page.drawText(text, { x, y: this.y, size, font: this.fonts.bold, color: INK });
         const start = x + this.fonts.bold.widthOfTextAtSize(text, size) + 4;
-        this.page.drawLine({
-          start: { x: start, y: this.y - 2 },
-          end: { x: x + width, y: this.y - 2 },
-          thickness: 0.6,
-          color: LINE,
-        });
+        for (let line = 0; line < lines; line += 1) {
+          const y = this.y - 2 - line * LINE_PITCH;
+          this.page.drawLine({
+            start: { x: line === 0 ? start : x, y },
+            end: { x: x + width, y },
+            thickness: 0.6,
+            color: LINE,
+          });
+        }
+        const below = (lines - 1) * LINE_PITCH;
         this.field(
-          { x: start + 1, y: this.y - 3, width: x + width - start - 1, height: 13 },
+          {
+            x: start + 1,
+            y: this.y - 3 - below,
+            width: x + width - start - 1,
+            height: 13 + below,
+          },
           name,
-          label
+          label,
+          lines > 1
         );
         x += width + gap;
       }
-      this.y -= 20;
+      this.y -= 20 + extra;
     }
     this.y -= 4;
   }
@@ -440,7 +458,7 @@ function partyRows(owner = false) {
     ],
     [
       ['Correo electrónico', 1, owner ? 'propietario_correo' : undefined],
-      ['Domicilio', 2],
+      ['Domicilio', 1],
     ],
   ];
 }
@@ -451,7 +469,7 @@ const OWNER_ROWS = partyRows(true);
 const PROPERTY_ROWS = [
   [
     ['Código interno', 1, 'codigo'],
-    ['Tipo de inmueble', 1, 'tipo_inmueble'],
+    ['Tipo de inmueble', 1.5, 'tipo_inmueble'],
     ['Negocio', 1, 'modelo_negocio'],
   ],
   [['Dirección', 1, 'direccion']],

@@ -50,7 +50,15 @@ export function serviceWorkerOptions(dist) {
   return {
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,webp,ico,svg,pdf,webmanifest}'],
-    globIgnores: ['sw.js', 'sw-routes.js', 'workbox-*.js', '**/*.map', 'metadata.json'],
+    // The PDFs' font (DejaVu Sans, 1.4 MB) is fetched only when a document is made, never at start.
+    globIgnores: [
+      'sw.js',
+      'sw-routes.js',
+      'workbox-*.js',
+      '**/*.map',
+      'metadata.json',
+      '**/DejaVuSans*.ttf',
+    ],
     swDest: join(dist, 'sw.js'),
     importScripts: ['sw-routes.js'],
     dontCacheBustURLsMatching: HASHED_NAME,

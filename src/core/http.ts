@@ -2,9 +2,11 @@
  * Requests to the service. Nothing here decides what a status means: each screen's state does.
  * Nothing here throws: an unreachable service or a timed-out upload is an outcome like an answer.
  */
-export type HttpOutcome =
-  | { kind: 'answer'; status: number; text: string }
-  | { kind: 'failure'; reason: 'unreachable' | 'timeout'; error: string };
+export type HttpFailure = { kind: 'failure'; reason: 'unreachable' | 'timeout'; error: string };
+
+export type HttpOutcome = { kind: 'answer'; status: number; text: string } | HttpFailure;
+
+export type BytesOutcome = { kind: 'answer'; status: number; bytes: Uint8Array } | HttpFailure;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -87,32 +89,46 @@ export class HttpClient {
    * One request, answer body included, within `requestMs`. A half-open connection never answers
    * and never fails, so the limit is what ends it; it then counts like an unreachable service.
    */
-  async send(request: HttpRequest): Promise<HttpOutcome> {
+  send(request: HttpRequest): Promise<HttpOutcome> {
+    return this.withinLimit(async (signal) => {
+      const response = await this.transport.fetch(request.url, {
+        method: request.method,
+        headers: request.headers ?? {},
+        body: request.body,
+        signal,
+      });
+      return { kind: 'answer', status: response.status, text: await response.text() };
+    });
+  }
+
+  /** A GET of a file (a template, a font, a picture) as bytes, under the same limit as a request. */
+  getBytes(url: string): Promise<BytesOutcome> {
+    return this.withinLimit(async (signal) => {
+      const response = await this.transport.fetch(url, { method: 'GET', signal });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { kind: 'answer', status: response.status, bytes };
+    });
+  }
+
+  private async withinLimit<T extends { kind: 'answer' }>(
+    exchange: (signal: AbortSignal) => Promise<T>
+  ): Promise<T | HttpFailure> {
     const { requestMs } = this.limits;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<HttpOutcome>((resolve) => {
+    const expired = new Promise<HttpFailure>((resolve) => {
       timer = startTimer(requestMs, () => {
         resolve({ kind: 'failure', reason: 'timeout', error: `Sin respuesta en ${requestMs} ms` });
         controller.abort();
       });
     });
-    const exchange = (async (): Promise<HttpOutcome> => {
-      try {
-        const response = await this.transport.fetch(request.url, {
-          method: request.method,
-          headers: request.headers ?? {},
-          body: request.body,
-          signal: controller.signal,
-        });
-        const text = await response.text();
-        return { kind: 'answer', status: response.status, text };
-      } catch (error) {
-        return { kind: 'failure', reason: 'unreachable', error: String(error) };
-      }
-    })();
+    const answered = exchange(controller.signal).catch((error: unknown): HttpFailure => ({
+      kind: 'failure',
+      reason: 'unreachable',
+      error: String(error),
+    }));
     try {
-      return await Promise.race([exchange, expired]);
+      return await Promise.race([answered, expired]);
     } finally {
       clearTimeout(timer);
     }

@@ -6,19 +6,31 @@ const mockFiles = new Map<string, Uint8Array>();
 const mockAssets = new Map<number, { name: string; localUri: string | null }>();
 
 jest.mock('expo-file-system', () => {
+  const join = (parts: (string | { uri: string })[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : part.uri))
+      .join('/')
+      .replace(/ /g, '%20');
   class Directory {
     readonly uri: string;
-    constructor(path: string) {
-      this.uri = path;
+    constructor(...parts: (string | Directory)[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return [...mockFiles.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
+    }
+    create() {}
+    delete() {
+      if (!this.exists) throw new Error(`${this.uri} does not exist`);
+      for (const uri of [...mockFiles.keys()]) {
+        if (uri.startsWith(`${this.uri}/`)) mockFiles.delete(uri);
+      }
     }
   }
   class File {
     readonly uri: string;
     constructor(...parts: (string | Directory)[]) {
-      this.uri = parts
-        .map((part) => (typeof part === 'string' ? part : part.uri))
-        .join('/')
-        .replace(/ /g, '%20');
+      this.uri = join(parts);
     }
     get exists() {
       return mockFiles.has(this.uri);
@@ -57,7 +69,9 @@ jest.mock('expo-sharing', () => ({
 
 const Sharing = jest.requireMock('expo-sharing');
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
-const CACHED = 'file:///cache/Reserva%20-%20QV-105.pdf';
+const FOLDER = 'file:///cache/generados';
+const CACHED = `${FOLDER}/Reserva%20-%20QV-105.pdf`;
+const OTHER = `${FOLDER}/Ficha%20para%20cliente%20-%20QV00111.pdf`;
 
 beforeEach(() => {
   mockFiles.clear();
@@ -65,8 +79,14 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-describe('generatedPdfFiles.offer on a phone', () => {
-  it('writes the file to the cache, shares it as a PDF, and removes it afterwards', async () => {
+// expo-sharing 58.0.24: shareAsync is documented only as "Opens action sheet to share file to
+// different applications which can handle this type of file." (build/Sharing.d.ts), and on Android
+// its promise resolves when the chooser activity returns ("pendingPromise?.resolve(null)" in
+// onActivityResult, android/.../SharingModule.kt), which is before the chosen app reads the file.
+// expo-file-system 58.0.18: Paths.cache is "a place to store files that can be deleted by the
+// system when the device runs low on storage" (build/Paths.d.ts): the files live there only.
+describe('generatedPdfFiles on a phone (expo-sharing 58.0.24, expo-file-system 58.0.18)', () => {
+  it('writes the file to the cache folder and shares it as a PDF', async () => {
     let sharedBytes: Uint8Array | undefined;
     Sharing.shareAsync.mockImplementationOnce(async (uri: string) => {
       sharedBytes = mockFiles.get(uri);
@@ -78,17 +98,34 @@ describe('generatedPdfFiles.offer on a phone', () => {
       dialogTitle: 'Reserva - QV-105.pdf',
     });
     expect(sharedBytes).toEqual(PDF);
-    expect(mockFiles.has(CACHED)).toBe(false);
+  });
+
+  it('keeps the shared file after the share sheet returns, for the app that reads it later', async () => {
+    await generatedPdfFiles.offer(PDF, 'Reserva - QV-105.pdf');
+    expect(mockFiles.get(CACHED)).toEqual(PDF);
+  });
+
+  it('the next offer removes the files of the earlier ones, and nothing else', async () => {
+    mockFiles.set('file:///cache/Reserva.pdf', PDF);
+    await generatedPdfFiles.offer(PDF, 'Reserva - QV-105.pdf');
+    await generatedPdfFiles.offer(PDF, 'Ficha para cliente - QV00111.pdf');
+    expect([...mockFiles.keys()].sort()).toEqual(['file:///cache/Reserva.pdf', OTHER]);
+  });
+
+  it('clearGenerated (at start) removes every generated file and leaves the rest of the cache', () => {
+    mockFiles.set(CACHED, PDF);
+    mockFiles.set(OTHER, PDF);
+    mockFiles.set('file:///cache/Reserva.pdf', PDF);
+    generatedPdfFiles.clearGenerated();
+    expect([...mockFiles.keys()]).toEqual(['file:///cache/Reserva.pdf']);
+    // With nothing to remove it does nothing.
+    expect(() => generatedPdfFiles.clearGenerated()).not.toThrow();
   });
 
   it('replaces a file of the same name', async () => {
     mockFiles.set(CACHED, new Uint8Array([9]));
-    let sharedBytes: Uint8Array | undefined;
-    Sharing.shareAsync.mockImplementationOnce(async (uri: string) => {
-      sharedBytes = mockFiles.get(uri);
-    });
     await generatedPdfFiles.offer(PDF, 'Reserva - QV-105.pdf');
-    expect(sharedBytes).toEqual(PDF);
+    expect(mockFiles.get(CACHED)).toEqual(PDF);
   });
 
   it('a share sheet that fails rejects and leaves nothing in the cache', async () => {

@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+
+import { clearGeneratedFolder, newGeneratedFile } from '@/platform/generated-folder';
 
 import type { AssetModule } from '@/tabs/documentos/template-assets';
 
@@ -9,9 +11,11 @@ export interface GeneratedPdfFiles {
   readBundled(module: AssetModule): Promise<Uint8Array>;
   /**
    * Offers a PDF made in the app under `fileName`: on a phone it is written to the cache folder and
-   * handed to the share sheet, then removed; in a browser it is downloaded. Rejects on failure.
+   * handed to the share sheet; in a browser it is downloaded. Rejects on failure.
    */
   offer(bytes: Uint8Array, fileName: string): Promise<void>;
+  /** Removes what earlier offers left on the device (run at start). */
+  clearGenerated(): void;
 }
 
 export const generatedPdfFiles: GeneratedPdfFiles = {
@@ -24,8 +28,10 @@ export const generatedPdfFiles: GeneratedPdfFiles = {
 
   async offer(bytes, fileName) {
     if (!(await Sharing.isAvailableAsync())) throw new Error('El equipo no ofrece compartir');
-    const file = new File(Paths.cache, fileName);
-    file.create({ overwrite: true });
+    // The share sheet returns before the chosen app has read the file (Android's chooser does), so
+    // the file of one offer stays until the next offer or the next start.
+    clearGeneratedFolder();
+    const file = newGeneratedFile(fileName);
     try {
       file.write(bytes);
       await Sharing.shareAsync(file.uri, {
@@ -33,9 +39,14 @@ export const generatedPdfFiles: GeneratedPdfFiles = {
         UTI: 'com.adobe.pdf',
         dialogTitle: fileName,
       });
-    } finally {
-      // The document holds the owner's data: it is not left behind in the cache once shared.
+    } catch (error) {
+      // Nothing received it: the owner's data is not left behind.
       if (file.exists) file.delete();
+      throw error;
     }
+  },
+
+  clearGenerated() {
+    clearGeneratedFolder();
   },
 };

@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { fetchFileBytes } from '@/core/file-bytes';
+
 import type { GeneratedPdfFiles } from './generated-pdf';
 
 export type { GeneratedPdfFiles } from './generated-pdf';
@@ -8,10 +10,8 @@ export type { GeneratedPdfFiles } from './generated-pdf';
 const RELEASE_AFTER_MS = 10_000;
 
 export const generatedPdfFiles: GeneratedPdfFiles = {
-  async readBundled(module) {
-    const response = await fetch(Asset.fromModule(module).uri);
-    if (!response.ok) throw new Error(`Plantilla no disponible (${response.status})`);
-    return new Uint8Array(await response.arrayBuffer());
+  readBundled(module) {
+    return fetchFileBytes(Asset.fromModule(module).uri);
   },
 
   async offer(bytes, fileName) {
@@ -25,4 +25,7 @@ export const generatedPdfFiles: GeneratedPdfFiles = {
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
   },
+
+  // A download is the browser's; the page keeps no file.
+  clearGenerated() {},
 };

@@ -1,3 +1,4 @@
+import { generatedPdfFiles } from '@/platform/generated-pdf.web';
 import { pdfViewer } from '@/platform/pdf-viewer.web';
 
 jest.mock('expo-asset', () => ({
@@ -27,7 +28,9 @@ describe('pdfViewer.open in a browser', () => {
   it('opens the served file in a new tab once it is a PDF', async () => {
     fetchMock.mockResolvedValue(new Response(PDF_TEXT, { status: 200 }));
     await pdfViewer.open(1, 'Reserva.pdf');
-    expect(fetchMock).toHaveBeenCalledWith('http://app.test/assets/reserva.pdf');
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      'http://app.test/assets/reserva.pdf',
+    ]);
     expect(open).toHaveBeenCalledWith(
       'http://app.test/assets/reserva.pdf',
       '_blank',
@@ -45,5 +48,44 @@ describe('pdfViewer.open in a browser', () => {
     fetchMock.mockImplementation(answer);
     await expect(pdfViewer.open(1, 'Reserva.pdf')).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the template fetches in a browser', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // A half-open connection: the request neither answers nor fails until it is aborted.
+    fetchMock
+      .mockReset()
+      .mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted')))
+          )
+      );
+    Object.defineProperty(global, 'fetch', { configurable: true, get: () => fetchMock });
+    (window as { open?: unknown }).open = jest.fn();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    Object.defineProperty(global, 'fetch', { configurable: true, get: () => platformFetch });
+    delete (window as { open?: unknown }).open;
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['opening a template', () => pdfViewer.open(1, 'Reserva.pdf')],
+    ['reading a template to fill it', () => generatedPdfFiles.readBundled(1)],
+  ])('%s gives up after the 60 s of every request', async (_label, run) => {
+    let outcome: string | undefined;
+    void run().then(
+      () => (outcome = 'resolved'),
+      () => (outcome = 'rejected')
+    );
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('rejected');
+    expect(window.open).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { fetchFileBytes } from '@/core/file-bytes';
+
 import type { PdfViewer } from './pdf-viewer';
 
 export type { PdfViewer } from './pdf-viewer';
@@ -15,9 +17,7 @@ const PDF_SIGNATURE = '%PDF-';
 export const pdfViewer: PdfViewer = {
   async open(module) {
     const uri = Asset.fromModule(module).uri;
-    const response = await fetch(uri);
-    if (!response.ok) throw new Error(`${uri} respondió ${response.status}`);
-    const head = new Uint8Array(await response.arrayBuffer()).subarray(0, PDF_SIGNATURE.length);
+    const head = (await fetchFileBytes(uri)).subarray(0, PDF_SIGNATURE.length);
     if (String.fromCharCode(...head) !== PDF_SIGNATURE) throw new Error(`${uri} no es un PDF`);
     window.open(uri, '_blank', 'noopener,noreferrer');
   },

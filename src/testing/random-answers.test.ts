@@ -1,4 +1,4 @@
-import '@/testing/pdf-lib-mock';
+import { testValueFonts } from '@/testing/pdf-lib-mock';
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -364,6 +364,7 @@ function offeredFiles(): OfferedFiles {
     offer: async (_bytes, name) => {
       offered.push(name);
     },
+    clearGenerated: async () => undefined,
   };
 }
 
@@ -586,6 +587,7 @@ const CASES: Case[] = [
           if (!response.ok) throw new Error(`HTTP ${response.status}`);
           return new Uint8Array(await response.arrayBuffer());
         },
+        fonts: testValueFonts,
       });
       await sheet.makeFlyer(false);
       await sheet.makeFlyer(true);
@@ -608,6 +610,7 @@ const CASES: Case[] = [
         agentName: 'María Fernanda Rodríguez',
         today: () => new Date(2027, 0, 5),
         openSigning: () => undefined,
+        fonts: testValueFonts,
       }),
     load: async (state, services) => {
       const tab = state as DocumentosTabState;

@@ -1,6 +1,6 @@
 import type { PDFDocument, PDFPage } from 'pdf-lib';
 
-import { drawableText } from '@/core/pdf/pdf-text';
+import { embedValueFonts, type FontSource } from '@/core/pdf/value-fonts';
 
 export type Rgb = readonly [number, number, number];
 
@@ -14,15 +14,18 @@ export interface CaptionWriter {
 
 /**
  * The one font of the texts the app adds to a document (a signer's name, the time, the foot):
- * change it here and every such text follows. pdf-lib is handed in by the caller, which loaded it.
+ * the values' font, so a name is drawn as it is written in the filled fields. pdf-lib is handed
+ * in by the caller, which loaded it.
  */
 export async function captionWriter(
   doc: PDFDocument,
-  lib: Pick<typeof import('pdf-lib'), 'StandardFonts' | 'rgb'>
+  lib: Pick<typeof import('pdf-lib'), 'rgb'>,
+  source: FontSource
 ): Promise<CaptionWriter> {
-  const font = await doc.embedFont(lib.StandardFonts.Helvetica);
+  const fonts = await embedValueFonts(doc, { source });
+  const font = fonts.regular;
   return {
-    clean: (text) => drawableText(font, text),
+    clean: (text) => fonts.drawable(text),
     width: (text, size) => font.widthOfTextAtSize(text, size),
     draw: (page, text, x, y, size, color) =>
       page.drawText(text, { x, y, size, font, color: lib.rgb(color[0], color[1], color[2]) }),

@@ -7,3 +7,18 @@
 export function loadPdfLib(): Promise<typeof import('pdf-lib')> {
   return import('pdf-lib/cjs/index.js');
 }
+
+/** What pdf-lib's `registerFontkit` takes. */
+export type Fontkit = Parameters<import('pdf-lib').PDFDocument['registerFontkit']>[0];
+
+/**
+ * fontkit, with which pdf-lib embeds a TrueType font; loaded, like pdf-lib, only when a document
+ * is made. Its UMD build carries its own dependencies.
+ */
+export async function loadFontkit(): Promise<Fontkit> {
+  // A CommonJS module comes wrapped as the default export of the imported namespace.
+  const loaded = (await import('@pdf-lib/fontkit/dist/fontkit.umd.js')) as Fontkit & {
+    default?: Fontkit;
+  };
+  return loaded.default ?? loaded;
+}

@@ -1,4 +1,4 @@
-import '@/testing/pdf-lib-mock';
+import { testValueFonts } from '@/testing/pdf-lib-mock';
 
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
@@ -179,19 +179,34 @@ describe('pictureKind', () => {
 });
 
 describe('makeFlyerPdf', () => {
-  it.each<[string, Parameters<typeof makeFlyerPdf>[1]]>([
-    ['with a PNG', { bytes: PNG, kind: 'png' }],
+  it.each<[string, Parameters<typeof makeFlyerPdf>[1], boolean]>([
+    ['with a PNG', { bytes: PNG, kind: 'png' }, true],
     [
       'with a picture that is not what it claims',
       { bytes: Uint8Array.from([1, 2, 3]), kind: 'jpg' },
+      false,
     ],
-    ['without a picture', undefined],
-  ])('%s gives one A4 page', async (_label, picture) => {
-    const bytes = await makeFlyerPdf({ ...LONG, title: 'Casa en Mérida ★' }, picture);
-    const doc = await PDFDocument.load(bytes);
+    ['without a picture', undefined, false],
+  ])('%s gives one A4 page', async (_label, picture, withPicture) => {
+    const flyer = await makeFlyerPdf(
+      { ...LONG, title: 'Casa en Mérida ★' },
+      picture,
+      testValueFonts
+    );
+    expect(flyer.withPicture).toBe(withPicture);
+    const doc = await PDFDocument.load(flyer.bytes);
     expect(doc.getPageCount()).toBe(1);
     const { width, height } = doc.getPage(0).getSize();
     expect([Math.round(width), Math.round(height)]).toEqual([595, 842]);
     expect(doc.getTitle()).toBe('Casa en Mérida ★');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['Cyrillic, Arabic and an emoji', 'Дом بيت 😀', false],
+    ['a Chinese character, which no embedded font draws', 'Casa 王', true],
+  ])('with %s in the texts reports missing characters: %s', async (_label, text, missing) => {
+    const content = { ...LONG, title: text, contact: { name: text, phone: '+58 414‑1234567' } };
+    const flyer = await makeFlyerPdf(content, undefined, testValueFonts);
+    expect(flyer.missingCharacters).toBe(missing);
   });
 });

@@ -1,6 +1,6 @@
 import { loadPdfLib } from '@/core/pdf/load-pdf-lib';
-import { drawableText } from '@/core/pdf/pdf-text';
 import { wrapText, type Measure } from '@/core/pdf/text-wrap';
+import { embedValueFonts, type FontSource } from '@/core/pdf/value-fonts';
 
 /** What a one-page property flyer shows. */
 export interface FlyerContent {
@@ -191,22 +191,32 @@ export function layoutFlyer(
   return ops;
 }
 
+export interface FlyerDocument {
+  bytes: Uint8Array;
+  /** The flyer has its picture; false when there was none, or it could not be embedded. */
+  withPicture: boolean;
+  /** Some character of a text could not be drawn and stands as a visible mark. */
+  missingCharacters: boolean;
+}
+
 /**
- * Draws the flyer as a one-page A4 PDF. The picture is embedded as JPEG or PNG; one that cannot be
- * read leaves the empty picture box. pdf-lib is loaded only here, when a flyer is made.
+ * Draws the flyer as a one-page A4 PDF, its texts in the values' font. The picture is embedded as
+ * JPEG or PNG; one that cannot be read leaves the empty picture box. pdf-lib is loaded only here,
+ * when a flyer is made.
  */
 export async function makeFlyerPdf(
   content: FlyerContent,
-  picture: FlyerPicture | undefined
-): Promise<Uint8Array> {
-  const { PDFDocument, StandardFonts, rgb } = await loadPdfLib();
+  picture: FlyerPicture | undefined,
+  fonts: FontSource
+): Promise<FlyerDocument> {
+  const { PDFDocument, rgb } = await loadPdfLib();
   const toRgb = (color: Rgb) => rgb(color[0], color[1], color[2]);
   const doc = await PDFDocument.create();
   doc.setTitle(content.title);
   doc.setLanguage('es-VE');
-  const regular = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-  const clean = (value: string) => drawableText(regular, value);
+  const valueFonts = await embedValueFonts(doc, { source: fonts, bold: true });
+  const { regular, bold } = valueFonts;
+  const clean = (value: string) => valueFonts.drawable(value);
   const safe: FlyerContent = {
     ...content,
     brand: content.brand === undefined ? undefined : clean(content.brand),
@@ -273,7 +283,11 @@ export async function makeFlyerPdf(
         break;
     }
   }
-  return doc.save();
+  return {
+    bytes: await doc.save(),
+    withPicture: image !== undefined,
+    missingCharacters: valueFonts.missingCharacters,
+  };
 }
 
 /** The kind of a picture by its first bytes; undefined for anything but JPEG and PNG. */

@@ -1,4 +1,4 @@
-import '@/testing/pdf-lib-mock';
+import { testValueFonts } from '@/testing/pdf-lib-mock';
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -65,18 +65,29 @@ describe('signDocument, on every bundled template', () => {
     async (name) => {
       const template = new Uint8Array(readFileSync(join(FOLDER, name)));
       const boxes = await boxesOf(template);
-      const filled = await fillTemplate(template, {
-        propietario: 'José Ángel Núñez',
-        asesor: 'María Fernanda Rodríguez',
-        codigo: 'QV-105',
-      });
+      const filled = (
+        await fillTemplate(
+          template,
+          {
+            propietario: 'José Ángel Núñez',
+            asesor: 'María Fernanda Rodríguez',
+            codigo: 'QV-105',
+          },
+          testValueFonts
+        )
+      ).bytes;
       const svg = jest.spyOn(PDFPage.prototype, 'drawSvgPath');
       const text = jest.spyOn(PDFPage.prototype, 'drawText');
       const signatures: Signature[] = [
         { field: SIGNATURE_FIELDS.owner, strokes: SCRIBBLE, name: LONG_NAME },
         { field: SIGNATURE_FIELDS.agent, strokes: SCRIBBLE, name: 'María Fernanda Rodríguez' },
       ];
-      const signed = await signDocument(filled, signatures, new Date(2027, 0, 5, 14, 7));
+      const signed = await signDocument(
+        filled,
+        signatures,
+        new Date(2027, 0, 5, 14, 7),
+        testValueFonts
+      );
 
       expect(svg).toHaveBeenCalledTimes(2);
       svg.mock.calls.forEach(([path, options], i) => {
@@ -121,7 +132,8 @@ describe('signDocument, on every bundled template', () => {
       signDocument(
         bytes,
         [{ field: SIGNATURE_FIELDS.owner, strokes: SCRIBBLE, name: 'Ana' }],
-        new Date()
+        new Date(),
+        testValueFonts
       )
     ).rejects.toThrow();
   });

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import type { PDFDocument, PDFPage } from 'pdf-lib';
 
 import { captionWriter, type CaptionWriter, type Rgb } from '@/core/pdf/caption-font';
+import type { FontSource } from '@/core/pdf/value-fonts';
 import { loadPdfLib } from '@/core/pdf/load-pdf-lib';
 import { wrapText } from '@/core/pdf/text-wrap';
 import {
@@ -155,11 +156,12 @@ function drawSignature(
 export async function signDocument(
   filled: Uint8Array,
   signatures: readonly Signature[],
-  signedAt: Date
+  signedAt: Date,
+  fonts: FontSource
 ): Promise<Uint8Array> {
   const lib = await loadPdfLib();
   const doc = await lib.PDFDocument.load(filled);
-  const writer = await captionWriter(doc, lib);
+  const writer = await captionWriter(doc, lib, fonts);
   const form = doc.getForm();
   const placed = signatures.map((signature) => ({ signature, ...boxOf(doc, signature.field) }));
   // The boxes only mark the place: they hold no appearance to flatten.

@@ -1,4 +1,4 @@
-import '@/testing/pdf-lib-mock';
+import { testValueFonts } from '@/testing/pdf-lib-mock';
 
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -62,6 +62,7 @@ function setUp(owner = 'José Ángel Núñez') {
   const files = {
     readBundled: jest.fn(async (_module: unknown) => TEMPLATE),
     offer: jest.fn(async (_bytes: Uint8Array, _name: string) => undefined),
+    clearGenerated: jest.fn(async () => undefined),
   } satisfies GeneratedPdfFiles;
   const assets: TemplateAssets = {
     listKeys: async () => [KEY],
@@ -69,7 +70,14 @@ function setUp(owner = 'José Ángel Núñez') {
   };
   const state = new FirmarDocumentoScreenState(
     { assetKey: KEY, propertyId: '105', values: values(owner) },
-    { ...services, files, assets, sha256: nodeSha256, now: () => new Date(2027, 0, 5, 16, 45) }
+    {
+      ...services,
+      files,
+      assets,
+      sha256: nodeSha256,
+      now: () => new Date(2027, 0, 5, 16, 45),
+      fonts: testValueFonts,
+    }
   );
   state.ownerPad.resize({ width: 340, height: 180 });
   state.agentPad.resize({ width: 340, height: 180 });

@@ -1,6 +1,8 @@
 import type { AppServices } from '@/app-services';
 import { fillTemplate } from '@/core/pdf/fill-template';
 import { SIGNATURE_FIELDS, signDocument } from '@/core/pdf/sign-document';
+import { bundledValueFonts } from '@/core/pdf/value-font-files';
+import type { FontSource } from '@/core/pdf/value-fonts';
 import { fingerprintOf } from '@/core/signature/fingerprint';
 import { SignaturePadState } from '@/core/signature/signature-pad-state';
 import { StateObject } from '@/core/state-object';
@@ -21,6 +23,8 @@ export interface FirmarDocumentoDeps extends AppServices {
   assets: TemplateAssets;
   sha256: (bytes: Uint8Array) => Promise<Uint8Array>;
   now?: () => Date;
+  /** The font the values and the captions are written in; the bundled DejaVu Sans by default. */
+  fonts?: FontSource;
 }
 
 export const SIGNING_MESSAGES = {
@@ -132,7 +136,16 @@ export class FirmarDocumentoScreenState extends StateObject {
    */
   async firmarYCompartir(): Promise<void> {
     if (!this.canSign || this.disposed) return;
-    const { progress, snackbar, log, files, assets, sha256, now = () => new Date() } = this.deps;
+    const {
+      progress,
+      snackbar,
+      log,
+      files,
+      assets,
+      sha256,
+      now = () => new Date(),
+      fonts = bundledValueFonts,
+    } = this.deps;
     const { assetKey, propertyId, values } = this.request;
     this.isSigning = true;
     this.notify();
@@ -141,14 +154,15 @@ export class FirmarDocumentoScreenState extends StateObject {
     try {
       const module = assets.moduleOf(assetKey);
       if (module === undefined) throw new Error(`El paquete no contiene ${assetKey}`);
-      const filled = await fillTemplate(await files.readBundled(module), values);
+      const filled = await fillTemplate(await files.readBundled(module), values, fonts);
       const bytes = await signDocument(
-        filled,
+        filled.bytes,
         [
           { field: SIGNATURE_FIELDS.owner, strokes: this.ownerPad.strokes, name: this.ownerName },
           { field: SIGNATURE_FIELDS.agent, strokes: this.agentPad.strokes, name: this.agentName },
         ],
-        now()
+        now(),
+        fonts
       );
       signed = {
         bytes,

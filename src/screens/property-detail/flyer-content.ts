@@ -15,6 +15,8 @@ import {
 export const FLYER_MESSAGES = {
   preparing: 'Preparando ficha...',
   prepareFailed: 'No se pudo preparar el documento',
+  withoutPicture: 'La ficha se preparó sin foto',
+  missingCharacters: 'Algunos caracteres no se pudieron incluir',
 } as const;
 
 export const FLYER_CHOICES = {

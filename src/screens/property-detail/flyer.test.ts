@@ -1,6 +1,6 @@
-import '@/testing/pdf-lib-mock';
+import { testValueFonts } from '@/testing/pdf-lib-mock';
 
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, PDFName } from 'pdf-lib';
 
 import { decodeJsonMap } from '@/core/json';
 import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
@@ -83,20 +83,51 @@ const PNG = Uint8Array.from(
   )
 );
 
+// The smallest JPEG whose frame header pdf-lib reads: 1×1, three components.
+const JPEG = Uint8Array.from([
+  0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x01, 0x00, 0x01, 0x03, 0x01, 0x22, 0x00, 0x02,
+  0x11, 0x01, 0x03, 0x11, 0x01, 0xff, 0xd9,
+]);
+const WEBP = Uint8Array.from([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
+/** The one-pixel PNG with the size 6000 × 6000 written in its header. */
+const HUGE_PNG = (() => {
+  const bytes = PNG.slice();
+  new DataView(bytes.buffer).setUint32(16, 6000);
+  new DataView(bytes.buffer).setUint32(20, 6000);
+  return bytes;
+})();
+
+async function imagesOf(bytes: Uint8Array): Promise<string[]> {
+  const doc = await PDFDocument.load(bytes);
+  const kinds: string[] = [];
+  doc.context.enumerateIndirectObjects().forEach(([, object]) => {
+    const dict = (object as { dict?: { get(name: unknown): unknown } }).dict;
+    if (dict && String(dict.get(PDFName.of('Subtype'))) === '/Image') {
+      kinds.push(String(dict.get(PDFName.of('Filter'))));
+    }
+  });
+  return [...new Set(kinds)];
+}
+
 describe('PropertyDetailScreenState.makeFlyer', () => {
   function setUp(json = RECORD) {
     const services = createTestServices();
     const files = {
       readBundled: jest.fn(async () => new Uint8Array()),
       offer: jest.fn(async (_bytes: Uint8Array, _name: string) => undefined),
+      clearGenerated: jest.fn(),
     } satisfies GeneratedPdfFiles;
-    const fetchBytes = jest.fn(async (_url: string) => PNG);
+    const fetchBytes = jest.fn(async (_url: string): Promise<Uint8Array> => PNG);
+    const toJpeg = jest.fn(async (_bytes: Uint8Array, _maxSide: number) => JPEG);
     const state = new PropertyDetailScreenState(decodeJsonMap(json), {
       ...services,
       files,
       fetchBytes,
+      toJpeg,
+      fonts: testValueFonts,
+      pictureTimeLimitMs: 200,
     });
-    return { services, files, fetchBytes, state };
+    return { services, files, fetchBytes, toJpeg, state };
   }
 
   it.each<[boolean, string]>([
@@ -124,8 +155,14 @@ describe('PropertyDetailScreenState.makeFlyer', () => {
     await state.makeFlyer(false);
     expect(fetchBytes.mock.calls[0][0]).toMatch(/\/media\/placeholder\.png\?w=800&q=80$/);
     expect(files.offer).toHaveBeenCalledTimes(1);
-    expect(services.snackbar.shown).toEqual([]);
-    expect(services.logs).toEqual(['Error cargando la imagen de la ficha: Error: HTTP 404']);
+    expect(services.snackbar.shown).toEqual([
+      { text: 'La ficha se preparó sin foto', kind: 'hint', durationMs: 4000 },
+    ]);
+    expect(services.logs).toEqual([
+      expect.stringMatching(
+        /^Imagen de la ficha no disponible \(.*placeholder.*\): Error: HTTP 404$/
+      ),
+    ]);
   });
 
   it.each<[string, string]>([
@@ -162,5 +199,73 @@ describe('PropertyDetailScreenState.makeFlyer', () => {
     expect(files.offer).not.toHaveBeenCalled();
     expect(services.progress.events).toEqual(['show', 'hide']);
     expect(services.snackbar.shown).toEqual([]);
+  });
+
+  const RECORD_WITH = (images: string) => `{"id_properties": 7, "images": ${images}}`;
+
+  it.each<[string, string, (f: jest.Mock, j: jest.Mock) => void, string[], string[]]>([
+    [
+      'skips elements that are not pictures and takes the first that is',
+      '[null, {"url": null}, 5, {"url": "http://x/ok.png"}]',
+      () => {},
+      ['http://x/ok.png'],
+      ['/FlateDecode'],
+    ],
+    [
+      'moves on from a picture that answers 404, or is not an image',
+      '[{"url": "http://x/404.jpg"}, {"url": "http://x/page.html"}, {"url": "http://x/ok.png"}]',
+      (f, j) => {
+        f.mockRejectedValueOnce(new Error('http://x/404.jpg respondió 404'));
+        f.mockResolvedValueOnce(new TextEncoder().encode('<html></html>'));
+        j.mockRejectedValueOnce(new Error('no es una imagen'));
+      },
+      ['http://x/404.jpg', 'http://x/page.html', 'http://x/ok.png'],
+      ['/FlateDecode'],
+    ],
+    [
+      'moves on from a picture that never answers, after its time limit',
+      '[{"url": "http://x/hang.jpg"}, {"url": "http://x/ok.png"}]',
+      (f) => f.mockImplementationOnce(() => new Promise(() => {})),
+      ['http://x/hang.jpg', 'http://x/ok.png'],
+      ['/FlateDecode'],
+    ],
+  ])('%s', async (_label, images, script, fetched, embedded) => {
+    const { state, files, fetchBytes, toJpeg, services } = setUp(RECORD_WITH(images));
+    script(fetchBytes, toJpeg);
+    await state.makeFlyer(false);
+    expect(fetchBytes.mock.calls.map(([url]) => url)).toEqual(fetched);
+    expect(toJpeg.mock.calls.map(([bytes]) => bytes)).toEqual(
+      fetched.length === 3 ? [new TextEncoder().encode('<html></html>')] : []
+    );
+    expect(await imagesOf(files.offer.mock.calls[0][0])).toEqual(embedded);
+    expect(services.snackbar.shown).toEqual([]);
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['a WebP picture', WEBP],
+    ['a PNG of 6000 × 6000 pixels', HUGE_PNG],
+  ])('%s is converted to a JPEG of at most 1600 px first', async (_label, bytes) => {
+    const { state, files, fetchBytes, toJpeg } = setUp(RECORD_WITH('[{"url": "http://x/a"}]'));
+    fetchBytes.mockResolvedValueOnce(bytes);
+    await state.makeFlyer(true);
+    expect(toJpeg.mock.calls).toEqual([[bytes, 1600]]);
+    expect(await imagesOf(files.offer.mock.calls[0][0])).toEqual(['/DCTDecode']);
+  });
+
+  it('a flyer that goes out without a picture says so, with the characters it could not include', async () => {
+    const json = RECORD_WITH('[{"url": "http://x/a.webp"}]').replace('{', '{"agent_name": "王", ');
+    const { state, files, fetchBytes, toJpeg, services } = setUp(json);
+    fetchBytes.mockResolvedValueOnce(WEBP);
+    toJpeg.mockRejectedValueOnce(new Error('no es una imagen'));
+    await state.makeFlyer(false);
+    expect(files.offer).toHaveBeenCalledTimes(1);
+    expect(await imagesOf(files.offer.mock.calls[0][0])).toEqual([]);
+    expect(services.snackbar.last).toMatchObject({
+      text: 'La ficha se preparó sin foto\nAlgunos caracteres no se pudieron incluir',
+      kind: 'hint',
+    });
+    expect(services.logs).toEqual([
+      'Imagen de la ficha no disponible (http://x/a.webp): Error: no es una imagen',
+    ]);
   });
 });

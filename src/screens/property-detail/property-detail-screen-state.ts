@@ -1,11 +1,14 @@
 import { isBlank } from '@/core/blank-text';
 import { AppSettings } from '@/config/api-config';
 import { isAbsent, isJsonMap, textForm, textOr } from '@/core/json';
-import { fetchBytes, loadFlyerPicture, type FetchBytes } from '@/core/pdf/picture';
+import { fetchBytes, loadFlyerPicture, type FetchBytes, type ToJpeg } from '@/core/pdf/picture';
 import { makeFlyerPdf } from '@/core/pdf/property-flyer';
+import { bundledValueFonts } from '@/core/pdf/value-font-files';
+import type { FontSource } from '@/core/pdf/value-fonts';
 import { StateObject } from '@/core/state-object';
 import type { Clipboard } from '@/platform/clipboard';
 import { generatedPdfFiles, type GeneratedPdfFiles } from '@/platform/generated-pdf';
+import { toJpeg } from '@/platform/picture-converter';
 import type { Launcher } from '@/platform/launcher';
 import {
   agentMessage,
@@ -44,6 +47,11 @@ export interface PropertyDetailDeps {
   /** Where a made flyer goes: the share sheet on phones, a download in a browser. */
   files?: GeneratedPdfFiles;
   fetchBytes?: FetchBytes;
+  /** How a picture pdf-lib cannot embed becomes a JPEG: a canvas in a browser, the manipulator on a phone. */
+  toJpeg?: ToJpeg;
+  pictureTimeLimitMs?: number;
+  /** The font the texts are written in; the bundled DejaVu Sans unless a test says otherwise. */
+  fonts?: FontSource;
 }
 
 /** One gallery page: the picture's address, or undefined when the element has none. */
@@ -243,14 +251,29 @@ export class PropertyDetailScreenState extends StateObject {
     };
     try {
       const picture = await loadFlyerPicture(
-        this.pictures[0]?.url,
-        this.deps.fetchBytes ?? fetchBytes,
-        log
+        this.pictures.map((p) => p.url),
+        {
+          fetchBytes: this.deps.fetchBytes ?? fetchBytes,
+          toJpeg: this.deps.toJpeg ?? toJpeg,
+          log,
+          timeLimitMs: this.deps.pictureTimeLimitMs,
+        }
       );
-      const bytes = await makeFlyerPdf(flyerContent(this.property, forColleague), picture);
+      const flyer = await makeFlyerPdf(
+        flyerContent(this.property, forColleague),
+        picture,
+        this.deps.fonts ?? bundledValueFonts
+      );
       hide();
       if (this.disposed) return;
-      await files.offer(bytes, flyerFileName(this.property, forColleague));
+      await files.offer(flyer.bytes, flyerFileName(this.property, forColleague));
+      const notes = [
+        ...(flyer.withPicture ? [] : [FLYER_MESSAGES.withoutPicture]),
+        ...(flyer.missingCharacters ? [FLYER_MESSAGES.missingCharacters] : []),
+      ];
+      if (notes.length > 0 && !this.disposed) {
+        snackbar.show({ text: notes.join('\n'), kind: 'hint', durationMs: SNACK_MS });
+      }
     } catch (error) {
       log(`Error preparando la ficha: ${error}`);
       hide();

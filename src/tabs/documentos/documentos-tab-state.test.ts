@@ -1,4 +1,4 @@
-import '@/testing/pdf-lib-mock';
+import { testValueFonts } from '@/testing/pdf-lib-mock';
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +26,7 @@ function setUp(listKeys: () => Promise<string[]> = async () => KEYS) {
   const files = {
     readBundled: jest.fn(async (_module: unknown) => RESERVA),
     offer: jest.fn(async (_bytes: Uint8Array, _name: string) => undefined),
+    clearGenerated: jest.fn(),
   } satisfies GeneratedPdfFiles;
   const openSigning = jest.fn();
   const state = new DocumentosTabState({
@@ -36,6 +37,7 @@ function setUp(listKeys: () => Promise<string[]> = async () => KEYS) {
     agentName: 'María Fernanda Rodríguez',
     today: () => new Date(2027, 0, 5),
     openSigning,
+    fonts: testValueFonts,
   });
   return { services, viewer, files, state, openSigning };
 }
@@ -237,6 +239,28 @@ describe('DocumentosTabState: filling a template with a property', () => {
     // What the screen is opened with can be kept in the navigation state: plain texts only.
     expect(JSON.parse(JSON.stringify(request))).toEqual(request);
     expect(files.offer).not.toHaveBeenCalled();
+  });
+
+  it('keeps Cyrillic and an emoji, and says so once a character could not be included', async () => {
+    const { state, services, files } = opened();
+    services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+    services.fake.on('GET', RECORD_PATH, {
+      status: 200,
+      body: { data: { ...RECORD.data, owner: 'Пётр 😀 王' } },
+    });
+    let offered = false;
+    files.offer.mockImplementationOnce(async () => {
+      offered = true;
+      expect(services.snackbar.shown).toEqual([]);
+    });
+    await state.fillWithProperty('105');
+    await state.compartirSinFirmar();
+    expect(offered).toBe(true);
+    expect((await fieldsOf(files.offer.mock.calls[0][0])).propietario).toBe('Пётр 😀 \uFFFD');
+    expect(services.snackbar.last).toMatchObject({
+      text: 'Algunos caracteres no se pudieron incluir',
+      kind: 'hint',
+    });
   });
 
   it('closing the question shares nothing; a share sheet that fails says so in red', async () => {

@@ -1,6 +1,8 @@
 import type { AppServices } from '@/app-services';
 import { loadOwnProperty } from '@/core/own-property';
 import { fillTemplate } from '@/core/pdf/fill-template';
+import { bundledValueFonts } from '@/core/pdf/value-font-files';
+import type { FontSource } from '@/core/pdf/value-fonts';
 import { StateObject } from '@/core/state-object';
 import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 import type { PdfViewer } from '@/platform/pdf-viewer';
@@ -24,12 +26,15 @@ export interface DocumentosTabDeps extends AppServices {
   today?: () => Date;
   /** Opens "Firmar documento" for a filled template. */
   openSigning: (request: SigningRequest) => void;
+  /** The font the values are written in; the bundled DejaVu Sans unless a test says otherwise. */
+  fonts?: FontSource;
 }
 
 export const FILL_MESSAGES = {
   preparing: 'Preparando documento...',
   loadFailed: 'No se pudo cargar el inmueble',
   prepareFailed: 'No se pudo preparar el documento',
+  missingCharacters: 'Algunos caracteres no se pudieron incluir',
 } as const;
 
 /** The open chooser of a property for one template: the agent's own list, searched and paged. */
@@ -44,6 +49,8 @@ export interface FilledDocument extends SigningRequest {
   title: string;
   bytes: Uint8Array;
   fileName: string;
+  /** Whether some characters of the values could not be drawn in any embedded font. */
+  missingCharacters: boolean;
 }
 
 /** How long after an opening starts further taps on the same template are ignored. */
@@ -120,7 +127,7 @@ export class DocumentosTabState extends StateObject {
   async fillWithProperty(propertyId: string): Promise<void> {
     const sheet = this.fillSheet;
     if (!sheet || this.disposed) return;
-    const { progress, snackbar, log, assets, files } = this.deps;
+    const { progress, snackbar, log, assets, files, fonts = bundledValueFonts } = this.deps;
     const { assetKey } = sheet;
     this.closeFillSheet();
     progress.show(FILL_MESSAGES.preparing);
@@ -138,7 +145,7 @@ export class DocumentosTabState extends StateObject {
       }
       const module = assets.moduleOf(assetKey);
       if (module === undefined) throw new Error(`El paquete no contiene ${assetKey}`);
-      const filled = await fillTemplate(await files.readBundled(module), values);
+      const filled = await fillTemplate(await files.readBundled(module), values, fonts);
       hide();
       if (this.disposed) return;
       this.filledDocument = {
@@ -146,7 +153,8 @@ export class DocumentosTabState extends StateObject {
         propertyId,
         values,
         title: sheet.title,
-        bytes: filled,
+        bytes: filled.bytes,
+        missingCharacters: filled.missingCharacters,
         fileName: filledFileName(assetKey, propertyId),
       };
       this.notify();
@@ -166,6 +174,9 @@ export class DocumentosTabState extends StateObject {
     this.closeFilledDocument();
     try {
       await this.deps.files.offer(document.bytes, document.fileName);
+      if (document.missingCharacters && !this.disposed) {
+        this.deps.snackbar.show({ text: FILL_MESSAGES.missingCharacters, kind: 'hint' });
+      }
     } catch (error) {
       this.deps.log(`Error preparando el documento: ${error}`);
       if (!this.disposed) {

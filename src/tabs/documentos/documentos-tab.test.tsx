@@ -1,4 +1,4 @@
-import '@/testing/pdf-lib-mock';
+import { testValueFonts } from '@/testing/pdf-lib-mock';
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,11 +34,18 @@ function show(keys: string[]) {
   const files = {
     readBundled: jest.fn(async () => RESERVA),
     offer: jest.fn(async (_bytes: Uint8Array, _name: string) => undefined),
+    clearGenerated: jest.fn(),
   };
   render(
     <PaperProvider>
       <ServicesProvider services={services}>
-        <DocumentosTab fullName="Ana" assets={assets} viewer={viewer} files={files} />
+        <DocumentosTab
+          fullName="Ana"
+          assets={assets}
+          viewer={viewer}
+          files={files}
+          fonts={testValueFonts}
+        />
         <BlockingProgressOverlay controller={services.progress} />
       </ServicesProvider>
     </PaperProvider>

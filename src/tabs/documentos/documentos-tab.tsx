@@ -23,7 +23,8 @@ export function DocumentosTab({
   assets = templateAssets,
   viewer = pdfViewer,
   files = generatedPdfFiles,
-}: Partial<TabPageProps & Pick<DocumentosTabDeps, 'assets' | 'viewer' | 'files'>>) {
+  fonts,
+}: Partial<TabPageProps & Pick<DocumentosTabDeps, 'assets' | 'viewer' | 'files' | 'fonts'>>) {
   const services = useServices();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const state = useStateObject(
@@ -33,6 +34,7 @@ export function DocumentosTab({
         assets,
         viewer,
         files,
+        fonts,
         agentName: fullName,
         openSigning: (request) => navigation.navigate('FirmarDocumento', request),
       }),
