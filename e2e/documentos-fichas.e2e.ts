@@ -11,6 +11,7 @@ import {
   DEMO_PASSWORD,
   injectFault,
   openTab,
+  pageToday,
   resetService,
   seriousViolations,
   signIn,
@@ -54,10 +55,10 @@ async function fieldsOf(bytes: Buffer) {
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-function today() {
-  const now = new Date();
+async function today(page: Page) {
+  const { year, month, day } = await pageToday(page);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+  return `${two(day)}/${two(month)}/${year}`;
 }
 
 test('a template card fills the template with a chosen property and downloads it', async ({
@@ -110,7 +111,7 @@ test('a template card fills the template with a chosen property and downloads it
     propietario_telefono: text(record.owner_phone),
     propietario_correo: text(record.owner_mail),
     asesor: DEMO_NAME,
-    fecha: today(),
+    fecha: await today(page),
   });
   // The record chosen has every kind of value, so none of the comparisons above is of two blanks.
   for (const field of ['estado', 'ciudad', 'tipo_inmueble', 'propietario', 'direccion']) {
