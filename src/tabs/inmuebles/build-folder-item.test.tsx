@@ -42,7 +42,7 @@ describe('one row of the list', () => {
     expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
   });
 
-  it('shows code, kind and business, and opens the property by its id as text', () => {
+  it('shows code, kind and business, named by what it shows, and opens the property by its id as text', () => {
     const opened = renderRow({
       id_properties: jsonNumber('123'),
       price: '1',
@@ -51,7 +51,8 @@ describe('one row of the list', () => {
     });
     expect(screen.getByText('QV-123')).toBeTruthy();
     expect(screen.getByText('Casa • Venta')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'QV-123' }));
+    // Voice control users say the visible text: the name holds it, in the order it is shown.
+    fireEvent.press(screen.getByRole('button', { name: 'QV-123 $1 Casa • Venta PENDIENTE' }));
     expect(opened).toEqual(['123']);
   });
 });

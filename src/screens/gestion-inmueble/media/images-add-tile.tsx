@@ -48,7 +48,7 @@ function buildMediaTile(
       onPress={uploading ? undefined : onPress}
       disabled={uploading}
       accessibilityRole="button"
-      accessibilityLabel={uploading ? 'Subiendo imágenes' : title}
+      accessibilityLabel={uploading ? 'Subiendo imágenes' : `${title} ${subtitle}`}
       accessibilityState={{ disabled: uploading, busy: uploading }}
       style={styles.tile}
     >

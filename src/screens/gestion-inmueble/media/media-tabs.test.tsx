@@ -106,13 +106,18 @@ describe('pictures tab', () => {
     expect([isDisabled('Subir', 0), isDisabled('Bajar', 0)]).toEqual([true, true]);
   });
 
-  test('beside the add tile, "Tomar foto" opens the camera', async () => {
+  test('beside the add tile, "Tomar foto" opens the camera; both are named by what they show', async () => {
     const host = new TestHost();
     const pickers = jest.requireMock('@/platform/pickers').pickers;
     show(host, buildImagesTab);
     expect(screen.getByText('Se guardará automáticamente')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Agregar Imágenes Se guardarán automáticamente' })
+    ).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Tomar foto' }));
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Tomar foto Se guardará automáticamente' })
+      );
     });
     expect(pickers.takePhoto).toHaveBeenCalledTimes(1);
     expect(host.services.fake.requests).toEqual([]);
