@@ -8,6 +8,7 @@ import { buildDocsTab } from './docs-tab';
 import { buildImagesTab } from './images-tab';
 import { buildMapsTab } from './maps-tab';
 import { pictureRecord, TestHost } from '@/testing/media-test-host';
+import { installedVersion } from '@/testing/installed-module';
 
 // Jest cannot run the dynamic import that loads the map in the app; hand it the module directly.
 jest.mock('./lazy-property-map', () => ({
@@ -218,7 +219,14 @@ describe('location tab', () => {
     ]);
   });
 
-  test('"Mi ubicación" reads the position at balanced accuracy and marks it with the pin', async () => {
+  /*
+   * expo-location 58.0.24: `requestForegroundPermissionsAsync` "fulfills with an object of type
+   * LocationPermissionResponse" (build/Location.d.ts:113), whose `granted` "indicates if the
+   * permission is granted" (expo-modules-core 58.2.3, PermissionsInterface.d.ts:32); Accuracy
+   * `Balanced = 3` is "Accurate to within one hundred meters" (build/Location.types.d.ts:15-17).
+   */
+  test('"Mi ubicación" reads the position at balanced accuracy and marks it with the pin (expo-location 58.0.24)', async () => {
+    expect(installedVersion('expo-location')).toBe('58.0.24');
     const Location = jest.requireMock('expo-location');
     const host = new TestHost();
     show(host, buildMapsTab);
