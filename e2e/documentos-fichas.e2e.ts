@@ -73,19 +73,19 @@ test('a template card fills the template with a chosen property and downloads it
 
   const sheet = page.getByTestId('fill-template-sheet');
   await expect(sheet.getByText('Autorización de Venta en Exclusiva')).toBeVisible();
-  await expect(sheet.getByRole('button', { name: /^QV-123 / })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^QV-123(?!\d)/ })).toBeVisible();
   await waitUntilOpaque(page, 'fill-template-sheet');
   expect(await seriousViolations(page)).toEqual([]);
   // The own list's paging: scrolling to the end of the first page brings the next one.
-  await expect(sheet.getByRole('button', { name: /^QV-113 / })).toHaveCount(0);
-  await sheet.getByRole('button', { name: /^QV-114 / }).scrollIntoViewIfNeeded();
-  await expect(sheet.getByRole('button', { name: /^QV-113 / })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^QV-113(?!\d)/ })).toHaveCount(0);
+  await sheet.getByRole('button', { name: /^QV-114(?!\d)/ }).scrollIntoViewIfNeeded();
+  await expect(sheet.getByRole('button', { name: /^QV-113(?!\d)/ })).toBeVisible();
 
   // The search of the own list, with its pause, narrows the rows.
   await sheet.getByLabel('Buscar código o dirección...').fill('QV-105');
-  await expect(sheet.getByRole('button', { name: /^QV-123 / })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: /^QV-123(?!\d)/ })).toHaveCount(0);
   const download = page.waitForEvent('download');
-  await sheet.getByRole('button', { name: /^QV-105 / }).click();
+  await sheet.getByRole('button', { name: /^QV-105(?!\d)/ }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('Autorización de Venta en Exclusiva - QV-105.pdf');
   await expect(sheet).toHaveCount(0);
@@ -132,7 +132,7 @@ test('a record that cannot be loaded says so and downloads nothing', async ({ pa
   page.on('download', () => (downloads += 1));
   await page
     .getByTestId('fill-template-sheet')
-    .getByRole('button', { name: /^QV-123 / })
+    .getByRole('button', { name: /^QV-123(?!\d)/ })
     .click();
   await expect(page.getByText('No se pudo cargar el inmueble')).toBeVisible();
   await expect(page.getByTestId('blocking-progress')).toHaveCount(0);

@@ -6,14 +6,14 @@ import { API_URL, injectFault, openTab, resetService, seriousViolations, signIn 
 // pictures nor documents.
 async function openProperty(page: Page, id: string, tab: string) {
   await openTab(page, 'Inmuebles');
-  await page.getByRole('button', { name: `QV-${id}`, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^QV-${id}(?!\\d)`) }).click();
   await expect(page.getByText(`Gestionar QV-${id}`)).toBeVisible();
   await page.getByRole('tab', { name: tab }).click();
 }
 
 async function reopenProperty(page: Page, id: string, tab: string) {
   await page.getByLabel('Volver').click();
-  await page.getByRole('button', { name: `QV-${id}`, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^QV-${id}(?!\\d)`) }).click();
   await page.getByRole('tab', { name: tab }).click();
 }
 

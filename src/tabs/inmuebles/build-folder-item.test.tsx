@@ -51,8 +51,11 @@ describe('one row of the list', () => {
     });
     expect(screen.getByText('QV-123')).toBeTruthy();
     expect(screen.getByText('Casa • Venta')).toBeTruthy();
-    // Voice control users say the visible text: the name holds it, in the order it is shown.
-    fireEvent.press(screen.getByRole('button', { name: 'QV-123 $1 Casa • Venta PENDIENTE' }));
+    // No label of its own: the platform names it by the texts it shows, in their order, which is
+    // what a voice-control user says (the browser's name is checked by the accessibility scans).
+    const row = screen.getByRole('button', { name: /QV-123/ });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    fireEvent.press(row);
     expect(opened).toEqual(['123']);
   });
 });

@@ -23,15 +23,14 @@ export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderIte
   const code = `QV-${id ?? ''}`;
   const statusLabel = (statusName ?? 'Pendiente').toUpperCase();
   const priceLabel = price === undefined ? undefined : `$${price}`;
-  // The name says what the row shows, in its order, so that saying the visible text finds it.
-  const name = [code, priceLabel, kind, statusLabel].filter((part) => part).join(' ');
   return (
     <Pressable
       onPress={id === undefined ? undefined : () => onOpen(id)}
       disabled={id === undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      // No label of its own: the row is named by the texts it shows, in their order, so that a
+      // voice-control user finds it by saying what is read on it ("QV-123 …").
       accessibilityRole="button"
-      accessibilityLabel={name}
     >
       <View style={styles.folder}>
         <MaterialCommunityIcons name="folder-open" size={26} color="#1E88E5" aria-hidden />

@@ -112,13 +112,13 @@ describe('pictures tab', () => {
     const pickers = jest.requireMock('@/platform/pickers').pickers;
     show(host, buildImagesTab);
     expect(screen.getByText('Se guardará automáticamente')).toBeTruthy();
-    expect(
-      screen.getByRole('button', { name: 'Agregar Imágenes Se guardarán automáticamente' })
-    ).toBeTruthy();
+    // No label of their own: each is named by the texts it shows, title first.
+    const tiles = ['Agregar Imágenes', 'Tomar foto'].map((title) =>
+      screen.getByRole('button', { name: new RegExp(title) })
+    );
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([undefined, undefined]);
     await act(async () => {
-      fireEvent.press(
-        screen.getByRole('button', { name: 'Tomar foto Se guardará automáticamente' })
-      );
+      fireEvent.press(tiles[1]);
     });
     expect(pickers.takePhoto).toHaveBeenCalledTimes(1);
     expect(host.services.fake.requests).toEqual([]);
