@@ -44,7 +44,8 @@ export default defineConfig({
   webServer: [
     {
       command: `node dev-service/server.mjs`,
-      env: { PORT: String(API_PORT), HOST: '127.0.0.1' },
+      // Strict: the app meets only the keys the service documents.
+      env: { PORT: String(API_PORT), HOST: '127.0.0.1', STRICT: '1' },
       url: `http://127.0.0.1:${API_PORT}/__control/health`,
       reuseExistingServer: false,
     },

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { createAuth, requireAuth } from './auth.mjs';
+import { strictAnswers } from './documented-answers.mjs';
 import { createFaults, faultMiddleware } from './faults.mjs';
 import { createUploads } from './uploads.mjs';
 import catalogue from './routes/catalogue.mjs';
@@ -28,8 +29,11 @@ const MODULES = [
   searches,
 ];
 
-/** The stand-in of the agency's service: seeded data kept in memory while it runs. */
-export function createApp() {
+/**
+ * The stand-in of the agency's service: seeded data kept in memory while it runs. `strict`: its
+ * answers carry the documented keys of their records and nothing else it knows.
+ */
+export function createApp({ strict = false } = {}) {
   const app = new Hono();
   const auth = createAuth();
   const faults = createFaults();
@@ -64,6 +68,7 @@ export function createApp() {
     })
   );
   app.use('*', faultMiddleware(faults));
+  if (strict) app.use('*', strictAnswers());
 
   app.post('/__control/fault', async (c) => {
     try {

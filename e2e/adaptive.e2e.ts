@@ -121,25 +121,27 @@ test('at 1280 px every tab and the management screen share one centred content c
   expect(await sidewaysScroll(page)).toBe(0);
 });
 
-test('at 1280 px no tab and no management tab has a serious accessibility problem', async ({
-  page,
-}) => {
-  await page.setViewportSize(DESKTOP);
-  await signIn(page);
-  for (const label of TABS) {
-    await openTab(page, label);
-    await expect(page.getByTestId('content-column')).toHaveCount(1);
-    await page.waitForLoadState('networkidle');
-    expect(await seriousViolations(page), label).toEqual([]);
-  }
-  await openTab(page, 'Inmuebles');
-  await page.getByRole('button', { name: 'QV-123' }).click();
-  for (const tab of ['Información', 'Ubicación', 'Imágenes', 'Documentos']) {
-    await page.getByRole('tab', { name: tab }).click();
-    await page.waitForTimeout(400);
-    expect(await seriousViolations(page), tab).toEqual([]);
-  }
-});
+for (const viewport of [PHONE, TABLET, DESKTOP]) {
+  test(`at ${viewport.width} px no tab and no management tab has a serious accessibility problem`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    for (const label of TABS) {
+      await openTab(page, label);
+      await expect(page.getByTestId('content-column')).toHaveCount(1);
+      await page.waitForLoadState('networkidle');
+      expect(await seriousViolations(page), label).toEqual([]);
+    }
+    await openTab(page, 'Inmuebles');
+    await page.getByRole('button', { name: 'QV-123' }).click();
+    for (const tab of ['Información', 'Ubicación', 'Imágenes', 'Documentos']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(400);
+      expect(await seriousViolations(page), tab).toEqual([]);
+    }
+  });
+}
 
 /**
  * Opens a dialog or sheet from the keyboard, checks that the focus moved into it and stays there

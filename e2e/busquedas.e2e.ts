@@ -39,14 +39,15 @@ test('publishes, edits and deletes an own search', async ({ page }) => {
   await expect(sheet).toBeVisible();
   await choose(page, 'Negocio', 'Alquiler');
   await choose(page, 'Inmueble', 'Oficina');
-  await sheet.getByLabel('Presupuesto ($)').fill(' 1500 ');
+  await sheet.getByLabel('Presupuesto ($)').fill('mil quinientos');
   await sheet.getByLabel('Descripción detallada').fill('Oficina para consultorio odontológico');
 
-  // The stand-in wants a place: its refusal per field is shown as sent, and the sheet stays.
+  // The stand-in wants an amount: its refusal per field is shown as sent, and the sheet stays.
   await sheet.getByRole('button', { name: 'PUBLICAR EN EL MURO' }).click();
-  await expect(page.getByText('{location: [Requerido]}')).toBeVisible();
-  await expect(sheet.getByLabel('Presupuesto ($)')).toHaveValue(' 1500 ');
+  await expect(page.getByText('{estimate_price: [Debe ser un monto en dólares]}')).toBeVisible();
+  await expect(sheet.getByLabel('Presupuesto ($)')).toHaveValue('mil quinientos');
 
+  await sheet.getByLabel('Presupuesto ($)').fill(' 1500 ');
   await sheet.getByLabel('Ubicación').fill('Altamira, Chacao');
   const post = page.waitForRequest(
     (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/mobile/searches')

@@ -8,7 +8,7 @@ const HERE = { latitude: 10.491016, longitude: -66.902611 };
 
 async function openProperty(page: Page, id: string, tab: string) {
   await openTab(page, 'Inmuebles');
-  await page.getByRole('button', { name: `QV-${id}`, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^QV-${id}(?!\\d)`) }).click();
   await expect(page.getByText(`Gestionar QV-${id}`)).toBeVisible();
   await page.getByRole('tab', { name: tab }).click();
 }

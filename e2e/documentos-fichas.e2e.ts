@@ -1,13 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument, PDFName } from 'pdf-lib';
 
 import {
   DEMO_NAME,
   injectFault,
   openTab,
+  pageToday,
   resetService,
   seriousViolations,
   serviceRecord,
@@ -28,16 +29,10 @@ async function fieldsOf(bytes: Buffer) {
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-/** Today as the page sees it, in the browser's time zone (the tests' own clock is elsewhere). */
-function today() {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: test.info().project.use.timezoneId,
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).formatToParts(new Date());
-  const part = (type: string) => parts.find((p) => p.type === type)!.value;
-  return `${part('day')}/${part('month')}/${part('year')}`;
+async function today(page: Page) {
+  const { year, month, day } = await pageToday(page);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day)}/${two(month)}/${year}`;
 }
 
 test('a template card fills the template with a chosen property and downloads it', async ({
@@ -52,18 +47,18 @@ test('a template card fills the template with a chosen property and downloads it
 
   const sheet = page.getByTestId('fill-template-sheet');
   await expect(sheet.getByText('Autorización de Venta en Exclusiva')).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'QV-123', exact: true })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^QV-123(?!\d)/ })).toBeVisible();
   await waitUntilOpaque(page, 'fill-template-sheet');
   expect(await seriousViolations(page)).toEqual([]);
   // The own list's paging: scrolling to the end of the first page brings the next one.
-  await expect(sheet.getByRole('button', { name: 'QV-113', exact: true })).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'QV-114', exact: true }).scrollIntoViewIfNeeded();
-  await expect(sheet.getByRole('button', { name: 'QV-113', exact: true })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^QV-113(?!\d)/ })).toHaveCount(0);
+  await sheet.getByRole('button', { name: /^QV-114(?!\d)/ }).scrollIntoViewIfNeeded();
+  await expect(sheet.getByRole('button', { name: /^QV-113(?!\d)/ })).toBeVisible();
 
   // The search of the own list, with its pause, narrows the rows.
   await sheet.getByLabel('Buscar código o dirección...').fill('QV-105');
-  await expect(sheet.getByRole('button', { name: 'QV-123', exact: true })).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'QV-105', exact: true }).click();
+  await expect(sheet.getByRole('button', { name: /^QV-123(?!\d)/ })).toHaveCount(0);
+  await sheet.getByRole('button', { name: /^QV-105(?!\d)/ }).click();
   // Filled, it is shared as it is or signed first.
   const choice = page.getByRole('dialog', {
     name: 'Autorización de Venta en Exclusiva - QV-105',
@@ -97,7 +92,7 @@ test('a template card fills the template with a chosen property and downloads it
     propietario_telefono: text(record.owner_phone),
     propietario_correo: text(record.owner_mail),
     asesor: DEMO_NAME,
-    fecha: today(),
+    fecha: await today(page),
   });
   // The record chosen has every kind of value, so none of the comparisons above is of two blanks.
   for (const field of ['estado', 'ciudad', 'tipo_inmueble', 'propietario', 'direccion']) {
@@ -118,7 +113,7 @@ test('a record that cannot be loaded says so and downloads nothing', async ({ pa
   page.on('download', () => (downloads += 1));
   await page
     .getByTestId('fill-template-sheet')
-    .getByRole('button', { name: 'QV-123', exact: true })
+    .getByRole('button', { name: /^QV-123(?!\d)/ })
     .click();
   await expect(page.getByText('No se pudo cargar el inmueble')).toBeVisible();
   await expect(page.getByTestId('blocking-progress')).toHaveCount(0);

@@ -25,8 +25,9 @@ const TEMPLATE = 'Autorización de Venta en Exclusiva';
 async function pick(page: Page, code: string) {
   const sheet = page.getByTestId('fill-template-sheet');
   await sheet.getByLabel('Buscar código o dirección...').fill(code);
-  await expect(sheet.getByRole('button', { name: 'QV-123', exact: true })).toHaveCount(0);
-  await sheet.getByRole('button', { name: code, exact: true }).click();
+  await expect(sheet.getByRole('button', { name: /^QV-123(?!\d)/ })).toHaveCount(0);
+  // A row is named by its texts, which begin with its code.
+  await sheet.getByRole('button', { name: new RegExp(`^${code}(?!\\d)`) }).click();
 }
 
 /** Fills the template with a property and chooses "Firmar"; ends on the signing screen. */

@@ -6,14 +6,14 @@ import { API_URL, injectFault, openTab, resetService, seriousViolations, signIn 
 // pictures nor documents.
 async function openProperty(page: Page, id: string, tab: string) {
   await openTab(page, 'Inmuebles');
-  await page.getByRole('button', { name: `QV-${id}`, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^QV-${id}(?!\\d)`) }).click();
   await expect(page.getByText(`Gestionar QV-${id}`)).toBeVisible();
   await page.getByRole('tab', { name: tab }).click();
 }
 
 async function reopenProperty(page: Page, id: string, tab: string) {
   await page.getByLabel('Volver').click();
-  await page.getByRole('button', { name: `QV-${id}`, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^QV-${id}(?!\\d)`) }).click();
   await page.getByRole('tab', { name: tab }).click();
 }
 
@@ -253,7 +253,7 @@ test('the back button waits out a blocking save; a record that failed to load of
   await expect(page.getByText('Gestionar QV-121')).toHaveCount(0);
 
   await injectFault(page, { path: '/api/v1/mobile/properties/121', method: 'GET', status: 500 });
-  await page.getByRole('button', { name: 'QV-121', exact: true }).click();
+  await page.getByRole('button', { name: /^QV-121(?!\d)/ }).click();
   await expect(page.getByText('No se pudo cargar el inmueble')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Información' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Reintentar' }).click();

@@ -4,6 +4,7 @@ import {
   DEMO_NAME,
   injectFault,
   openTab,
+  pageToday,
   resetService,
   seriousViolations,
   signIn,
@@ -32,7 +33,8 @@ test('Inicio shows the agent’s figures from one metrics request', async ({ pag
     await expect(page.getByLabel(cell, { exact: true })).toBeVisible();
   }
   await expect(page.getByText('Captaciones en el Año')).toBeVisible();
-  await expect(page.getByText(String(new Date().getFullYear()), { exact: true })).toBeVisible();
+  const { year } = await pageToday(page);
+  await expect(page.getByText(String(year), { exact: true })).toBeVisible();
   for (const column of ['Ene: 2', 'May: 4', 'Dic: 0']) {
     await expect(page.getByLabel(column, { exact: true })).toBeAttached();
   }

@@ -19,7 +19,7 @@ const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/signed-in-screens-[0-9a-f]+\.js
 
 async function openLocation(page: Page) {
   await openTab(page, 'Inmuebles');
-  await page.getByRole('button', { name: 'QV-123', exact: true }).click();
+  await page.getByRole('button', { name: /^QV-123(?!\d)/ }).click();
   await expect(page.getByText('Gestionar QV-123')).toBeVisible();
   await page.getByRole('tab', { name: 'Ubicación' }).click();
 }

@@ -126,3 +126,14 @@ export async function serviceRecord(page: Page, id: string) {
       ?.name as string | undefined) ?? '';
   return { record, nameOf };
 }
+
+/**
+ * Today's date on the page's own clock and in its zone (America/Caracas), which is not the zone
+ * this runner's Node has: every date a test expects from the page is computed here.
+ */
+export function pageToday(page: Page): Promise<{ year: number; month: number; day: number }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  });
+}

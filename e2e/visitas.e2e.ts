@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, openTab, resetService, seriousViolations, signIn } from './support';
+import {
+  injectFault,
+  openTab,
+  pageToday,
+  resetService,
+  seriousViolations,
+  signIn,
+} from './support';
 
 const VISITS = '/api/v1/mobile/visits';
 const MONTH_NAMES = [
@@ -41,20 +48,18 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('filters the agenda, then adds, edits and deletes a visit', async ({ page }) => {
-  const now = new Date();
+  const today = await pageToday(page);
   const first = page.waitForRequest((r) => isList(r.url()));
   await openTab(page, 'Visitas');
   const opening = new URL((await first).url()).search;
-  expect(opening).toBe(`?page=1&limit=15&month=${now.getMonth() + 1}&year=${now.getFullYear()}`);
+  expect(opening).toBe(`?page=1&limit=15&month=${today.month}&year=${today.year}`);
   await expect(page.getByText('Visitas Agendadas')).toBeVisible();
   const totalText = await page.getByText(/^\d+ total$/).textContent();
   expect(Number.parseInt(totalText ?? '', 10)).toBeGreaterThan(15);
   await expect(page.getByRole('combobox', { name: 'Mes' })).toContainText(
-    MONTH_NAMES[now.getMonth()]
+    MONTH_NAMES[today.month - 1]
   );
-  await expect(page.getByRole('combobox', { name: 'Año' })).toContainText(
-    String(now.getFullYear())
-  );
+  await expect(page.getByRole('combobox', { name: 'Año' })).toContainText(String(today.year));
   await expect(page.getByTestId('visita-card')).toHaveCount(15);
 
   // March 2025 holds a visit without a description at 15:05 on the 7th.

@@ -144,7 +144,7 @@ test('the login loads only its own script; the screens behind it load once it is
 test('the map screen brings its stylesheet with it', async ({ page }) => {
   await signIn(page);
   await openTab(page, 'Inmuebles');
-  await page.getByRole('button', { name: 'QV-123', exact: true }).click();
+  await page.getByRole('button', { name: /^QV-123(?!\d)/ }).click();
   await page.getByRole('tab', { name: 'Ubicación' }).click();
   const map = page.locator('.leaflet-container');
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();

@@ -25,7 +25,7 @@ if (!found()) {
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (!isRoot || !hasApt) {
     console.error(
-      "Chromium is missing: install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH"
+      "Chromium is missing: install Debian's chromium (sudo apt-get install --no-install-recommends chromium) or set CHROMIUM_PATH"
     );
     process.exit(1);
   }
@@ -33,7 +33,9 @@ if (!found()) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [
     ['update', '-qq'],
-    ['install', '-y', '-qq', 'chromium'],
+    // Without the recommended packages (avahi, CUPS, udev...): chromium's own dependencies bring
+    // a font (fontconfig-config depends on fonts-dejavu-core), which is all the tests need.
+    ['install', '-y', '-qq', '--no-install-recommends', 'chromium'],
   ]) {
     const step = spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env });
     if (step.status !== 0) {

@@ -1,5 +1,12 @@
 // What the native projects written by `expo prebuild` may ask of the phone: the rules of
-// scripts/check-prebuild.mjs, kept apart so that they can be tested on small examples.
+// scripts/check-prebuild.mjs, kept apart so that they can be tested on small examples. The files
+// are read with the parsers Expo's own config plugins use: @expo/plist for Info.plist, and
+// @xmldom/xmldom (on which it is built) for the manifest.
+import expoPlist from '@expo/plist';
+import { DOMParser } from '@xmldom/xmldom';
+
+// A CommonJS module built from ES modules: its `default` export arrives one level down.
+const plist = expoPlist.default ?? expoPlist;
 
 /** The Android permissions the app uses; anything else in the manifest must be removed. */
 export const EXPECTED_ANDROID_PERMISSIONS = [
@@ -34,20 +41,21 @@ const ENGLISH_WORDS = [
   'this',
 ];
 
-const decodeXml = (text) =>
-  text
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&apos;/g, "'")
-    .replace(/&amp;/g, '&');
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
 
-function attributes(tag) {
-  const found = {};
-  for (const match of tag.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) {
-    found[match[1]] = decodeXml(match[2]);
+/** The manifest's document; a text that is not well-formed XML throws. */
+function parseManifest(xml) {
+  const errors = [];
+  const doc = new DOMParser({
+    errorHandler: (level, message) => {
+      if (level !== 'warning') errors.push(message);
+    },
+  }).parseFromString(xml, 'text/xml');
+  if (errors.length > 0 || !doc.documentElement) {
+    throw new Error(`AndroidManifest.xml is not XML: ${errors[0] ?? 'empty'}`);
   }
-  return found;
+  return doc;
 }
 
 /**
@@ -57,27 +65,24 @@ function attributes(tag) {
 export function manifestPermissions(xml) {
   const requested = new Set();
   const removed = new Set();
-  const withoutComments = xml.replace(/<!--[\s\S]*?-->/g, '');
-  for (const match of withoutComments.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
-    const attrs = attributes(match[0]);
-    const name = attrs['android:name'];
+  const manifest = parseManifest(xml).documentElement;
+  for (const element of Array.from(manifest.childNodes)) {
+    if (element.nodeType !== 1) continue;
+    if (element.localName !== 'uses-permission' && element.localName !== 'uses-permission-sdk-23') {
+      continue;
+    }
+    const name = element.getAttributeNS(ANDROID_NS, 'name');
     if (!name) continue;
-    if (attrs['tools:node'] === 'remove') removed.add(name);
+    if (element.getAttributeNS(TOOLS_NS, 'node') === 'remove') removed.add(name);
     else requested.add(name);
   }
   return { requested: [...requested], removed: [...removed] };
 }
 
-/** The key and string pairs of an Info.plist (only string values: that is what usage texts are). */
+/** The text values of an Info.plist's top dictionary: that is what usage texts are. */
 export function plistStrings(xml) {
-  const strings = {};
-  const withoutComments = xml.replace(/<!--[\s\S]*?-->/g, '');
-  for (const match of withoutComments.matchAll(
-    /<key>([^<]*)<\/key>\s*<string>([^<]*)<\/string>/g
-  )) {
-    strings[decodeXml(match[1])] = decodeXml(match[2]);
-  }
-  return strings;
+  const root = plist.parse(xml);
+  return Object.fromEntries(Object.entries(root).filter(([, value]) => typeof value === 'string'));
 }
 
 /** The English marker words of a text, lower case; none for a Spanish sentence. */

@@ -49,6 +49,21 @@ describe('Android permissions', () => {
     assert.deepEqual(androidProblems(xml), []);
   });
 
+  test('a permission is read as XML: single quotes, another prefix, a tag across lines', () => {
+    const xml =
+      `<manifest xmlns:a="http://schemas.android.com/apk/res/android">\n` +
+      `  <uses-permission a:name='android.permission.RECORD_AUDIO'/>\n` +
+      `  <uses-permission\n    a:name="android.permission.SYSTEM_ALERT_WINDOW"\n  />\n</manifest>`;
+    assert.deepEqual(androidProblems(xml), [
+      'AndroidManifest.xml asks for android.permission.RECORD_AUDIO, which the app does not use',
+      'AndroidManifest.xml asks for android.permission.SYSTEM_ALERT_WINDOW, which the app does not use',
+    ]);
+  });
+
+  test('a manifest that is not XML is an error, not a pass', () => {
+    assert.throws(() => androidProblems('<manifest><uses-permission'), /not XML/);
+  });
+
   test("a library's permission passes only when expected or removed by the app's manifest", () => {
     const app = manifest(permission('WRITE_EXTERNAL_STORAGE', ' tools:node="remove"'));
     const libraries = {
@@ -92,6 +107,15 @@ describe('iOS usage texts', () => {
       );
     });
   }
+
+  test('a text in a CDATA section is read too', () => {
+    const xml = plist({
+      NSCameraUsageDescription: '<![CDATA[Allow $(PRODUCT_NAME) to access your camera]]>',
+    });
+    assert.deepEqual(iosProblems(xml, appConfig), [
+      'Info.plist NSCameraUsageDescription is not Spanish: "Allow $(PRODUCT_NAME) to access your camera"',
+    ]);
+  });
 
   test('escaped characters are read as text', () => {
     const config = { expo: { ios: { infoPlist: { NSCameraUsageDescription: 'Fotos & planos' } } } };

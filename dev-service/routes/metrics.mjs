@@ -1,4 +1,5 @@
 // The agent's own figures for the home tab: total captured, counts by status, captures by month.
+import { agencyDay } from '../agency-clock.mjs';
 
 const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
 
@@ -33,7 +34,7 @@ function figuresOf(user, year) {
 
 export default {
   name: 'metrics',
-  seed: () => ({ year: new Date().getFullYear() }),
+  seed: () => ({ year: agencyDay().year }),
   register(app, ctx) {
     app.get('/api/v1/mobile/dashboard/metrics', ctx.auth, (c) =>
       c.json({ success: true, data: figuresOf(c.get('user'), ctx.data('metrics').year) })

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { agencyDay } from '../agency-clock.mjs';
 import { createApp } from '../app.mjs';
 
 async function signIn(app) {
@@ -34,7 +35,7 @@ test("metrics give the signed-in agent's figures, consistent with each other", a
   assert.equal(data.total, statusSum);
   assert.equal(data.total, monthSum);
   assert.equal(data.by_month.length, 12);
-  assert.equal(data.year, new Date().getFullYear());
+  assert.equal(data.year, agencyDay().year);
   const names = data.by_status.map((e) => e.name.toLowerCase());
   for (const name of ['inactivo', 'aprobado y vendido', 'en pausa', 'rechazado', 'nuevo']) {
     assert.ok(names.includes(name), name);

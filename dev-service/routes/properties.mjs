@@ -166,6 +166,15 @@ function matchesSearch(record, search) {
 const isText = (value) => typeof value === 'string';
 const isTextOrNull = (value) => value === null || typeof value === 'string';
 const isNumberText = (value) => isText(value) && /^\s*\d+(\.\d+)?\s*$/.test(value);
+// A decimal number, in exponent form too ("1e-9"), as the app writes very small magnitudes.
+const COORDINATE = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i;
+/** "latitude, longitude", each a number within its range. */
+function isPoint(value) {
+  const parts = value.replace(/\s/g, '').split(',');
+  if (parts.length !== 2 || !parts.every((part) => COORDINATE.test(part))) return false;
+  const [lat, lng] = parts.map(Number);
+  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+}
 const isIdList = (value) => isText(value) && /^(\d+(,\d+)*)?$/.test(value);
 
 // The keys each save may carry, with the check of its value. Ids arrive as text.
@@ -210,9 +219,7 @@ function blockError(body, record) {
       if (!isIdList(value)) return `"${key}" debe ser una lista de ids separados por coma`;
     } else if (key === 'map_coordinates') {
       if (!isTextOrNull(value)) return '"map_coordinates" debe ser un texto';
-      if (value !== null && !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(value.replace(/\s/g, ''))) {
-        return '"map_coordinates" debe ser "latitud,longitud"';
-      }
+      if (value !== null && !isPoint(value)) return '"map_coordinates" debe ser "latitud,longitud"';
     } else {
       return `Campo desconocido: "${key}"`;
     }

@@ -144,6 +144,8 @@ test('a block save stores its keys; bad values and changes of stored owner data 
     ['104', { price: 'caro' }],
     ['104', { unknown_key: '1' }],
     ['104', { map_coordinates: '10.5' }],
+    ['104', { map_coordinates: '91.0, -66.9' }],
+    ['104', { map_coordinates: '10.5, 1e3' }],
     ['101', { owner: 'Otro Dueño' }],
   ]) {
     const answer = await call('PUT', `/api/v1/mobile/properties/${id}`, body);
@@ -151,8 +153,15 @@ test('a block save stores its keys; bad values and changes of stored owner data 
   }
   const same = await call('PUT', '/api/v1/mobile/properties/101', { owner: 'Carlos Mendoza' });
   assert.equal(same.status, 200);
-  const map = await call('PUT', '/api/v1/mobile/properties/104', {
-    map_coordinates: '10.5, -66.9',
-  });
-  assert.equal(map.status, 200);
+  // Every point the location tab writes: the shortest form, in exponent form below a millionth.
+  for (const point of [
+    '10.5, -66.9',
+    '1e-9, -1e-8',
+    '0.0, 0.0',
+    '-90.0, 180.0',
+    '1.5e-7, -66.875',
+  ]) {
+    const map = await call('PUT', '/api/v1/mobile/properties/104', { map_coordinates: point });
+    assert.equal(map.status, 200, point);
+  }
 });

@@ -170,8 +170,10 @@ export function validateSearch(body) {
   }
   for (const field of ['location', 'description']) {
     const value = text(field);
-    if (value === undefined || value === null || value === '') add(field, 'Requerido');
-    else if (typeof value !== 'string') add(field, 'Debe ser un texto');
+    // The form may send no place at all: an empty location is one "a convenir".
+    if (value === undefined || value === null || (value === '' && field === 'description')) {
+      add(field, 'Requerido');
+    } else if (typeof value !== 'string') add(field, 'Debe ser un texto');
     else if (value.length > 1000) add(field, 'Máximo 1000 caracteres');
   }
   return messages;

@@ -89,8 +89,14 @@ describe('saving a search', () => {
     assert.equal(all.json.data[0].id, record.id);
   });
 
+  it('publishes a search without a place, as the form may send it', async () => {
+    const created = await call('POST', BASE, { ...VALID, location: '   ' });
+    assert.equal(created.status, 201);
+    const mine = await call('GET', `${BASE}/me`);
+    assert.equal(mine.json.data.find((r) => r.id === created.json.data.id).location, '');
+  });
+
   const refusals = [
-    ['an empty location', { location: '' }, { location: ['Requerido'] }],
     ['a budget of blanks', { estimate_price: '  ' }, { estimate_price: ['Requerido'] }],
     [
       'a budget as a number',

@@ -1,5 +1,6 @@
 // The visits endpoints of the service: each agent sees and changes only their own visits.
 import { readJsonObject } from '../json-body.mjs';
+import { agencyDay } from '../agency-clock.mjs';
 
 const DATE_AT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -57,7 +58,7 @@ export function readDateAt(text) {
 
 /**
  * Seeded visits of the demo agent (id 1) spread over 2025 to 2027, plus twenty in the month the
- * stand-in starts in, so that its first page is followed by a second; and a few of another agent,
+ * stand-in starts in (in the agency's zone), so that its first page is followed by a second; and a few of another agent,
  * which the demo agent must never see.
  */
 export function seedVisits(now = new Date()) {
@@ -81,8 +82,7 @@ export function seedVisits(now = new Date()) {
     add(1, dateAt(year, month, day, 8 + (n % 10), (n % 4) * 15), description(n));
   }
   add(1, dateAt(2025, 3, 7, 15, 5), null);
-  const year = now.getFullYear();
-  const month = now.getMonth() + 1;
+  const { year, month } = agencyDay(now);
   const lastDay = new Date(year, month, 0).getDate();
   for (let n = 0; n < 20; n++) {
     const day = (n % lastDay) + 1;

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { agencyDay } from '../agency-clock.mjs';
 import { createApp } from '../app.mjs';
+import { seedVisits } from './visits.mjs';
 
 async function signIn(app) {
   const response = await app.request('/api/v1/login', {
@@ -26,8 +28,9 @@ async function session() {
   return { app, call };
 }
 
-const now = new Date();
-const thisMonth = `month=${now.getMonth() + 1}&year=${now.getFullYear()}`;
+// The stand-in counts its months in the agency's zone, as the page does.
+const today = agencyDay();
+const thisMonth = `month=${today.month}&year=${today.year}`;
 
 test('every visits call requires a valid token', async () => {
   const { app } = createApp();
@@ -54,8 +57,15 @@ test('the current month has more than one page, and pages do not overlap', async
   const ids = new Set(first.body.data.map((v) => v.id));
   assert.ok(second.body.data.length > 0);
   assert.ok(second.body.data.every((v) => !ids.has(v.id)));
-  const prefix = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-`;
+  const prefix = `${today.year}-${String(today.month).padStart(2, '0')}-`;
   assert.ok([...first.body.data, ...second.body.data].every((v) => v.date_at.startsWith(prefix)));
+});
+
+test("the month's visits are seeded in the agency's month, whatever the machine's zone", () => {
+  // 02:00 UTC on 1 December is still 30 November in Caracas (UTC-4).
+  const { visits } = seedVisits(new Date('2026-12-01T02:00:00Z'));
+  const months = new Set(visits.filter((v) => v.user_id === 2).map((v) => v.date_at.slice(0, 7)));
+  assert.deepEqual([...months], ['2026-11']);
 });
 
 test("filters by year and month, searches descriptions, and hides other agents' visits", async () => {

@@ -32,6 +32,15 @@ async function readData(
   return data;
 }
 
+/** The "data" object of one of the agent's records; undefined (with the reason in the log). */
+export function readOwnRecord(
+  api: ServiceClient,
+  propertyId: string,
+  log: (line: string) => void
+): Promise<JsonMap | undefined> {
+  return readData(api, Endpoints.property(propertyId), 'el inmueble', log);
+}
+
 /**
  * One of the agent's records with the form catalogues that name its ids, read as the management
  * screen reads them: the catalogues first, then the record. Undefined when either cannot be read
@@ -50,7 +59,7 @@ export async function loadOwnProperty(
     log(`Error cargando catálogos: ${error.message}`);
     return undefined;
   }
-  const record = await readData(api, Endpoints.property(propertyId), 'el inmueble', log);
+  const record = await readOwnRecord(api, propertyId, log);
   if (!record) return undefined;
   return { record, catalogues };
 }

@@ -80,11 +80,10 @@ async function alreadyThere(calendar: ExpoCalendar, event: CalendarEvent): Promi
 }
 
 /**
- * The module's iOS side reads an alarm's offset as minutes from the start (negative before it);
- * its Android side writes the number as the provider's "minutes before the start" unchanged.
+ * An alarm's offset is in minutes from the start, negative before it, on both platforms: the
+ * module turns it into the Android provider's "minutes before" by changing its sign.
  */
-const alarmOffset = (minutesBefore: number) =>
-  Platform.OS === 'android' ? minutesBefore : -minutesBefore;
+const alarmOffset = (minutesBefore: number) => -minutesBefore;
 
 /** The phone's own calendar (expo-calendar); the permission is asked for at the first use. */
 export const deviceCalendar: DeviceCalendar = {

@@ -6,6 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { pickers as phonePickers } from './pickers';
 // eslint-disable-next-line import/no-duplicates
 import { pickers as webPickers } from './pickers.web';
+import { installedVersion } from '@/testing/installed-module';
 
 jest.mock('expo-image-picker', () => ({
   __esModule: true,
@@ -36,6 +37,25 @@ const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
 const askCamera = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
 
+/*
+ * What the installed modules document, and these tests rely on:
+ * - expo-image-picker 58.0.10, build/ImagePicker.types.d.ts: a result's `canceled` is "Boolean flag
+ *   set to `true` showing that the request was canceled" with `assets: null` (line 353), `false`
+ *   with "An array of picked assets" (line 340); `quality`: "`1` means compress for maximum
+ *   quality" (line 404); `selectionLimit`: "Setting the value to `0` sets the selection limit to the
+ *   maximum that the system supports" (line 461). `requestCameraPermissionsAsync` answers a
+ *   permission response whose `granted` "indicates if the permission is granted" (expo-modules-core
+ *   58.2.3, build/PermissionsInterface.d.ts:32).
+ * - expo-document-picker 58.0.5, build/types.d.ts: `copyToCacheDirectory`: "If `true`, the picked
+ *   file is copied to `FileSystem.CacheDirectory`, which allows other Expo APIs to read the file
+ *   immediately" (line 10); `canceled` is "Always `true` when the request was canceled" (line 95).
+ */
+test('is written against expo-image-picker 58.0.10 and expo-document-picker 58.0.5', () => {
+  expect(installedVersion('expo-image-picker')).toBe('58.0.10');
+  expect(installedVersion('expo-document-picker')).toBe('58.0.5');
+  expect(installedVersion('expo-modules-core')).toBe('58.2.3');
+});
+
 beforeEach(() => {
   launchImages.mockReset();
   getDocument.mockReset();
@@ -43,7 +63,7 @@ beforeEach(() => {
   askCamera.mockReset();
 });
 
-describe('image picker', () => {
+describe('image picker (expo-image-picker 58.0.10)', () => {
   test('asks for any number of pictures, unedited and at full quality', async () => {
     launchImages.mockResolvedValue({ canceled: true, assets: null });
     expect(await phonePickers.pickImages()).toEqual([]);
@@ -83,7 +103,7 @@ describe('image picker', () => {
   });
 });
 
-describe('camera', () => {
+describe('camera (expo-image-picker 58.0.10)', () => {
   test.each([
     ['phone', phonePickers],
     ['web', webPickers],
@@ -139,7 +159,7 @@ describe('camera', () => {
   });
 });
 
-describe('document picker', () => {
+describe('document picker (expo-document-picker 58.0.5)', () => {
   test.each([
     ['phone', phonePickers],
     ['web', webPickers],

@@ -46,6 +46,8 @@ interface Route {
  */
 export class FakeFetch {
   readonly requests: SentRequest[] = [];
+  /** The answer given to each of `requests`, at the same index. */
+  readonly answered: FakeAnswer[] = [];
   private routes: Route[] = [];
 
   /** Answers every request to `method path` (a full path, or a RegExp over the path). */
@@ -68,14 +70,19 @@ export class FakeFetch {
   }
 
   private async answer(request: SentRequest): Promise<FakeAnswer> {
-    this.requests.push(request);
+    const at = this.requests.push(request) - 1;
     const index = this.routes.findIndex(
       (route) => route.method === request.method && matches(route.path, request.path)
     );
-    if (index < 0) return { status: 404, body: { message: 'no route in fake' } };
-    const route = this.routes[index];
-    if (route.once) this.routes.splice(index, 1);
-    return typeof route.responder === 'function' ? route.responder(request) : route.responder;
+    let answer: FakeAnswer = { status: 404, body: { message: 'no route in fake' } };
+    if (index >= 0) {
+      const route = this.routes[index];
+      if (route.once) this.routes.splice(index, 1);
+      answer =
+        typeof route.responder === 'function' ? await route.responder(request) : route.responder;
+    }
+    this.answered[at] = answer;
+    return answer;
   }
 
   readonly fetch: FetchLike = async (url, init) => {

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { decodeJsonMap, isJsonMap } from '@/core/json';
+import { Endpoints } from '@/config/api-config';
+import { decodeJsonMap, isJsonMap, optionalText } from '@/core/json';
+import { tryDecodeMap } from '@/core/service-client';
 import type { StateObject } from '@/core/state-object';
 import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 import { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
@@ -24,6 +26,7 @@ import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import { DocumentosTabState } from '@/tabs/documentos/documentos-tab-state';
 import { InicioTabState } from '@/tabs/inicio/inicio-tab-state';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import { isSameAddress } from '@/tabs/inmuebles/same-address';
 import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
 import type { FakeAnswer, SentRequest } from '@/testing/fake-fetch';
 import { servedRecord, unloadedKeys } from '@/testing/loaded-values';
@@ -422,6 +425,52 @@ interface Case {
   afterAll?: () => void;
 }
 
+/** The capture form's catalogues and choices, and an address the random answers often hold. */
+const CAPTURE_CATALOGUES = {
+  data: {
+    business_models: [{ id: 1, name: 'Venta' }],
+    housing_types: [{ id: 2, name: 'Casa' }],
+    states: [{ id: 2, name: 'Miranda' }],
+    municipalities: [{ id: 201, name: 'Chacao', id_state: 2 }],
+    cities: [{ id: 2011, name: 'Chacao', id_municipality: 201 }],
+  },
+};
+const CAPTURE_CHOICES = [
+  ['businessModel', '1'],
+  ['housingType', '2'],
+  ['state', '2'],
+  ['municipality', '201'],
+  ['city', '2011'],
+] as const;
+// Its key, "0", is that of several values of the random answers: 0, -0, "0", [0].
+const TYPED_ADDRESS = '0';
+const TWELVE_ROWS = {
+  data: Array.from({ length: 12 }, (_, i) => ({ id_properties: 300 + i, status_name: 'Activo' })),
+};
+let duplicateRuns = 0;
+/** The id the duplicate warning named, or null. */
+let duplicateShown: string | null = null;
+
+/**
+ * The record reads of a capture's check (the requests between the search and the capture), each
+ * with whether its answer was a record with the typed address.
+ */
+function recordReads(services: TestServices) {
+  const { requests, answered } = services.fake;
+  const search = requests.findIndex((r) => r.query.has('search') && r.query.get('search') !== '');
+  const capture = requests.findIndex((r) => r.method === 'POST');
+  return requests.slice(search + 1, capture < 0 ? requests.length : capture).map((r, i) => {
+    const answer = answered[search + 1 + i];
+    const text = 'status' in answer ? (answer.text ?? JSON.stringify(answer.body ?? '')) : '';
+    const data = 'status' in answer && answer.status === 200 ? tryDecodeMap(text)?.data : undefined;
+    const stored = isJsonMap(data) ? optionalText(data.address) : undefined;
+    return {
+      url: r.url,
+      sameAddress: stored !== undefined && isSameAddress(TYPED_ADDRESS, stored),
+    };
+  });
+}
+
 const CASES: Case[] = [
   {
     name: 'the management screen (catalogues, record, every block saved, reload, saved again)',
@@ -508,6 +557,58 @@ const CASES: Case[] = [
       await tab.fetchFormData();
     },
     flags: ['isLoading', 'isLoadingMore'],
+  },
+  {
+    name: 'the duplicate-address check (search, record reads, the capture)',
+    keys: ['id_properties', 'housing_name', 'status_name', 'address', ...PROPERTY_KEYS.slice(0, 9)],
+    requests: 6,
+    make: (s) => {
+      // Catalogues that open the form, so that every other request meets the random answers.
+      s.fake.once('GET', '/api/v1/mobile/properties/form-data', {
+        status: 200,
+        body: CAPTURE_CATALOGUES,
+      });
+      // Random lists are seldom long: every other run, the search finds twelve rows, so that the
+      // record reads (at most ten of them) are what meets the random answers.
+      duplicateRuns += 1;
+      if (duplicateRuns % 2 === 0) {
+        s.fake.once('GET', '/api/v1/mobile/properties/me', { status: 200, body: TWELVE_ROWS });
+      }
+      return new InmueblesTabState({ ...s, openProperty: () => {} });
+    },
+    load: async (state) => {
+      const tab = state as InmueblesTabState;
+      await tab.fetchFormData();
+      tab.showCaptureForm();
+      const form = tab.captureForm!;
+      for (const [list, id] of CAPTURE_CHOICES) form.choose(list, id);
+      form.setAddress(TYPED_ADDRESS);
+      form.setPrice('85000');
+      duplicateShown = null;
+      await tab.register();
+      duplicateShown = tab.duplicate?.propertyId ?? null;
+      if (tab.duplicate) await tab.registerAnyway();
+      // A refused capture leaves the sheet open; the agent closes it.
+      tab.closeCaptureForm();
+    },
+    // The list's reload after a capture runs on by itself, as the Part has it.
+    flags: ['isCheckingAddress'],
+    extra: (state, services) => {
+      const warned = recordReads(services).filter((read) => read.sameAddress);
+      const search = services.fake
+        .sent('/api/v1/mobile/properties/me')
+        .filter((r) => r.query.get('search') !== '');
+      expect(search.map((r) => r.rawQuery)).toEqual(['page=1&search=0']);
+      expect(recordReads(services).length).toBeLessThanOrEqual(10);
+      // A capture is sent once, warned or not; a warning only came from a record read that
+      // answered the same address.
+      expect(services.fake.sent('/api/v1/mobile/properties', 'POST')).toHaveLength(1);
+      expect(
+        duplicateShown === null ||
+          warned.some((read) => read.url === Endpoints.property(duplicateShown!))
+      ).toBe(true);
+      expect(duplicateShown !== null || warned.length === 0).toBe(true);
+    },
   },
   {
     name: 'the catalogue (filters, page 1, page 2)',

@@ -1,4 +1,5 @@
 import type { AppServices } from '@/app-services';
+import { isBlank } from '@/core/blank-text';
 import { fillTemplate } from '@/core/pdf/fill-template';
 import { SIGNATURE_FIELDS, signDocument } from '@/core/pdf/sign-document';
 import { bundledValueFonts } from '@/core/pdf/value-font-files';
@@ -89,7 +90,7 @@ export class FirmarDocumentoScreenState extends StateObject {
   }
 
   get asksOwnerName(): boolean {
-    return this.recordOwner.trim() === '';
+    return isBlank(this.recordOwner);
   }
 
   get ownerName(): string {

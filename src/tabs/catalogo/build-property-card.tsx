@@ -91,8 +91,8 @@ const PropertyCardHorizontal = memo(function PropertyCardHorizontal({
     <Pressable
       style={styles.card}
       onPress={() => onOpen(record)}
+      // Named by the texts it shows, as they are read on it (a label of its own would not hold them).
       accessibilityRole="button"
-      accessibilityLabel={`${texts.title}, ${texts.price}`}
       testID={`property-card-${isCompact ? 'compact' : 'wide'}`}
     >
       {buildImageSection(record, isCompact, texts)}

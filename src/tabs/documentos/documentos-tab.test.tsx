@@ -105,7 +105,7 @@ describe('DocumentosTab', () => {
     fireEvent.press(await screen.findByLabelText('Llenar con un inmueble'));
     const sheet = await screen.findByTestId('fill-template-sheet');
     expect(within(sheet).getByText('Reserva')).toBeTruthy();
-    fireEvent.press(await within(sheet).findByLabelText('QV-7'));
+    fireEvent.press(await within(sheet).findByRole('button', { name: /QV-7/ }));
     expect(await screen.findByText('Preparando documento...')).toBeTruthy();
     await waitFor(() => expect(services.snackbar.last?.text).toBe('No se pudo cargar el inmueble'));
     expect(viewer.open).not.toHaveBeenCalled();

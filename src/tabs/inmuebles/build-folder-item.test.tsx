@@ -42,7 +42,7 @@ describe('one row of the list', () => {
     expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
   });
 
-  it('shows code, kind and business, and opens the property by its id as text', () => {
+  it('shows code, kind and business, named by what it shows, and opens the property by its id as text', () => {
     const opened = renderRow({
       id_properties: jsonNumber('123'),
       price: '1',
@@ -51,7 +51,11 @@ describe('one row of the list', () => {
     });
     expect(screen.getByText('QV-123')).toBeTruthy();
     expect(screen.getByText('Casa • Venta')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'QV-123' }));
+    // No label of its own: the platform names it by the texts it shows, in their order, which is
+    // what a voice-control user says (the browser's name is checked by the accessibility scans).
+    const row = screen.getByRole('button', { name: /QV-123/ });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    fireEvent.press(row);
     expect(opened).toEqual(['123']);
   });
 });

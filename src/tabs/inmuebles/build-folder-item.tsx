@@ -28,8 +28,9 @@ export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderIte
       onPress={id === undefined ? undefined : () => onOpen(id)}
       disabled={id === undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      // No label of its own: the row is named by the texts it shows, in their order, so that a
+      // voice-control user finds it by saying what is read on it ("QV-123 …").
       accessibilityRole="button"
-      accessibilityLabel={code}
     >
       <View style={styles.folder}>
         <MaterialCommunityIcons name="folder-open" size={26} color="#1E88E5" aria-hidden />

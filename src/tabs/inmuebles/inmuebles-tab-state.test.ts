@@ -305,19 +305,41 @@ describe('the capture form', () => {
 });
 
 describe('the warning before capturing an address twice', () => {
-  const ADDRESS = 'Av. Páez, El Paraíso, casa 33';
-  const own = (id: number, address: string, status: string | null = 'Activo') => ({
+  const ADDRESS = 'Av. Río Caura, Qta. Los Samanes, casa 14';
+  const RECORD_PATH = /^\/api\/v1\/mobile\/properties\/(\d+)$/;
+  /** A row of the own list as documented: no address. */
+  const own = (id: number, status: string | null = 'Activo') => ({
     id_properties: id,
     price: '100',
     housing_name: 'Casa',
     business_name: 'Venta',
     status_name: status,
-    address,
   });
+  /** The address of each property, as its record answers it. */
+  let stored: Record<string, string> = {};
 
-  /** An open form filled with ADDRESS (or `typed`), whose look-up answers `lookup`. */
-  async function typed(lookup: FakeAnswer, address = ADDRESS) {
-    const setup = setUp((request) => (request.query.get('search') === '' ? page(1, 3, 1) : lookup));
+  /**
+   * An open form filled with ADDRESS (or `address`), whose look-up answers `lookup`; each record
+   * read answers the address in `stored`, or `record` for the ids it names.
+   */
+  async function typed(
+    lookup: FakeAnswer | ((request: SentRequest) => FakeAnswer),
+    address = ADDRESS,
+    record: Record<string, FakeAnswer> = {}
+  ) {
+    const setup = setUp((request) =>
+      request.query.get('search') === ''
+        ? page(1, 3, 1)
+        : typeof lookup === 'function'
+          ? lookup(request)
+          : lookup
+    );
+    setup.services.fake.on('GET', RECORD_PATH, (request) => {
+      const id = RECORD_PATH.exec(request.path)![1];
+      return (
+        record[id] ?? { status: 200, body: { data: { id_properties: id, address: stored[id] } } }
+      );
+    });
     setup.services.fake.on('POST', CREATE_PATH, { status: 201, body: { property_id: 130 } });
     await setup.state.fetchFormData();
     setup.state.showCaptureForm();
@@ -332,20 +354,29 @@ describe('the warning before capturing an address twice', () => {
     return { ...setup, form };
   }
 
+  beforeEach(() => {
+    stored = {
+      101: 'Av. Río Caura, Qta. Los Samanes, casa 4',
+      114: 'AV. RIO CAURA - QTA LOS SAMANES, CASA 14',
+    };
+  });
+
   const lookups = (services: TestServices) =>
     services.fake.sent(LIST_PATH).filter((request) => request.query.get('search') !== '');
+  const reads = (services: TestServices) =>
+    services.fake.sent(RECORD_PATH).map((request) => RECORD_PATH.exec(request.path)![1]);
+  const rows = (...ids: number[]) => ({ status: 200, body: { data: ids.map((id) => own(id)) } });
 
-  it('asks page 1 of the own list with the trimmed address; a match warns and sends nothing', async () => {
-    const { services, state, form } = await typed({
-      status: 200,
-      body: { data: [own(101, 'Av. Páez, casa 3'), own(114, 'AV. PAEZ, EL PARAISO - CASA 33')] },
-    });
+  it('searches page 1 of the own list with one plain word, reads the records found, and warns on the same address', async () => {
+    const { services, state, form } = await typed(rows(101, 114));
     await state.register();
     const [lookup] = lookups(services);
-    expect(lookup.rawQuery).toBe(
-      'page=1&search=Av.%20P%C3%A1ez%2C%20El%20Para%C3%ADso%2C%20casa%2033'
-    );
+    expect(lookup.rawQuery).toBe('page=1&search=Samanes');
     expect(lookup.headers).toEqual({ Authorization: 'Bearer test-token' });
+    expect(reads(services)).toEqual(['101', '114']);
+    expect(services.fake.sent(RECORD_PATH)[0].headers).toEqual({
+      Authorization: 'Bearer test-token',
+    });
     expect(state.duplicate).toEqual({
       propertyId: '114',
       code: 'QV-114',
@@ -357,11 +388,64 @@ describe('the warning before capturing an address twice', () => {
     expect(state.isCheckingAddress).toBe(false);
   });
 
+  describe('against a service whose search matches substrings of its addresses', () => {
+    /** Like such a service: the rows whose address contains the search, case apart. */
+    const substringSearch = (request: SentRequest) => {
+      const needle = request.query.get('search')!.toLowerCase();
+      const found = Object.keys(stored).filter((id) => stored[id].toLowerCase().includes(needle));
+      return rows(...found.map(Number));
+    };
+
+    it.each([
+      ['without an accent', 'Av. Rio Caura, Qta. Los Samanes, casa 14'],
+      ['with double spaces', 'Av.  Río Caura,  Qta. Los  Samanes, casa 14'],
+      ['with ";" for ","', 'Av. Río Caura; Qta. Los Samanes; casa 14'],
+      ['across two lines', 'Av. Río Caura,\nQta. Los Samanes, casa 14'],
+      ['in capitals', 'AV. RÍO CAURA, QTA. LOS SAMANES, CASA 14'],
+      ['without punctuation', 'av rio caura qta los samanes casa 14'],
+      ['with a closing dot', 'Av. Río Caura, Qta. Los Samanes, casa 14.'],
+    ])('an address typed %s is found', async (_case, address) => {
+      stored = {
+        101: 'Av. Río Caura, Qta. Los Samanes, casa 4',
+        114: ADDRESS,
+        120: 'Calle Los Samanes 2',
+      };
+      const { state } = await typed(substringSearch, address);
+      await state.register();
+      expect(state.duplicate?.code).toBe('QV-114');
+    });
+  });
+
+  it('reads at most the first ten rows that can be opened, three at a time', async () => {
+    let running = 0;
+    let most = 0;
+    const { services, state } = await typed(() => ({
+      status: 200,
+      body: {
+        data: [
+          { ...own(0), id_properties: null },
+          ...Array.from({ length: 13 }, (_, i) => own(200 + i)),
+        ],
+      },
+    }));
+    const record = async (request: SentRequest): Promise<FakeAnswer> => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running -= 1;
+      return { status: 200, body: { data: { address: `Calle ${request.path}` } } };
+    };
+    // Ahead of the record answers of `typed`, for every read the test may cause.
+    for (let n = 0; n < 13; n++) services.fake.once('GET', RECORD_PATH, record);
+    await state.register();
+    expect(reads(services)).toEqual(Array.from({ length: 10 }, (_, i) => String(200 + i)));
+    expect(most).toBe(3);
+    expect(state.duplicate).toBeNull();
+    expect(services.fake.sent(CREATE_PATH)).toHaveLength(1);
+  });
+
   it.each([
-    [
-      'a near match only',
-      { status: 200, body: { data: [own(114, 'Av. Páez, El Paraíso, casa 34')] } },
-    ],
+    ['a near match only', rows(101)],
     ['no record', { status: 200, body: { data: [] } }],
     ['a refused search', { status: 500, body: { message: 'x' } }],
     ['an answer that is not JSON', { status: 200, text: '<html>' }],
@@ -377,14 +461,40 @@ describe('the warning before capturing an address twice', () => {
     expect(opened).toEqual(['130']);
   });
 
+  it.each([
+    ['is refused', { status: 500, body: { message: 'x' } }],
+    ['is not JSON', { status: 200, text: '<html>' }],
+    ['has no "data"', { status: 200, body: {} }],
+    ['has a null "data"', { status: 200, body: { data: null } }],
+    ['has a "data" that is not an object', { status: 200, body: { data: ['x'] } }],
+    ['has no address', { status: 200, body: { data: { id_properties: 114 } } }],
+    ['cannot be had', { fail: 'offline' }],
+  ])('a record read that %s finds nothing, and the capture goes on', async (_case, answer) => {
+    const { services, state, opened } = await typed(rows(114), ADDRESS, {
+      114: answer as FakeAnswer,
+    });
+    await state.register();
+    expect(reads(services)).toEqual(['114']);
+    expect(state.duplicate).toBeNull();
+    expect(services.fake.sent(CREATE_PATH, 'POST')).toHaveLength(1);
+    expect(opened).toEqual(['130']);
+  });
+
+  it('a failed read of one row does not hide the same address in another', async () => {
+    stored[120] = ADDRESS;
+    const { state } = await typed(rows(114, 120), ADDRESS, { 114: { fail: 'offline' } });
+    await state.register();
+    expect(state.duplicate?.code).toBe('QV-120');
+  });
+
   it('an address of blanks is not looked up', async () => {
-    const { services, state } = await typed({ status: 200, body: { data: [own(1, '')] } }, '   ');
+    const { services, state } = await typed(rows(1), '   ');
     await state.register();
     expect(lookups(services)).toHaveLength(0);
     expect(services.fake.sent(CREATE_PATH)).toHaveLength(1);
   });
 
-  const match = { status: 200, body: { data: [own(114, ADDRESS, null)] } };
+  const match = { status: 200, body: { data: [own(114, null)] } };
 
   it('"Abrir QV-…" opens that record and keeps the form as typed', async () => {
     const { services, state, form, opened } = await typed(match);

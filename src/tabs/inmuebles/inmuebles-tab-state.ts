@@ -6,7 +6,8 @@ import { tryDecodeMap } from '@/core/service-client';
 import { LoadCounter, StateObject } from '@/core/state-object';
 import { applyFormData, type FormDataField } from '@/core/property-form-data';
 import { CaptureForm, type CaptureBody } from '@/tabs/inmuebles/capture-form-state';
-import { duplicateSummary, findSameAddress } from '@/tabs/inmuebles/same-address';
+import { findOwnSameAddress } from '@/tabs/inmuebles/duplicate-search';
+import { duplicateSummary } from '@/tabs/inmuebles/same-address';
 
 export const SEARCH_PAUSE_MS = 500;
 /** How near the end of the list (logical pixels) the next page is asked for. */
@@ -213,31 +214,11 @@ export class InmueblesTabState extends StateObject {
     await this.saveBasic(body);
   }
 
-  /** The first page of the agent's list searched by the address; any failure finds nothing. */
+  /** A record of the agent's with the typed address; any failure finds nothing. */
   private async findDuplicate(body: CaptureBody): Promise<DuplicateWarning | undefined> {
     if (body.address === '') return undefined;
-    const url =
-      Endpoints.myProperties() +
-      buildQuery([
-        ['page', '1'],
-        ['search', body.address],
-      ]);
-    const outcome = await this.deps.api.request('GET', url, 'auth');
-    if (outcome.kind === 'failure') {
-      this.deps.log(`Error buscando la dirección: ${outcome.error}`);
-      return undefined;
-    }
-    if (outcome.status !== 200) return undefined;
-    try {
-      const answer = tryDecodeMap(outcome.text);
-      if (!answer) throw new Error('la respuesta no es JSON');
-      const match = findSameAddress(readMapList(answer, 'data'), body.address);
-      if (!match) return undefined;
-      return { ...duplicateSummary(match), body };
-    } catch (error) {
-      this.deps.log(`Error buscando la dirección: ${(error as Error).message}`);
-      return undefined;
-    }
+    const match = await findOwnSameAddress(this.deps.api, body.address, this.deps.log);
+    return match && { ...duplicateSummary(match), body };
   }
 
   /** "Abrir QV-…": the record's management screen; the form stays as typed. */

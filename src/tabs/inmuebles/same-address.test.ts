@@ -1,6 +1,6 @@
 import { jsonNumber } from '@/core/json';
 
-import { duplicateSummary, findSameAddress, isSameAddress } from './same-address';
+import { duplicateSummary, isSameAddress, searchWordOf } from './same-address';
 
 const STORED = 'Av. Páez, El Paraíso, casa 33';
 
@@ -30,33 +30,28 @@ describe('the same address', () => {
   });
 });
 
-describe('finding the record', () => {
-  const row = (id: number | null, address: unknown, extra = {}) => ({
-    ...(id === null ? {} : { id_properties: jsonNumber(id) }),
-    address: address as string,
-    ...extra,
+describe('the word the own list is searched with', () => {
+  test.each([
+    ['the longest plain word', 'Av. Río Caura, Qta. Los Samanes 14', 'Samanes'],
+    ['the first of equal length', 'Calle Norte con Calle Sur', 'Calle'],
+    ['no word with an accent or an eñe', 'Urbanización Mañongo, vía Naguanagua', 'Naguanagua'],
+    ['digits are not letters', 'Edf. 123456, piso 9, Chacao', 'Chacao'],
+    ['the whole address where no word fits', 'Av. Páez, Nº 3', 'Av. Páez, Nº 3'],
+    ['a word across a line break', 'Calle\nBolívar; Qta Marisol', 'Marisol'],
+  ])('%s', (_case, address, word) => {
+    expect(searchWordOf(address)).toBe(word);
   });
+});
 
-  test('the first record with the same address, passing over those without an id', () => {
-    const records = [
-      row(101, 'Av. Páez, El Paraíso, casa 34'),
-      row(null, STORED),
-      row(114, 'av paez el paraiso casa 33'),
-      row(115, STORED),
-    ];
-    expect(findSameAddress(records, STORED)?.id_properties).toEqual(jsonNumber(114));
-  });
-
-  test('records without an address, or near matches only, find nothing', () => {
-    expect(findSameAddress([row(1, null), row(2, 'Av. Páez, casa 33')], STORED)).toBeUndefined();
-  });
+describe('naming the record', () => {
+  const row = (id: number, extra = {}) => ({ id_properties: jsonNumber(id), ...extra });
 
   test.each([
     [{ housing_name: 'Casa', status_name: 'Activo' }, 'QV-114 • Casa • Activo'],
     [{ housing_name: 'Apartamento' }, 'QV-114 • Apartamento • Pendiente'],
     [{ status_name: 'Vendido' }, 'QV-114 • Vendido'],
   ])('a record %p is named %p', (extra, description) => {
-    expect(duplicateSummary(row(114, STORED, extra))).toEqual({
+    expect(duplicateSummary(row(114, extra))).toEqual({
       propertyId: '114',
       code: 'QV-114',
       description,

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { decodeJsonMap } from '@/core/json';
 import { deviceCalendar, OWN_CALENDAR_TITLE } from '@/platform/calendar';
+import { installedVersion } from '@/testing/installed-module';
 import { createTestServices } from '@/testing/test-services';
 import { CALENDAR_MESSAGES, VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
 
@@ -115,7 +116,27 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Each platform with a calendar it should write to and the alarm offset its module expects. */
+/*
+ * What expo-calendar 58.0.8 does with what the app gives it, as its installed files say:
+ * - build/legacy/Calendar.d.ts, type `Alarm` (the type of the `alarms` of `createEvent`):
+ *   "Number of minutes from the `startDate` of the calendar item that the alarm should occur.
+ *   Use negative values to have the alarm occur before the `startDate`."
+ * - CHANGELOG.md, 58.0.3: "[Android] Fix the sign of alarm `relativeOffset` in the `next` API so
+ *   that negative values fire before the event start, matching iOS and the legacy API." (Its
+ *   Android side now writes the provider's minutes as `-relativeOffset`, ReminderMapper.kt.)
+ * - The permission functions answer a `PermissionResponse` (expo-modules-core 58.2.3,
+ *   build/PermissionsInterface.d.ts): "`granted`: A convenience boolean that indicates if the
+ *   permission is granted."
+ * So a reminder an hour before is -60 on both platforms, and `granted` alone decides.
+ */
+const HOUR_BEFORE = -60;
+
+it('is written against expo-calendar 58.0.8 and expo-modules-core 58.2.3', () => {
+  expect(installedVersion('expo-calendar')).toBe('58.0.8');
+  expect(installedVersion('expo-modules-core')).toBe('58.2.3');
+});
+
+/** Each platform with the calendar it should write to. */
 const platforms = [
   {
     os: 'ios' as const,
@@ -125,7 +146,6 @@ const platforms = [
       mockPhone.defaultId = 'home';
     },
     target: 'Casa',
-    alarmOffset: -60,
   },
   {
     os: 'android' as const,
@@ -138,17 +158,16 @@ const platforms = [
       ];
     },
     target: 'maria@gmail.com',
-    alarmOffset: 60,
   },
 ];
 
-describe.each(platforms)('"Agregar al calendario" on $os', ({ os, phone, target, alarmOffset }) => {
+describe.each(platforms)('"Agregar al calendario" on $os', ({ os, phone, target }) => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', os);
     phone();
   });
 
-  it('asks for the permission once, then adds each visit with its hour and reminder', async () => {
+  it('asks for the permission once, then adds each visit with its hour and a reminder at relativeOffset -60 (expo-calendar 58.0.8)', async () => {
     const { services, state } = setup();
     await state.agregarAlCalendario(LECHERIA);
     await state.agregarAlCalendario(HATILLO);
@@ -160,7 +179,7 @@ describe.each(platforms)('"Agregar al calendario" on $os', ({ os, phone, target,
         startDate: new Date(2025, 5, 2, 16, 0).toISOString(),
         endDate: new Date(2025, 5, 2, 17, 0).toISOString(),
         notes: 'Casa en Lechería',
-        alarms: [{ relativeOffset: alarmOffset, method: 'alert' }],
+        alarms: [{ relativeOffset: HOUR_BEFORE, method: 'alert' }],
       },
       expect.objectContaining({ calendar: target, title: 'Visita: Casa en El Hatillo' }),
     ]);

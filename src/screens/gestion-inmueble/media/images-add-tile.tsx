@@ -48,7 +48,8 @@ function buildMediaTile(
       onPress={uploading ? undefined : onPress}
       disabled={uploading}
       accessibilityRole="button"
-      accessibilityLabel={uploading ? 'Subiendo imágenes' : title}
+      // Named by its texts while they show; by what it does while only its progress shows.
+      accessibilityLabel={uploading ? 'Subiendo imágenes' : undefined}
       accessibilityState={{ disabled: uploading, busy: uploading }}
       style={styles.tile}
     >

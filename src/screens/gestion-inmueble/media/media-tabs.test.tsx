@@ -8,6 +8,7 @@ import { buildDocsTab } from './docs-tab';
 import { buildImagesTab } from './images-tab';
 import { buildMapsTab } from './maps-tab';
 import { pictureRecord, TestHost } from '@/testing/media-test-host';
+import { installedVersion } from '@/testing/installed-module';
 
 // Jest cannot run the dynamic import that loads the map in the app; hand it the module directly.
 jest.mock('./lazy-property-map', () => ({
@@ -106,13 +107,18 @@ describe('pictures tab', () => {
     expect([isDisabled('Subir', 0), isDisabled('Bajar', 0)]).toEqual([true, true]);
   });
 
-  test('beside the add tile, "Tomar foto" opens the camera', async () => {
+  test('beside the add tile, "Tomar foto" opens the camera; both are named by what they show', async () => {
     const host = new TestHost();
     const pickers = jest.requireMock('@/platform/pickers').pickers;
     show(host, buildImagesTab);
     expect(screen.getByText('Se guardará automáticamente')).toBeTruthy();
+    // No label of their own: each is named by the texts it shows, title first.
+    const tiles = ['Agregar Imágenes', 'Tomar foto'].map((title) =>
+      screen.getByRole('button', { name: new RegExp(title) })
+    );
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([undefined, undefined]);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Tomar foto' }));
+      fireEvent.press(tiles[1]);
     });
     expect(pickers.takePhoto).toHaveBeenCalledTimes(1);
     expect(host.services.fake.requests).toEqual([]);
@@ -213,7 +219,14 @@ describe('location tab', () => {
     ]);
   });
 
-  test('"Mi ubicación" reads the position at balanced accuracy and marks it with the pin', async () => {
+  /*
+   * expo-location 58.0.24: `requestForegroundPermissionsAsync` "fulfills with an object of type
+   * LocationPermissionResponse" (build/Location.d.ts:113), whose `granted` "indicates if the
+   * permission is granted" (expo-modules-core 58.2.3, PermissionsInterface.d.ts:32); Accuracy
+   * `Balanced = 3` is "Accurate to within one hundred meters" (build/Location.types.d.ts:15-17).
+   */
+  test('"Mi ubicación" reads the position at balanced accuracy and marks it with the pin (expo-location 58.0.24)', async () => {
+    expect(installedVersion('expo-location')).toBe('58.0.24');
     const Location = jest.requireMock('expo-location');
     const host = new TestHost();
     show(host, buildMapsTab);
