@@ -128,7 +128,7 @@ describe('DocumentosTab', () => {
     for (const choice of ['Compartir sin firmar', 'Firmar']) {
       fireEvent.press(await screen.findByLabelText('Llenar con un inmueble'));
       fireEvent.press(
-        await within(await screen.findByTestId('fill-template-sheet')).findByLabelText('QV-7')
+        await within(await screen.findByTestId('fill-template-sheet')).findByText('QV-7')
       );
       expect(await screen.findByText('Reserva - QV-7')).toBeTruthy();
       expect(screen.getByText('Compartir sin firmar')).toBeTruthy();
