@@ -58,5 +58,8 @@ if (testPath && testPath.endsWith('.tsx')) {
     );
     await act(async () => {});
     cleanup();
+    // Paper's controls draw the app's own icon font, which an icon otherwise loads after its
+    // first render, outside any test's act(): it is loaded once, before the tests, instead.
+    await require('@/ui/app-icons').default.loadFont();
   }, 60_000);
 }
