@@ -16,15 +16,15 @@ const AGENDA = {
   pagination: { total: 3, total_pages: 1 },
 };
 
-async function openAgenda(page: Page) {
+async function openAgenda(page: Page, agenda = AGENDA) {
   await injectFault(page, {
     path: VISITS,
     method: 'GET',
     status: 200,
-    body: JSON.stringify(AGENDA),
+    body: JSON.stringify(agenda),
   });
   await openTab(page, 'Visitas');
-  await expect(page.getByTestId('visita-card')).toHaveCount(3);
+  await expect(page.getByTestId('visita-card')).toHaveCount(agenda.data.length);
 }
 
 async function openMenu(page: Page, description: string) {
@@ -135,14 +135,7 @@ test('a day without an hour downloads as an all-day event; an impossible date, n
     ],
     pagination: { total: 3, total_pages: 1 },
   };
-  await injectFault(page, {
-    path: VISITS,
-    method: 'GET',
-    status: 200,
-    body: JSON.stringify(agenda),
-  });
-  await openTab(page, 'Visitas');
-  await expect(page.getByTestId('visita-card')).toHaveCount(3);
+  await openAgenda(page, agenda);
   // The card shows an impossible date as it came, not as 3 March.
   await expect(
     page.getByTestId('visita-card').filter({ hasText: 'Fecha imposible' })
