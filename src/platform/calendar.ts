@@ -74,8 +74,8 @@ const minuteOf = (date: Date | string) => Math.floor(new Date(date).getTime() / 
 
 /**
  * Where the event is written. An all-day event on Android must lie between midnights in UTC, with
- * UTC as its zone (the provider's rule); on iOS it is the local day, and an end at the next
- * midnight would make it two days long.
+ * UTC as its zone (the provider's rule); on iOS it is the local day, from its midnight to its last
+ * second, so that it cannot reach into the next one.
  */
 function placement(event: CalendarEvent) {
   if (!event.allDay) return { startDate: event.start, endDate: event.end };
