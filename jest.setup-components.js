@@ -58,5 +58,23 @@ if (testPath && testPath.endsWith('.tsx')) {
     );
     await act(async () => {});
     cleanup();
+    // Paper's controls draw the app's own icon font, which an icon otherwise loads after its
+    // first render, outside any test's act(): it is loaded once, before the tests, instead.
+    await require('@/ui/app-icons').default.loadFont();
   }, 60_000);
 }
+// React reports a state update outside act() as a console error and lets the test pass; such an
+// update lands at a moment the test did not choose (a timer, a font arriving), so the test that
+// met it fails instead.
+const actWarnings = [];
+const consoleError = console.error;
+console.error = (...args) => {
+  const text = args.map(String).join(' ');
+  if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0]);
+  consoleError(...args);
+};
+afterEach(() => {
+  if (actWarnings.length === 0) return;
+  const met = actWarnings.splice(0);
+  throw new Error(`A state update happened outside act():\n${met.join('\n')}`);
+});

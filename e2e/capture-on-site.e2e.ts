@@ -62,6 +62,21 @@ test.describe('with the position shared', () => {
   });
 });
 
+test.describe('with a position known only to 100 km', () => {
+  test.use({
+    geolocation: { latitude: 0, longitude: 0, accuracy: 100_000 },
+    permissions: ['geolocation'],
+  });
+
+  test('"Mi ubicación" marks it and says how rough it is', async ({ page }) => {
+    await openProperty(page, '123', 'Ubicación');
+    await page.getByRole('button', { name: 'Mi ubicación' }).click();
+    await expect(page.getByText('Ubicación aproximada (± 100000 m)')).toBeVisible();
+    await expect(page.getByText('Lat: 0.000000 | Lng: 0.000000')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Guardar Coordenadas' })).toBeEnabled();
+  });
+});
+
 test('with the position refused, "Mi ubicación" says so and marks nothing', async ({
   page,
   context,
@@ -106,6 +121,24 @@ test('"Tomar foto" offers the camera and uploads the one picture like the galler
   const served = await page.request.get(stored[0]);
   expect(served.headers()['content-type']).toBe('application/octet-stream');
   expect(Buffer.compare(await served.body(), picture)).toBe(0);
+});
+
+test('"Tomar foto" with a file that is not a picture says so and uploads nothing', async ({
+  page,
+}) => {
+  await openProperty(page, '121', 'Imágenes');
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') uploads.push(r.url());
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Tomar foto' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('no es una foto') });
+  await expect(page.getByText('El archivo no es una imagen')).toBeVisible();
+  await expect(page.getByText('No hay fotos en la galería')).toBeVisible();
+  expect(uploads).toEqual([]);
 });
 
 test.describe('capturing an address the agent already has', () => {

@@ -63,7 +63,7 @@ test('a wall search opens the catalogue on its matches, and the cross clears the
   await expect(
     page
       .getByTestId('matches-banner')
-      .getByText('Coincidencias para: APARTAMENTO EN VENTA · Altamira, Chacao · hasta $240,000', {
+      .getByText('Coincidencias para: APARTAMENTO EN VENTA · Altamira · hasta $240,000', {
         exact: true,
       })
   ).toBeVisible();
@@ -108,7 +108,8 @@ test('a search that fits nothing lists nothing', async ({ page }) => {
   await expect(
     page
       .getByTestId('matches-banner')
-      .getByText('Coincidencias para: GALPÓN EN ALQUILER · Puerto Ordaz, Bolívar · hasta $3,000', {
+      // Puerto Ordaz is in none of the catalogue's places.
+      .getByText('Coincidencias para: GALPÓN EN ALQUILER · hasta $3,000', {
         exact: true,
       })
   ).toBeVisible();
@@ -189,4 +190,54 @@ test.describe('at a tablet width', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await shoot(page, 'compatible-wide');
   });
+});
+
+test('a budget too large to be one sets no price, in the catalogue and on the sheet alike', async ({
+  page,
+}) => {
+  const wall = {
+    data: [
+      {
+        id: 951,
+        author: 'Luis Alfonso Mendoza',
+        housingtype_name: 'Apartamento',
+        businessmodel_name: 'Venta',
+        location: 'Altamira, Chacao',
+        estimate_price: '123456789012345678901',
+        description: 'Presupuesto escrito de más',
+      },
+    ],
+  };
+  // The wall is asked for twice: by the tab, then by "Clientes compatibles".
+  await injectFault(page, {
+    path: '/api/v1/mobile/searches/all',
+    method: 'GET',
+    status: 200,
+    body: JSON.stringify(wall),
+    times: 2,
+  });
+  await signIn(page);
+  await openTab(page, 'Búsquedas');
+  const card = wallCard(page, 'Presupuesto escrito de más');
+  await expect(card).toContainText('$0');
+  const queries = recordCatalogueRequests(page);
+  await card.getByRole('button', { name: 'Ver coincidencias' }).click();
+  await expect(
+    page
+      .getByTestId('matches-banner')
+      .getByText('Coincidencias para: APARTAMENTO EN VENTA · Altamira', { exact: true })
+  ).toBeVisible();
+  await expect(page.getByText('QV00126')).toBeVisible();
+  expect(queries).toEqual([
+    'page=1&limit=10&business_model=1&housing_type=1&state=2&municipality=201&city=2013',
+  ]);
+
+  await page.getByText('QV00126').click();
+  await page.getByRole('button', { name: 'Clientes compatibles' }).click();
+  const found = page.getByTestId('compatible-search');
+  await expect(found).toHaveCount(1);
+  await expect(found).toContainText('Luis Alfonso Mendoza');
+  const cardBox = (await found.boundingBox())!;
+  const budgetBox = (await found.getByText('$0', { exact: true }).boundingBox())!;
+  expect(budgetBox.x + budgetBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
 });

@@ -16,15 +16,15 @@ const AGENDA = {
   pagination: { total: 3, total_pages: 1 },
 };
 
-async function openAgenda(page: Page) {
+async function openAgenda(page: Page, agenda = AGENDA) {
   await injectFault(page, {
     path: VISITS,
     method: 'GET',
     status: 200,
-    body: JSON.stringify(AGENDA),
+    body: JSON.stringify(agenda),
   });
   await openTab(page, 'Visitas');
-  await expect(page.getByTestId('visita-card')).toHaveCount(3);
+  await expect(page.getByTestId('visita-card')).toHaveCount(agenda.data.length);
 }
 
 async function openMenu(page: Page, description: string) {
@@ -118,4 +118,56 @@ test('the open menu at a tablet width', async ({ page }, testInfo) => {
   await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath('menu-1024.png') });
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a day without an hour downloads as an all-day event; an impossible date, not at all', async ({
+  page,
+}) => {
+  const agenda = {
+    data: [
+      {
+        id: 911,
+        date_at: '2025-06-02',
+        description: `Avalúo, día completo: ${'señalización, baño, ñandú 🏠 '.repeat(12)}`,
+      },
+      { id: 912, date_at: '2026-02-31 10:00:00', description: 'Fecha imposible' },
+      { id: 913, date_at: '9999-12-31 23:59:59', description: 'Año imposible' },
+    ],
+    pagination: { total: 3, total_pages: 1 },
+  };
+  await openAgenda(page, agenda);
+  // The card shows an impossible date as it came, not as 3 March.
+  await expect(
+    page.getByTestId('visita-card').filter({ hasText: 'Fecha imposible' })
+  ).toContainText('2026-02-31 10:00:00');
+
+  await openMenu(page, 'Avalúo, día completo');
+  const [allDay] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('menuitem', { name: 'Agregar al calendario' }).click(),
+  ]);
+  // Folded at 75 octets, accents and emoji kept whole.
+  const raw = await readFile(await allDay.path());
+  for (const line of raw.toString('utf8').split('\r\n')) {
+    expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
+  }
+  expect(raw.toString('utf8')).not.toContain('\uFFFD');
+  const lines = await icsLines(allDay);
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'DTSTART;VALUE=DATE:20250602',
+      'DTEND;VALUE=DATE:20250603',
+      'TRIGGER:PT540M',
+    ])
+  );
+
+  const downloads: Download[] = [];
+  page.on('download', (download) => downloads.push(download));
+  for (const description of ['Fecha imposible', 'Año imposible']) {
+    await openMenu(page, description);
+    await page.getByRole('menuitem', { name: 'Agregar al calendario' }).click();
+    await expect(page.getByText('La visita no tiene una fecha válida')).toBeVisible();
+  }
+  await page.waitForTimeout(1000);
+  expect(downloads).toEqual([]);
 });

@@ -3,39 +3,66 @@
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** The years a date of the service may fall in; outside them it is a mistake, not a date. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2200;
+
 /**
- * Reads a date and time of the service. Without a zone it is wall-clock time; with one it is
- * converted to UTC and shown as UTC. The result's local fields hold the time to show, so that
- * formatting never moves it into the device's zone. Undefined when unreadable.
+ * A text of the service read as a date: a moment (and whether the text gave a time of day), a
+ * text written as a date that names no real day or time ("2026-02-31", "9999-12-31", 25:00), or a
+ * text that is no date at all.
  */
-export function readServiceDate(text: string | undefined | null): Date | undefined {
-  if (typeof text !== 'string') return undefined;
+export type ServiceDateReading =
+  | { kind: 'moment'; date: Date; hasTime: boolean }
+  | { kind: 'impossible' }
+  | { kind: 'unreadable' };
+
+const daysInMonth = (year: number, month: number) =>
+  new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * Reads a date and time of the service strictly: a field out of its range is refused rather
+ * than carried into the next one. Without a zone it is wall-clock time; with one it is converted
+ * to UTC and shown as UTC. The moment's local fields hold the time to show, so that formatting
+ * never moves it into the device's zone.
+ */
+export function parseServiceDate(text: string | undefined | null): ServiceDateReading {
+  if (typeof text !== 'string') return { kind: 'unreadable' };
   const match = ISO.exec(text);
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone, sign, zh = '0', zm = '0'] =
-    match;
+  if (!match) return { kind: 'unreadable' };
+  const [, y, mo, d, h, mi = '0', s = '0', fraction = '0', zone, sign, zh = '0', zm = '0'] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const [hours, minutes, seconds] = [Number(h ?? '0'), Number(mi), Number(s)];
+  const possible =
+    year >= FIRST_YEAR &&
+    year <= LAST_YEAR &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hours <= 23 &&
+    minutes <= 59 &&
+    seconds <= 59 &&
+    Number(zh) <= 23 &&
+    Number(zm) <= 59;
+  if (!possible) return { kind: 'impossible' };
   const ms = Math.round(Number(`0.${fraction}`) * 1000);
-  const fields = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    ms,
-  ] as const;
+  const hasTime = h !== undefined;
   if (zone === undefined) {
-    const local = new Date(...fields);
-    local.setFullYear(fields[0]);
-    return Number.isNaN(local.getTime()) ? undefined : local;
+    return {
+      kind: 'moment',
+      date: new Date(year, month - 1, day, hours, minutes, seconds, ms),
+      hasTime,
+    };
   }
-  let utc = Date.UTC(...fields);
+  let utc = Date.UTC(year, month - 1, day, hours, minutes, seconds, ms);
   if (sign !== undefined) {
     const offsetMinutes = (Number(zh) * 60 + Number(zm)) * (sign === '-' ? -1 : 1);
     utc -= offsetMinutes * 60_000;
   }
   const instant = new Date(utc);
-  if (Number.isNaN(instant.getTime())) return undefined;
   const shown = new Date(
     instant.getUTCFullYear(),
     instant.getUTCMonth(),
@@ -45,8 +72,13 @@ export function readServiceDate(text: string | undefined | null): Date | undefin
     instant.getUTCSeconds(),
     instant.getUTCMilliseconds()
   );
-  shown.setFullYear(instant.getUTCFullYear());
-  return shown;
+  return { kind: 'moment', date: shown, hasTime };
+}
+
+/** The moment of a service's date; undefined when the text is no date or an impossible one. */
+export function readServiceDate(text: string | undefined | null): Date | undefined {
+  const reading = parseServiceDate(text);
+  return reading.kind === 'moment' ? reading.date : undefined;
 }
 
 /** The service's date, or the current moment when it is missing or unreadable. */

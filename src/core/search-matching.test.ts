@@ -6,6 +6,7 @@ import {
   nameFoundIn,
   readAmount,
   sameName,
+  searchBudgetAmount,
   searchFits,
   type PresetCatalogues,
 } from '@/core/search-matching';
@@ -76,6 +77,41 @@ describe('names', () => {
   });
 });
 
+describe('searchBudgetAmount', () => {
+  it.each<[string, JsonMap['x'], number | undefined]>([
+    ['digits', '150000', 150000],
+    ['blanks around', ' 150000 ', 150000],
+    ['two decimals', '150000.00', 150000],
+    ['one decimal', '99.5', 99.5],
+    ['a dot grouping thousands', '150.000', 150000],
+    ['a comma grouping thousands', '150,000', 150000],
+    ['several groups', '1.500.000', 1500000],
+    ['groups, then decimals after a comma', '1.500.000,50', 1500000.5],
+    ['groups, then decimals after a dot', '1,250.75', 1250.75],
+    ['a dot and four digits: decimals', '150.0000', 150],
+    ['a JSON number, at its value', jsonNumber('150.000'), 150],
+    ['a JSON number with decimals', jsonNumber(99.5), 99.5],
+    ['just below a million millions', '999999999999', 999999999999],
+    ['a million millions', '1000000000000', undefined],
+    ['21 digits', '123456789012345678901', undefined],
+    ['an exponent', '1e308', undefined],
+    ['a JSON number in exponent form', jsonNumber('1e308'), undefined],
+    ['decimals before a group', '1,5.000', undefined],
+    ['a sign', '-150000', undefined],
+    ['a currency sign', '$150000', undefined],
+    ['zero', '0', undefined],
+    ['zero as a JSON number', jsonNumber(0), undefined],
+    ['words', 'abc', undefined],
+    ['empty', '', undefined],
+    ['null', null, undefined],
+    ['true', true, undefined],
+  ])('%s: %p', (_, estimate, amount) => {
+    const search: JsonMap = {};
+    if (estimate !== undefined) search.estimate_price = estimate;
+    expect(searchBudgetAmount(search)).toBe(amount);
+  });
+});
+
 describe('buildCataloguePreset', () => {
   it.each<[string, JsonMap, Partial<typeof EMPTY_PRESET>]>([
     [
@@ -114,6 +150,9 @@ describe('buildCataloguePreset', () => {
     ['a budget as text with decimals', { estimate_price: '150000.00' }, { maxPrice: '150000' }],
     ['a budget with cents, rounded', { estimate_price: jsonNumber(99.5) }, { maxPrice: '100' }],
     ['a budget that is no number', { estimate_price: 'abc' }, {}],
+    ['a budget with its thousands grouped', { estimate_price: '150.000' }, { maxPrice: '150000' }],
+    ['a budget too large to be one', { estimate_price: '1e308' }, {}],
+    ['a budget of 21 digits', { estimate_price: '123456789012345678901' }, {}],
     ['a budget of 0', { estimate_price: jsonNumber(0) }, {}],
     ['a search with no parts', { id: jsonNumber(11) }, {}],
   ])('%s', (_, search, expected) => {
@@ -159,6 +198,9 @@ describe('searchFits', () => {
     ['a budget of 90% of the price fits', { estimate_price: '180000.00' }, true],
     ['a budget under 90% does not', { estimate_price: jsonNumber(179999) }, false],
     ['a budget that is no number is not compared', { estimate_price: 'abc' }, true],
+    ['thousands grouped with a dot are read as such', { estimate_price: '190.000' }, true],
+    ['and with a comma', { estimate_price: '170,000' }, false],
+    ['a budget too large to be one is not compared', { estimate_price: '1e308' }, true],
     ['a budget of 0 is not compared', { estimate_price: jsonNumber(0) }, true],
     ['the municipality inside the location fits', { location: 'Zona de Chacao, Miranda' }, true],
     ['the city alone fits', { location: 'altamira' }, true],

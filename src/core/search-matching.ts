@@ -1,5 +1,5 @@
 import { parseDecimal } from '@/core/format';
-import { isAbsent, textForm, type JsonMap, type JsonValue } from '@/core/json';
+import { isAbsent, isJsonNumber, textForm, type JsonMap, type JsonValue } from '@/core/json';
 import { idText, nameText } from '@/core/property-form-data';
 
 // How a client's search (a wall record) and a catalogue record are put side by side: the
@@ -60,9 +60,39 @@ export function readAmount(value: JsonValue | undefined): number | undefined {
   return amount !== undefined && amount > 0 ? amount : undefined;
 }
 
-/** The client's budget of a search. */
+/** Budgets from this amount up are typing mistakes, not budgets. */
+export const BUDGET_LIMIT = 1e12;
+
+/**
+ * A budget as an agent writes it: digits, where a dot or a comma followed by exactly three digits
+ * groups thousands ("150.000" and "150,000" are 150000) and any other separates the decimals,
+ * which only the last may do ("1.500.000,50"). A JSON number is taken at its value.
+ */
+function budgetValue(value: JsonValue | undefined): number | undefined {
+  if (isJsonNumber(value)) return Number(textForm(value));
+  if (typeof value !== 'string') return undefined;
+  const written = value.trim();
+  if (!/^\d+(?:[.,]\d+)*$/.test(written)) return undefined;
+  const [whole, ...rest] = written.split(/[.,]/);
+  let digits = whole;
+  let decimals = '';
+  for (const [i, group] of rest.entries()) {
+    if (group.length === 3) digits += group;
+    else if (i === rest.length - 1) decimals = group;
+    else return undefined;
+  }
+  return Number(decimals === '' ? digits : `${digits}.${decimals}`);
+}
+
+/**
+ * The client's budget of a search, read one way for the catalogue's filter, the matching of a
+ * property and the card: an amount above 0 and below a million millions; undefined otherwise.
+ */
 export function searchBudgetAmount(search: JsonMap): number | undefined {
-  return readAmount(search.estimate_price);
+  const amount = budgetValue(search.estimate_price);
+  return amount !== undefined && Number.isFinite(amount) && amount > 0 && amount < BUDGET_LIMIT
+    ? amount
+    : undefined;
 }
 
 /** The search's location when it holds any word; undefined otherwise. */
@@ -99,7 +129,7 @@ export const EMPTY_PRESET: CataloguePreset = {
 };
 
 /** The value of a filter option: "id", else "id_state"; empty when both are missing. */
-function optionValue(entry: JsonMap): string {
+export function optionValue(entry: JsonMap): string {
   return isAbsent(entry.id) ? idText(entry, 'id_state') : idText(entry, 'id');
 }
 

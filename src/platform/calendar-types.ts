@@ -3,10 +3,15 @@ export interface CalendarEvent {
   /** Stable across additions of the same appointment, so a calendar can recognise it. */
   uid: string;
   title: string;
-  /** Absolute moments; calendars show them in the device's time zone. */
+  /**
+   * Absolute moments; calendars show them in the device's time zone. For an all-day event, the
+   * local midnight that begins its day and the one that ends it.
+   */
   start: Date;
   end: Date;
-  /** One reminder, this many minutes before `start`. */
+  /** The whole day of `start`, with no hour: the same day wherever the calendar is read. */
+  allDay: boolean;
+  /** One reminder, this many minutes before `start`; negative for one after it. */
   alarmMinutesBefore: number;
   notes: string;
   /** The name of the file where the calendar is reached through a file (the web). */

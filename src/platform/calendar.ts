@@ -72,10 +72,30 @@ async function targetCalendar(): Promise<ExpoCalendar> {
 
 const minuteOf = (date: Date | string) => Math.floor(new Date(date).getTime() / MINUTE_MS);
 
+/**
+ * Where the event is written. An all-day event on Android must lie between midnights in UTC, with
+ * UTC as its zone (the provider's rule); on iOS it is the local day, from its midnight to its last
+ * second, so that it cannot reach into the next one.
+ */
+function placement(event: CalendarEvent) {
+  if (!event.allDay) return { startDate: event.start, endDate: event.end };
+  if (Platform.OS === 'android') {
+    const utcMidnight = (d: Date) => new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()));
+    return {
+      startDate: utcMidnight(event.start),
+      endDate: utcMidnight(event.end),
+      allDay: true,
+      timeZone: 'UTC',
+    };
+  }
+  return { startDate: event.start, endDate: new Date(event.end.getTime() - 1000), allDay: true };
+}
+
 async function alreadyThere(calendar: ExpoCalendar, event: CalendarEvent): Promise<boolean> {
-  const from = new Date(minuteOf(event.start) * MINUTE_MS);
+  const start = placement(event).startDate;
+  const from = new Date(minuteOf(start) * MINUTE_MS);
   const events = await calendar.listEvents(from, new Date(from.getTime() + MINUTE_MS));
-  const minute = minuteOf(event.start);
+  const minute = minuteOf(start);
   return events.some((e) => e.title === event.title && minuteOf(e.startDate) === minute);
 }
 
@@ -91,11 +111,10 @@ export const deviceCalendar: DeviceCalendar = {
     if (!(await permitted())) return 'denied';
     const calendar = await targetCalendar();
     if (await alreadyThere(calendar, event)) return 'already-there';
-    // No time zone given: both sides of the module then place the event in the device's zone.
+    // No time zone given to a timed event: both sides of the module place it in the device's zone.
     await calendar.createEvent({
       title: event.title,
-      startDate: event.start,
-      endDate: event.end,
+      ...placement(event),
       notes: event.notes,
       alarms: [
         { relativeOffset: alarmOffset(event.alarmMinutesBefore), method: AlarmMethod.ALERT },

@@ -12,6 +12,7 @@ const event = (overrides: Partial<CalendarEvent> = {}): CalendarEvent => ({
   title: 'Visita: Señora Núñez 🏠 Traer llaves',
   start: new Date(Date.UTC(2025, 2, 7, 19, 5)),
   end: new Date(Date.UTC(2025, 2, 7, 20, 5)),
+  allDay: false,
   alarmMinutesBefore: 60,
   notes: 'Señora Núñez 🏠\nTraer llaves',
   fileName: 'visita-7.ics',
@@ -32,6 +33,7 @@ function readBack(text: string) {
     description: read.description,
     start: read.startDate.toJSDate().getTime(),
     startIsUtc: read.startDate.zone === ICAL.Timezone.utcTimezone,
+    startIsDate: read.startDate.isDate,
     end: read.endDate.toJSDate().getTime(),
     alarms: alarms.map((alarm) => ({
       action: alarm.getFirstPropertyValue('action'),
@@ -50,18 +52,59 @@ describe('icsText', () => {
       description: 'Señora Núñez 🏠\nTraer llaves',
       start: Date.UTC(2025, 2, 7, 19, 5),
       startIsUtc: true,
+      startIsDate: false,
       end: Date.UTC(2025, 2, 7, 20, 5),
       alarms: [{ action: 'DISPLAY', trigger: -3600 }],
     });
   });
 
-  it('keeps a long text whole across folded lines, emoji and accents included', () => {
-    const notes = `${'Casa en Lechería, ñandú 🏠🔑 '.repeat(12)}fin`;
-    const title = `Visita: ${notes}`;
+  it.each([
+    ['accents', `${'Señora Núñez, Lechería, ñandú, acción '.repeat(150)}fin`],
+    ['emoji', `${'🏠🔑'.repeat(40)} fin`],
+    // A two-octet letter falls across the 75th octet of the first line and of the next ones.
+    ['a letter across the limit', `${'a'.repeat(63)}${'é'.repeat(200)}`],
+    ['Chinese and Arabic', `${'看房 مفتاح '.repeat(60)}`],
+  ])('folds at 75 octets without splitting a character: %s', (_, notes) => {
+    const title = `Visita: ${notes.slice(0, 200)}`;
     const text = icsText(event({ title, notes }));
-    // The writer folds long lines; no emoji may be cut in two where it does.
-    expect(text).toMatch(/\r\n\t/);
+    const lines = text.split('\r\n');
+    expect(lines.length).toBeGreaterThan(3);
+    for (const line of lines) {
+      const octets = Buffer.from(line, 'utf8');
+      expect(octets.length).toBeLessThanOrEqual(75);
+      // Each line is whole characters: it reads back to itself on its own.
+      expect(octets.toString('utf8')).toBe(line);
+    }
+    // Folded lines are full: a line is cut only where the next character would not fit.
+    for (const [i, line] of lines.slice(0, -1).entries()) {
+      const next = lines[i + 1];
+      if (!next.startsWith(' ')) continue;
+      const nextChar = String.fromCodePoint(next.codePointAt(1)!);
+      expect(Buffer.byteLength(line + nextChar, 'utf8')).toBeGreaterThan(75);
+    }
     expect(readBack(text)).toMatchObject({ summary: title, description: notes });
+  });
+
+  it('writes a day without an hour as that date, reminding at 09:00 of it', () => {
+    const text = icsText(
+      event({
+        start: new Date(2025, 5, 2),
+        end: new Date(2025, 5, 3),
+        allDay: true,
+        alarmMinutesBefore: -540,
+      })
+    );
+    expect(text).toContain('DTSTART;VALUE=DATE:20250602\r\n');
+    expect(text).toContain('DTEND;VALUE=DATE:20250603\r\n');
+    expect(text).toContain('TRIGGER:PT540M\r\n');
+    const read = new ICAL.Event(
+      new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!
+    );
+    expect([read.startDate.toString(), read.endDate.toString()]).toEqual([
+      '2025-06-02',
+      '2025-06-03',
+    ]);
+    expect(readBack(text)).toMatchObject({ startIsDate: true, alarms: [{ trigger: 9 * 3600 }] });
   });
 
   it('leaves the description out when there are no notes', () => {

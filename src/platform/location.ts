@@ -2,12 +2,17 @@ import * as Location from 'expo-location';
 
 import type { GeoPoint } from '@/screens/gestion-inmueble/management-host';
 
+/** A position as the device reports it, with its radius of uncertainty in metres when known. */
+export interface DevicePosition extends GeoPoint {
+  accuracy: number | null;
+}
+
 /** The phone's position; in a browser the same module reads the browser's geolocation. */
 export interface Locator {
   /** Asks for the foreground location permission; true when it is granted. */
   requestPermission(): Promise<boolean>;
   /** The current position at balanced accuracy; rejects when it cannot be read. */
-  currentPosition(): Promise<GeoPoint>;
+  currentPosition(): Promise<DevicePosition>;
 }
 
 export const locator: Locator = {
@@ -20,6 +25,10 @@ export const locator: Locator = {
     const { coords } = await Location.getCurrentPositionAsync({
       accuracy: Location.Accuracy.Balanced,
     });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    return {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      accuracy: coords.accuracy ?? null,
+    };
   },
 };

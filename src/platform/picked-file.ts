@@ -8,9 +8,12 @@ export interface PickedFile {
   content?: FilePart;
 }
 
-/** What came of opening the camera for one picture. */
+/** What came of opening the camera for one picture (a browser may hand over any file). */
 export type CameraOutcome =
-  { kind: 'photo'; file: PickedFile } | { kind: 'cancelled' } | { kind: 'denied' };
+  | { kind: 'photo'; file: PickedFile }
+  | { kind: 'cancelled' }
+  | { kind: 'denied' }
+  | { kind: 'not-image' };
 
 export interface Pickers {
   /** Several pictures from the gallery, as stored; an empty list when nothing was picked. */

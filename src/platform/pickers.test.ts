@@ -144,12 +144,41 @@ describe('camera (expo-image-picker 58.0.10)', () => {
     expect(options.allowsMultipleSelection).toBeFalsy();
   });
 
+  test.each([
+    [
+      'a file of another type, which the module refuses',
+      () =>
+        launchCamera.mockRejectedValue(
+          // As expo-image-picker 58.0.10's web side words it (build/ExponentImagePicker.web.js).
+          new Error('Unsupported file type: text/plain. Only images and videos are supported.')
+        ),
+    ],
+    [
+      'a video, which it lets through',
+      () =>
+        launchCamera.mockResolvedValue({
+          canceled: false,
+          assets: [{ uri: 'blob:http://x/4', type: 'video', fileName: 'clip.mp4' }],
+        }),
+    ],
+  ])('on the web %s is no picture', async (_case, answer) => {
+    askCamera.mockResolvedValue({ granted: true });
+    answer();
+    expect(await webPickers.takePhoto()).toEqual({ kind: 'not-image' });
+  });
+
+  test('on the web any other failure of the chooser is passed on', async () => {
+    askCamera.mockResolvedValue({ granted: true });
+    launchCamera.mockRejectedValue(new Error('Failed to read the selected media'));
+    await expect(webPickers.takePhoto()).rejects.toThrow('Failed to read the selected media');
+  });
+
   test('on the web the chosen File travels as raw bytes under its own name', async () => {
     askCamera.mockResolvedValue({ granted: true });
     const file = new File(['jpeg bytes'], 'foto.jpg', { type: 'image/jpeg' });
     launchCamera.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'blob:http://x/3', fileName: 'foto.jpg', file }],
+      assets: [{ uri: 'blob:http://x/3', type: 'image', fileName: 'foto.jpg', file }],
     });
     const outcome = await webPickers.takePhoto();
     if (outcome.kind !== 'photo') throw new Error(`expected a photo, got ${outcome.kind}`);

@@ -1,5 +1,5 @@
 import { jsonNumber, type JsonMap } from '@/core/json';
-import type { Locator } from '@/platform/location';
+import type { DevicePosition, Locator } from '@/platform/location';
 import type { CameraOutcome, PickedFile, Pickers } from '@/platform/picked-file';
 import type {
   BlockName,
@@ -94,7 +94,11 @@ export function pictureRecord(id: number, fileName = `foto-${id}.jpg`): JsonMap 
 /** A locator that answers what the test gives it: a position, an error, or a promise it holds. */
 export class ScriptedLocator implements Locator {
   permission: boolean | Error = true;
-  position: GeoPoint | Error | Promise<GeoPoint> = { latitude: 10.5, longitude: -66.9 };
+  position: DevicePosition | Error | Promise<DevicePosition> = {
+    latitude: 10.5,
+    longitude: -66.9,
+    accuracy: 20,
+  };
   permissionAsks = 0;
   positionReads = 0;
 
@@ -104,7 +108,7 @@ export class ScriptedLocator implements Locator {
     return this.permission;
   }
 
-  async currentPosition(): Promise<GeoPoint> {
+  async currentPosition(): Promise<DevicePosition> {
     this.positionReads += 1;
     if (this.position instanceof Error) throw this.position;
     return this.position;

@@ -73,7 +73,7 @@ describe('the shell opening the catalogue', () => {
 
     expect(
       await screen.findByText(
-        'Coincidencias para: APARTAMENTO EN VENTA · Altamira, Chacao · hasta $240,000'
+        'Coincidencias para: APARTAMENTO EN VENTA · Altamira · hasta $240,000'
       )
     ).toBeTruthy();
     await waitFor(() => expect(screen.getByText('No se encontraron propiedades.')).toBeTruthy());

@@ -73,7 +73,9 @@ function CompactSearchCard({ search, onShare }: { search: JsonMap; onShare: () =
     <View style={styles.card} testID="compatible-search">
       <View style={styles.cardTop}>
         <Text style={styles.heading}>{searchHeading(search)}</Text>
-        <Text style={styles.budget}>{searchBudget(search)}</Text>
+        <Text style={styles.budget} numberOfLines={1} ellipsizeMode="tail">
+          {searchBudget(search)}
+        </Text>
       </View>
       <View style={styles.line}>
         <MaterialCommunityIcons name="face-agent" size={16} color="#1565C0" aria-hidden />
@@ -124,7 +126,8 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
     color: '#424242',
   },
-  budget: { fontWeight: 'bold', color: '#2E7D32', fontSize: 15 },
+  // Never wider than half the card: a long amount is cut rather than running off it.
+  budget: { flexShrink: 1, maxWidth: '50%', fontWeight: 'bold', color: '#2E7D32', fontSize: 15 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   author: { flex: 1, color: '#1565C0', fontWeight: 'bold', fontSize: 13 },
   location: { flex: 1, color: '#757575', fontSize: 13 },

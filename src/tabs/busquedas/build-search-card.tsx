@@ -80,7 +80,9 @@ const SearchCard = memo(function SearchCard({
         <Text style={styles.location} numberOfLines={1} ellipsizeMode="tail">
           {searchLocation(record)}
         </Text>
-        <Text style={styles.budget}>{searchBudget(record)}</Text>
+        <Text style={styles.budget} numberOfLines={1} ellipsizeMode="tail">
+          {searchBudget(record)}
+        </Text>
       </View>
       <View style={styles.bottomLine}>
         <Text style={styles.date}>{searchDate(record)}</Text>
@@ -190,7 +192,8 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 12, backgroundColor: '#EEEEEE' },
   placeLine: { flexDirection: 'row', alignItems: 'center' },
   location: { flex: 1, marginLeft: 4, marginRight: 8, color: '#757575', fontSize: 13 },
-  budget: { fontWeight: 'bold', color: '#2E7D32', fontSize: 15 },
+  // Never wider than half the line: a long amount is cut rather than pushing the place out.
+  budget: { flexShrink: 1, maxWidth: '50%', fontWeight: 'bold', color: '#2E7D32', fontSize: 15 },
   bottomLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -70,6 +70,9 @@ describe('the card texts', () => {
     ['the text abc', '$0', 'abc'],
     ['an integer', '$1,250,000', jsonNumber(1250000)],
     ['nothing', '$0', null],
+    // As the catalogue's filter and the matching read it.
+    ['the text 150.000', '$150,000', '150.000'],
+    ['the text 1e308, which is no budget', '$0', '1e308'],
   ])('a budget of %s shows %s', (_, shown, price) => {
     expect(searchBudget({ estimate_price: price })).toBe(shown);
   });

@@ -2,8 +2,9 @@ import { format } from 'date-fns/format';
 
 import { AppSettings } from '@/config/api-config';
 import { serviceDateOrNow } from '@/core/dates';
-import { formatCurrency, parseDecimal } from '@/core/format';
+import { formatCurrency } from '@/core/format';
 import { isAbsent, optionalText, textForm, textOr, type JsonMap } from '@/core/json';
+import { searchBudgetAmount } from '@/core/search-matching';
 import { tryDecodeMap } from '@/core/service-client';
 import type { DropdownOption } from '@/ui/dropdown';
 
@@ -36,10 +37,12 @@ export function searchLocation(record: JsonMap): string {
   return textOr(record.location, SEARCH_DEFAULTS.location);
 }
 
-/** The budget in the shared currency format; an unreadable amount counts as 0. */
+/**
+ * The budget in the shared currency format, read as the matching reads it ("150.000" is
+ * $150,000); one that is no budget counts as 0.
+ */
 export function searchBudget(record: JsonMap): string {
-  const amount = parseDecimal(textOr(record.estimate_price, SEARCH_DEFAULTS.budget));
-  return formatCurrency(amount ?? 0);
+  return formatCurrency(searchBudgetAmount(record) ?? 0);
 }
 
 /** The publication date as dd/MM/yyyy; today when missing or unreadable. */

@@ -74,22 +74,25 @@ describe('CatalogoTabState opened on a search', () => {
       place: [state.selectedState, state.selectedMunicipality, state.selectedCity],
       max: state.maxPriceText,
     }).toEqual({ model: '1', type: '2', place: ['5', '501', '5011'], max: '150000' });
+    // "Centro" is in no catalogue: the line names the city the filter took.
     expect(state.matchesBanner).toBe(
-      'Coincidencias para: CASA EN VENTA · Centro, Barquisimeto · hasta $150,000'
+      'Coincidencias para: CASA EN VENTA · Barquisimeto · hasta $150,000'
     );
   });
 
-  it('with failed catalogues still asks once, with what needs no catalogue', async () => {
+  it('with failed catalogues still asks once, with what needs no catalogue, and names only that', async () => {
     const { services, state } = setup(SEARCH, { status: 500, body: {} });
+    expect(state.matchesBanner).toBeNull();
     await state.loadInitialData();
     expect(queries(services)).toEqual(['page=1&limit=10&business_model=1&max_price=150000']);
+    expect(state.matchesBanner).toBe('Coincidencias para: VENTA · hasta $150,000');
   });
 
   it.each<[string, JsonMap, string, string]>([
     [
       'no parts at all',
       { id: 3 } as unknown as JsonMap,
-      'Coincidencias para: INMUEBLE EN NEGOCIO',
+      'Coincidencias para: todo el catálogo',
       'page=1&limit=10',
     ],
     [
@@ -103,7 +106,30 @@ describe('CatalogoTabState opened on a search', () => {
       'Coincidencias para: CASA EN ALQUILER',
       'page=1&limit=10&business_model=2&housing_type=2',
     ],
-  ])('names the search with the parts it has: %s', async (_, search, banner, query) => {
+    [
+      'names and a place no catalogue knows, a budget too large to be one',
+      {
+        housingtype_name: 'Galpón',
+        businessmodel_name: 'Venta y Alquiler',
+        location: 'Puerto Ordaz, Bolívar',
+        estimate_price: '1e308',
+      },
+      'Coincidencias para: todo el catálogo',
+      'page=1&limit=10',
+    ],
+    [
+      'a housing type alone, a municipality, thousands grouped with a dot',
+      { housingtype_name: 'Apartamento', location: 'Iribarren', estimate_price: '150.000' },
+      'Coincidencias para: APARTAMENTO · Iribarren · hasta $150,000',
+      'page=1&limit=10&housing_type=1&state=5&municipality=501&max_price=150000',
+    ],
+    [
+      'a business model alone and a state',
+      { businessmodel_name: 'Financiado', location: 'Distrito Capital' },
+      'Coincidencias para: FINANCIADO · Distrito Capital',
+      'page=1&limit=10&business_model=4&state=1',
+    ],
+  ])('names only what the filters took from the search: %s', async (_, search, banner, query) => {
     const { services, state } = setup(search, { status: 200, body: formData });
     await state.loadInitialData();
     expect(state.matchesBanner).toBe(banner);

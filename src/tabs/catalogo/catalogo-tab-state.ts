@@ -10,13 +10,12 @@ import {
   textOr,
   type JsonMap,
 } from '@/core/json';
-import { formatCurrency } from '@/core/format';
-import { buildCataloguePreset, searchBudgetAmount, searchPlace } from '@/core/search-matching';
+import { buildCataloguePreset, type CataloguePreset } from '@/core/search-matching';
 import type { ServiceClient } from '@/core/service-client';
 import { LoadCounter, StateObject } from '@/core/state-object';
 import type { DropdownOption } from '@/ui/dropdown';
 import type { Snackbar } from '@/ui/snackbar-controller';
-import { searchHeading } from '@/tabs/busquedas/search-record';
+import { matchesBannerText } from '@/tabs/catalogo/matches-banner-text';
 import {
   formatPrice,
   getImage,
@@ -84,6 +83,8 @@ export class CatalogoTabState extends StateObject {
 
   /** The search whose matches are shown, until the filters are cleared. */
   matchesFor: JsonMap | null;
+  /** What of that search the filters took, once the catalogues are in. */
+  private appliedPreset: CataloguePreset | null = null;
 
   private readonly pages = new LoadCounter();
 
@@ -113,19 +114,17 @@ export class CatalogoTabState extends StateObject {
     this.selectedMunicipality = preset.municipality;
     this.selectedCity = preset.city;
     this.maxPriceText = preset.maxPrice;
+    this.appliedPreset = preset;
     this.notify();
   }
 
-  /** "Coincidencias para: CASA EN VENTA · Centro · hasta $150,000"; null without a search. */
+  /**
+   * "Coincidencias para: CASA EN VENTA · Altamira · hasta $150,000", naming only what the filters
+   * took from the search; null without a search, or until its filters are set.
+   */
   get matchesBanner(): string | null {
-    const search = this.matchesFor;
-    if (!search) return null;
-    const parts = [searchHeading(search)];
-    const place = searchPlace(search);
-    if (place !== undefined) parts.push(place);
-    const budget = searchBudgetAmount(search);
-    if (budget !== undefined) parts.push(`hasta ${formatCurrency(budget)}`);
-    return `Coincidencias para: ${parts.join(' · ')}`;
+    if (!this.matchesFor || !this.appliedPreset) return null;
+    return matchesBannerText(this.appliedPreset, this, BUSINESS_MODEL_CHIPS);
   }
 
   async fetchCatalogs(): Promise<void> {
@@ -212,6 +211,7 @@ export class CatalogoTabState extends StateObject {
 
   async limpiarFiltros(): Promise<void> {
     this.matchesFor = null;
+    this.appliedPreset = null;
     this.codeText = '';
     this.minPriceText = '';
     this.maxPriceText = '';

@@ -54,9 +54,17 @@ const VisitaCard = memo(function VisitaCard({
   return (
     <View style={styles.card} testID="visita-card">
       <View style={styles.dateColumn}>
-        <Text style={styles.month}>{texts.month}</Text>
-        <Text style={styles.day}>{texts.day}</Text>
-        <Text style={styles.time}>{texts.time}</Text>
+        {texts.dateAsReceived === undefined ? (
+          <>
+            <Text style={styles.month}>{texts.month}</Text>
+            <Text style={styles.day}>{texts.day}</Text>
+            <Text style={styles.time}>{texts.time}</Text>
+          </>
+        ) : (
+          <Text style={styles.asReceived} numberOfLines={4}>
+            {texts.dateAsReceived}
+          </Text>
+        )}
       </View>
       <View style={styles.body}>
         <Text style={styles.description} numberOfLines={4}>
@@ -121,6 +129,7 @@ const styles = StyleSheet.create({
   month: { color: DELETE_RED, fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5 },
   day: { fontSize: 26, fontWeight: 'bold', color: '#111111', lineHeight: 32 },
   time: { fontSize: 11, color: '#757575' },
+  asReceived: { fontSize: 11, color: '#757575', textAlign: 'center', paddingHorizontal: 6 },
   // minWidth 0: a long unbroken word wraps instead of pushing the menu button off the card.
   body: {
     flex: 1,

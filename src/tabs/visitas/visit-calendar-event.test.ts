@@ -70,6 +70,7 @@ describe('visitCalendarEvent', () => {
       title,
       start,
       end: local(new Date(event.start.getTime() + 3_600_000)),
+      allDay: false,
       alarmMinutesBefore: 60,
       notes,
       fileName: `visita-${id}.ics`,
@@ -79,8 +80,25 @@ describe('visitCalendarEvent', () => {
     expect(format(event.start, 'dd hh:mm a')).toBe(`${card.day} ${card.time}`);
   });
 
+  it('makes a date without a time that whole day, reminding at 09:00 of it', () => {
+    const built = visitCalendarEvent(
+      visit({ id: 5, date_at: '2025-06-02', description: 'Avalúo' })
+    );
+    if (built.kind !== 'event') throw new Error(`sin evento: ${built.kind}`);
+    expect(built.event).toMatchObject({ allDay: true, alarmMinutesBefore: -540 });
+    expect([local(built.event.start), local(built.event.end)]).toEqual([
+      '2025-06-02 00:00:00',
+      '2025-06-03 00:00:00',
+    ]);
+    // The same date at midnight is a time, and an hour long.
+    const midnight = visitCalendarEvent(visit({ id: 5, date_at: '2025-06-02 00:00:00' }));
+    expect(midnight).toMatchObject({ event: { allDay: false, alarmMinutesBefore: 60 } });
+  });
+
   it.each([
     ['a missing date', { id: 1, description: 'x' }, 'no-date'],
+    ['a day that does not exist', { id: 1, date_at: '2026-02-31 10:00:00' }, 'no-date'],
+    ['a year out of range', { id: 1, date_at: '9999-12-31 23:59:59' }, 'no-date'],
     ['a null date', { id: 1, date_at: null }, 'no-date'],
     ['an unreadable date', { id: 1, date_at: '07/03/2025 3pm' }, 'no-date'],
     ['a date that is no text', { id: 1, date_at: 20250307 }, 'no-date'],

@@ -1,24 +1,48 @@
 import { isBlank } from '@/core/blank-text';
-import { readServiceDate } from '@/core/dates';
+import { parseServiceDate } from '@/core/dates';
 import { isAbsent, textForm, type JsonMap } from '@/core/json';
 import type { CalendarEvent } from '@/platform/calendar-types';
 import { dateAtText, visitId } from '@/tabs/visitas/visit-texts';
 
 export const VISIT_EVENT_MINUTES = 60;
 export const VISIT_ALARM_MINUTES_BEFORE = 60;
+/** A visit of a day without an hour reminds at this hour of that day. */
+export const ALL_DAY_ALARM_HOUR = 9;
 
 export type VisitCalendarEvent =
   { kind: 'event'; event: CalendarEvent } | { kind: 'no-date' } | { kind: 'no-id' };
 
+/** When a visit takes place: an hour from its time, or its whole day when it has no time. */
+function visitTiming(start: Date, hasTime: boolean) {
+  if (hasTime) {
+    return {
+      start,
+      end: new Date(start.getTime() + VISIT_EVENT_MINUTES * 60_000),
+      allDay: false,
+      alarmMinutesBefore: VISIT_ALARM_MINUTES_BEFORE,
+    };
+  }
+  const [year, month, day] = [start.getFullYear(), start.getMonth(), start.getDate()];
+  return {
+    start: new Date(year, month, day),
+    end: new Date(year, month, day + 1),
+    allDay: true,
+    // After the start of the day, hence negative.
+    alarmMinutesBefore: -ALL_DAY_ALARM_HOUR * 60,
+  };
+}
+
 /**
  * The calendar event of a visit: it starts at the wall-clock time its card shows, taken in the
- * device's time zone, lasts an hour and reminds an hour before. A visit whose date is missing or
- * unreadable has none (its card shows the present, which would be a wrong appointment), and
- * neither has one without an id, which the event's identity and file name are made of.
+ * device's time zone, lasts an hour and reminds an hour before; a date without a time is that
+ * whole day, with its reminder in the morning. A visit whose date is missing, unreadable or
+ * impossible has none (its card shows the present or the text, which would be a wrong
+ * appointment), and neither has one without an id, which the event's identity and file name are
+ * made of.
  */
 export function visitCalendarEvent(visit: JsonMap): VisitCalendarEvent {
-  const start = readServiceDate(dateAtText(visit));
-  if (start === undefined) return { kind: 'no-date' };
+  const reading = parseServiceDate(dateAtText(visit));
+  if (reading.kind !== 'moment') return { kind: 'no-date' };
   const id = visitId(visit.id);
   if (id === undefined) return { kind: 'no-id' };
   const notes = isAbsent(visit.description) ? '' : textForm(visit.description);
@@ -29,9 +53,7 @@ export function visitCalendarEvent(visit: JsonMap): VisitCalendarEvent {
     event: {
       uid: `visita-${id}@zarodivoza`,
       title: isBlank(oneLine) ? 'Visita' : `Visita: ${oneLine}`,
-      start,
-      end: new Date(start.getTime() + VISIT_EVENT_MINUTES * 60_000),
-      alarmMinutesBefore: VISIT_ALARM_MINUTES_BEFORE,
+      ...visitTiming(reading.date, reading.hasTime),
       notes,
       fileName: `visita-${id}.ics`,
     },

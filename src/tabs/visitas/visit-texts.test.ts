@@ -41,8 +41,21 @@ describe('visitaCardTexts', () => {
   ])('%s', (_, dateAt, [month, day, time]) => {
     const visit: JsonMap = { id: jsonNumber(1), description: 'x' };
     if (dateAt !== undefined) visit.date_at = dateAt;
-    expect(card(visit)).toMatchObject({ month, day, time });
+    expect(card(visit)).toEqual({ month, day, time, description: 'x' });
   });
+
+  it.each(['2026-02-31 10:00:00', '9999-12-31 23:59:59', '2025-03-07 25:00:00'])(
+    'shows the impossible date %p as received, not as another day',
+    (dateAt) => {
+      expect(card({ id: jsonNumber(1), date_at: dateAt, description: 'x' })).toEqual({
+        month: '',
+        day: '',
+        time: '',
+        dateAsReceived: dateAt,
+        description: 'x',
+      });
+    }
+  );
 
   it('reads a non-text date as the present, and a missing or null description as "Sin descripción"', () => {
     expect(card({ date_at: jsonNumber(20250307), description: null })).toEqual({

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { ApiConfig } from '@/config/api-config';
 import { buildQuery, optional } from '@/core/http';
 import { isAbsent, textForm, type JsonMap, type JsonValue } from '@/core/json';
-import { serviceDateOrNow } from '@/core/dates';
+import { parseServiceDate } from '@/core/dates';
 import { spanishLocale } from '@/core/locale';
 
 /** The month filter's choices: id and name. */
@@ -69,23 +69,31 @@ export interface VisitaCardTexts {
   month: string;
   day: string;
   time: string;
+  /** A date written as one that names no real day, shown as it came in place of the three. */
+  dateAsReceived?: string;
   description: string;
 }
 
 /**
  * What a visit's card shows: the Spanish month abbreviation in capitals, the two-digit day, the
- * twelve-hour time with AM/PM, and the description. A missing or unreadable date is the present.
+ * twelve-hour time with AM/PM, and the description. A missing or unreadable date is the present;
+ * an impossible one ("2026-02-31") is shown as received rather than as another day.
  */
 export function visitaCardTexts(
   visit: JsonMap,
   now: () => Date = () => new Date()
 ): VisitaCardTexts {
-  const date = serviceDateOrNow(dateAtText(visit), now);
-  const description = visit.description;
+  const text = dateAtText(visit);
+  const reading = parseServiceDate(text);
+  const description = isAbsent(visit.description) ? 'Sin descripción' : textForm(visit.description);
+  if (reading.kind === 'impossible' && text !== undefined) {
+    return { month: '', day: '', time: '', dateAsReceived: text, description };
+  }
+  const date = reading.kind === 'moment' ? reading.date : now();
   return {
     month: format(date, 'MMM', { locale: spanishLocale }).toUpperCase(),
     day: format(date, 'dd'),
     time: format(date, 'hh:mm a'),
-    description: isAbsent(description) ? 'Sin descripción' : textForm(description),
+    description,
   };
 }

@@ -200,6 +200,41 @@ describe.each(platforms)('"Agregar al calendario" on $os', ({ os, phone, target 
     ]);
   });
 
+  it('adds a visit without an hour as an all-day event of its day, reminding at 09:00', async () => {
+    const { services, state } = setup();
+    const avaluo = visit({ id: 9, date_at: '2025-06-02', description: 'Avalúo' });
+    await state.agregarAlCalendario(avaluo);
+    await state.agregarAlCalendario(avaluo);
+    expect(services.snackbar.texts).toEqual([
+      'Visita agregada al calendario',
+      'La visita ya está en tu calendario',
+    ]);
+    // Android's provider takes an all-day event only between midnights in UTC, with UTC as its
+    // zone; iOS takes the local day, whose end stays inside it.
+    const placed =
+      os === 'android'
+        ? {
+            startDate: '2025-06-02T00:00:00.000Z',
+            endDate: '2025-06-03T00:00:00.000Z',
+            timeZone: 'UTC',
+          }
+        : {
+            startDate: new Date(2025, 5, 2).toISOString(),
+            endDate: new Date(2025, 5, 2, 23, 59, 59).toISOString(),
+          };
+    expect(stored()).toEqual([
+      {
+        calendar: target,
+        title: 'Visita: Avalúo',
+        ...placed,
+        allDay: true,
+        notes: 'Avalúo',
+        // Nine hours after the start of the day, where the timed visit's is one hour before.
+        alarms: [{ relativeOffset: -9 * HOUR_BEFORE, method: 'alert' }],
+      },
+    ]);
+  });
+
   it('creates its own calendar once where there is none to write in', async () => {
     mockPhone.calendars = [
       mockCalendar('holidays', 'Feriados', { isPrimary: true, allowsModifications: false }),
@@ -279,6 +314,8 @@ describe('"Agregar al calendario"', () => {
   it.each([
     [{ id: 7, description: 'Sin fecha' }, CALENDAR_MESSAGES.noDate],
     [{ id: 7, date_at: 'mañana' }, CALENDAR_MESSAGES.noDate],
+    [{ id: 7, date_at: '2026-02-31 10:00:00' }, CALENDAR_MESSAGES.noDate],
+    [{ id: 7, date_at: '9999-12-31 23:59:59' }, CALENDAR_MESSAGES.noDate],
     [{ date_at: '2025-06-02 16:00:00' }, CALENDAR_MESSAGES.noId],
   ])('refuses %j without touching the calendar', async (record, text) => {
     const { services, state } = setup();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ServicesProvider } from '@/app-services';
@@ -32,6 +32,12 @@ const page = (data: unknown[], total: number) => ({
 });
 
 describe('VisitasTab', () => {
+  // Paper shows the hint of a field without a label (the search field, the form's description)
+  // from a 50 ms timer of its own; with fake timers it runs only while the test waits for
+  // something, inside act(), instead of at whatever moment it falls due.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the spinner while the first page loads, then the cards and the total', async () => {
     let release: (answer: FakeAnswer) => void = () => {};
     const services = show(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
@@ -53,6 +59,13 @@ describe('VisitasTab', () => {
     for (const text of ['MAR', '07', '03:05 PM', 'DIC', '24', '06:00 PM', 'Entrega de llaves']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  it('shows an impossible date on its card as it came', async () => {
+    show(page([{ id: 3, date_at: '2026-02-31 10:00:00', description: 'Fecha imposible' }], 1));
+    await screen.findByText('Fecha imposible');
+    expect(screen.getByText('2026-02-31 10:00:00')).toBeTruthy();
+    expect(screen.queryByText('MAR')).toBeNull();
   });
 
   it.each<[string, FakeAnswer, string | null | undefined, string]>([
@@ -109,6 +122,8 @@ describe('VisitasTab', () => {
     expect(added.map((e) => [e.uid, e.title])).toEqual([
       ['visita-7@zarodivoza', 'Visita: Casa en Lechería'],
     ]);
+    // The menu closes after its fade.
+    act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Agregar al calendario')).toBeNull();
   });
 });

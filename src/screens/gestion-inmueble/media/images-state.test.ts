@@ -303,6 +303,11 @@ describe('takeAndUploadPhoto', () => {
       [{ text: 'Permiso de cámara denegado', kind: 'error' }],
     ],
     ['failing', new Error('sin cámara'), [{ text: 'No se pudo abrir la cámara', kind: 'error' }]],
+    [
+      'handing over a file that is no picture',
+      { kind: 'not-image' } as const,
+      [{ text: 'El archivo no es una imagen', kind: 'error' }],
+    ],
   ])('a camera %s sends nothing', async (_case, photo, shown) => {
     const { host, pickers, state, services } = setUp();
     pickers.photo = photo;

@@ -7,6 +7,7 @@ import type { ManagementHost } from '@/screens/gestion-inmueble/management-host'
 export const UPLOAD_FAILED_TEXT = 'Error al subir fotos. Intenta de nuevo.';
 export const CAMERA_DENIED_TEXT = 'Permiso de cámara denegado';
 export const CAMERA_FAILED_TEXT = 'No se pudo abrir la cámara';
+export const NOT_AN_IMAGE_TEXT = 'El archivo no es una imagen';
 
 /** What one row of the pictures list shows and allows. */
 export interface ImageListItem {
@@ -105,8 +106,9 @@ export class PropertyImagesState extends StateObject {
       return;
     }
     if (this.host.isDisposed || outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'denied') {
-      this.services.snackbar.show({ text: CAMERA_DENIED_TEXT, kind: 'error' });
+    if (outcome.kind === 'denied' || outcome.kind === 'not-image') {
+      const text = outcome.kind === 'denied' ? CAMERA_DENIED_TEXT : NOT_AN_IMAGE_TEXT;
+      this.services.snackbar.show({ text, kind: 'error' });
       return;
     }
     await this.uploadPictures([outcome.file]);

@@ -1,9 +1,11 @@
-import type { GeoPoint } from '@/screens/gestion-inmueble/management-host';
+import type { DevicePosition } from '@/platform/location';
 import { ScriptedLocator, TestHost } from '@/testing/media-test-host';
 
-import { MapsTabState, MY_LOCATION_TIMEOUT_MS } from './maps-tab-state';
+import { LOCATION_MESSAGES, MapsTabState, MY_LOCATION_TIMEOUT_MS } from './maps-tab-state';
 
 const HERE = { latitude: 10.491016, longitude: -66.902611 };
+/** HERE as the device reports it, to 30 m. */
+const READ_HERE = { ...HERE, accuracy: 30 };
 const OPENING_CENTER = { latitude: 10.4806, longitude: -66.8983 };
 
 function setUp() {
@@ -15,8 +17,8 @@ function setUp() {
 
 /** A position the test hands over when it chooses. */
 function heldPosition() {
-  let settle!: { resolve: (point: GeoPoint) => void; reject: (error: Error) => void };
-  const promise = new Promise<GeoPoint>((resolve, reject) => {
+  let settle!: { resolve: (point: DevicePosition) => void; reject: (error: Error) => void };
+  const promise = new Promise<DevicePosition>((resolve, reject) => {
     settle = { resolve, reject };
   });
   return { promise, ...settle };
@@ -25,7 +27,7 @@ function heldPosition() {
 describe('Mi ubicación', () => {
   test('the position is marked as a tap would, the map moves there at zoom 17, nothing is saved', async () => {
     const { host, locator, state, services } = setUp();
-    locator.position = HERE;
+    locator.position = READ_HERE;
     await state.locateMe();
 
     expect(host.selectedPoint).toEqual(HERE);
@@ -46,30 +48,42 @@ describe('Mi ubicación', () => {
 
   test('a second reading moves the map again, even to the same point', async () => {
     const { locator, state } = setUp();
-    locator.position = HERE;
+    locator.position = READ_HERE;
     await state.locateMe();
     await state.locateMe();
     expect(state.focus).toEqual({ point: HERE, zoom: 17, serial: 2 });
     expect(locator.positionReads).toBe(2);
   });
 
-  test.each([
-    ['the permission refused', false, HERE, 'Permiso de ubicación denegado', 0],
+  test.each<[string, boolean | Error, DevicePosition | Error, string, number]>([
+    ['the permission refused', false, READ_HERE, 'Permiso de ubicación denegado', 0],
     [
       'the permission request failing',
       new Error('sin servicio'),
-      HERE,
+      READ_HERE,
       'No se pudo obtener tu ubicación',
       0,
     ],
     ['the position failing', true, new Error('GPS apagado'), 'No se pudo obtener tu ubicación', 1],
-    [
-      'a position that is not a number',
-      true,
-      { latitude: NaN, longitude: -66.9 },
-      'No se pudo obtener tu ubicación',
-      1,
-    ],
+    ...(
+      [
+        ['a latitude that is not a number', NaN, -66.9],
+        ['a latitude beyond the pole', 123.456, -66.9],
+        ['a latitude below the south pole', -90.000001, 0],
+        ['a longitude past half the globe', 10.5, -540.5],
+        ['a longitude of 180.5', 10.5, 180.5],
+        ['an infinite longitude', 10.5, Infinity],
+      ] as const
+    ).map(
+      ([name, latitude, longitude]) =>
+        [name, true, { latitude, longitude, accuracy: 10 }, LOCATION_MESSAGES.invalid, 1] as [
+          string,
+          boolean,
+          DevicePosition,
+          string,
+          number,
+        ]
+    ),
   ])(
     '%s: a red message, no point, the map stays, the spinner ends',
     async (_case, permission, position, text, reads) => {
@@ -107,7 +121,7 @@ describe('Mi ubicación', () => {
     expect(locator.permissionAsks).toBe(1);
     expect(locator.positionReads).toBe(1);
 
-    held.resolve(HERE);
+    held.resolve(READ_HERE);
     await reading;
     expect(state.isLocating).toBe(false);
     expect(host.selectedPoint).toEqual(HERE);
@@ -131,7 +145,7 @@ describe('Mi ubicación', () => {
         { text: 'No se pudo obtener tu ubicación', kind: 'error' },
       ]);
 
-      held.resolve(HERE);
+      held.resolve(READ_HERE);
       await jest.advanceTimersByTimeAsync(0);
       expect(host.selectedPoint).toBeNull();
       expect(state.focus).toBeNull();
@@ -147,10 +161,29 @@ describe('Mi ubicación', () => {
     const reading = state.locateMe();
     await Promise.resolve();
     host.disposed = true;
-    held.resolve(HERE);
+    held.resolve(READ_HERE);
     await reading;
     expect(host.selectedPoint).toBeNull();
     expect(services.snackbar.shown).toEqual([]);
     expect(state.isLocating).toBe(false);
+  });
+});
+
+describe('Mi ubicación, how precise', () => {
+  test.each([
+    ['the poles and the date line are on the Earth', { latitude: 90, longitude: -180 }, 20, null],
+    ['500 m is precise enough', HERE, 500, null],
+    ['an unknown accuracy says nothing', HERE, null, null],
+    ['an accuracy that is not a number says nothing', HERE, NaN, null],
+    ['worse than 500 m is approximate', HERE, 500.4, 'Ubicación aproximada (± 500 m)'],
+    ['100 km at 0, 0', { latitude: 0, longitude: 0 }, 100_000, 'Ubicación aproximada (± 100000 m)'],
+  ])('%s', async (_, point, accuracy, hint) => {
+    const { host, locator, state, services } = setUp();
+    locator.position = { ...point, accuracy };
+    await state.locateMe();
+    // Marked and ready to save in every case.
+    expect(host.selectedPoint).toEqual(point);
+    expect(state.canSave).toBe(true);
+    expect(services.snackbar.shown).toEqual(hint === null ? [] : [{ text: hint, kind: 'hint' }]);
   });
 });

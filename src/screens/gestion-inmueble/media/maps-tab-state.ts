@@ -1,5 +1,6 @@
 import { StateObject } from '@/core/state-object';
-import type { Locator } from '@/platform/location';
+import type { SnackMessage } from '@/ui/snackbar-controller';
+import type { DevicePosition, Locator } from '@/platform/location';
 import type { GeoPoint, ManagementHost } from '@/screens/gestion-inmueble/management-host';
 
 import { coordinatesCardText, mapCoordinatesText } from './coordinates';
@@ -11,10 +12,37 @@ export const MY_LOCATION_ZOOM = 17;
 /** How long the position may take before the agent is told it could not be read. */
 export const MY_LOCATION_TIMEOUT_MS = 15_000;
 
+/** A position less certain than this many metres is marked, and called approximate. */
+export const APPROXIMATE_BEYOND_M = 500;
+
 export const LOCATION_MESSAGES = {
   denied: 'Permiso de ubicación denegado',
   failed: 'No se pudo obtener tu ubicación',
+  invalid: 'La ubicación del dispositivo no es válida',
 } as const;
+
+/** "Ubicación aproximada (± 1200 m)". */
+export const approximateText = (metres: number) =>
+  `Ubicación aproximada (± ${Math.round(metres)} m)`;
+
+/** A latitude and longitude that name a point of the Earth (a device can report others). */
+export function isOnEarth(point: GeoPoint): boolean {
+  const { latitude, longitude } = point;
+  return (
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+/** The uncertainty worth telling the agent about, in metres; null for a precise position. */
+function approximateBy(position: DevicePosition): number | null {
+  const { accuracy } = position;
+  return accuracy !== null && Number.isFinite(accuracy) && accuracy > APPROXIMATE_BEYOND_M
+    ? accuracy
+    : null;
+}
 
 /** A request to move the map; `serial` tells one request from the next to the same point. */
 export interface MapFocus {
@@ -76,32 +104,39 @@ export class MapsTabState extends StateObject {
 
   /**
    * "Mi ubicación": asks for the permission, reads the position within the time limit, moves the
-   * map there and marks it as a tap would. Nothing is saved.
+   * map there and marks it as a tap would. Nothing is saved. A position off the Earth is refused;
+   * one known only roughly is marked all the same, and the agent is told how roughly.
    */
   async locateMe(): Promise<void> {
     if (this.isLocating || this.host.isDisposed) return;
     this.isLocating = true;
     this.redraw();
-    let message: string | null = null;
+    let message: SnackMessage | null = null;
     try {
       if (!(await this.locator.requestPermission())) {
-        message = LOCATION_MESSAGES.denied;
+        message = { text: LOCATION_MESSAGES.denied, kind: 'error' };
       } else {
-        const point = await this.withinTimeLimit(this.locator.currentPosition());
-        if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) {
-          throw new Error(`posición no válida: ${point.latitude}, ${point.longitude}`);
+        const position = await this.withinTimeLimit(this.locator.currentPosition());
+        if (!isOnEarth(position)) {
+          this.host.services.log(
+            `Ubicación no válida: ${position.latitude}, ${position.longitude}`
+          );
+          message = { text: LOCATION_MESSAGES.invalid, kind: 'error' };
+        } else {
+          if (!this.host.isDisposed) this.showPosition(position);
+          const roughly = approximateBy(position);
+          if (roughly !== null) message = { text: approximateText(roughly), kind: 'hint' };
         }
-        if (!this.host.isDisposed) this.showPosition(point);
       }
     } catch (error) {
       this.host.services.log(`Error obteniendo la ubicación: ${String(error)}`);
-      message = LOCATION_MESSAGES.failed;
+      message = { text: LOCATION_MESSAGES.failed, kind: 'error' };
     } finally {
       this.isLocating = false;
     }
     if (this.host.isDisposed) return;
     this.redraw();
-    if (message) this.host.services.snackbar.show({ text: message, kind: 'error' });
+    if (message) this.host.services.snackbar.show(message);
   }
 
   private showPosition(point: GeoPoint): void {
@@ -112,13 +147,13 @@ export class MapsTabState extends StateObject {
     this.focus = { point: marked, zoom: MY_LOCATION_ZOOM, serial: (this.focus?.serial ?? 0) + 1 };
   }
 
-  private withinTimeLimit(position: Promise<GeoPoint>): Promise<GeoPoint> {
+  private withinTimeLimit(position: Promise<DevicePosition>): Promise<DevicePosition> {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new PositionTimeout()), MY_LOCATION_TIMEOUT_MS);
       position.then(
-        (point) => {
+        (reading) => {
           clearTimeout(timer);
-          resolve(point);
+          resolve(reading);
         },
         (error: unknown) => {
           clearTimeout(timer);
