@@ -228,36 +228,6 @@ describe('cargarPrepreferencias', () => {
   });
 });
 
-describe('adoptTyped', () => {
-  it.each([
-    ['both typed', ['ana@zarodivo.com', 'cla'], ['', ''], ['ana@zarodivo.com', 'cla'], 1],
-    [
-      'typed over a remembered e-mail',
-      ['luis@x.com', ''],
-      ['ana@x.com', ''],
-      ['luis@x.com', ''],
-      1,
-    ],
-    ['nothing typed keeps the screen', ['', ''], ['ana@x.com', ''], ['ana@x.com', ''], 0],
-    [
-      'fields missing from the copy',
-      [undefined, undefined],
-      ['ana@x.com', 'c'],
-      ['ana@x.com', 'c'],
-      0,
-    ],
-    ['the same text again', ['ana@x.com', 'c'], ['ana@x.com', 'c'], ['ana@x.com', 'c'], 0],
-  ] as const)('%s', (_, [email, password], [shownEmail, shownPassword], expected, redraws) => {
-    const { state } = setup();
-    fill(state, shownEmail, shownPassword);
-    const listener = jest.fn();
-    state.subscribe(listener);
-    state.adoptTyped(email, password);
-    expect([state.emailController, state.passwordController]).toEqual(expected);
-    expect(listener).toHaveBeenCalledTimes(redraws);
-  });
-});
-
 describe('biometricLogin', () => {
   function remembered(prepare?: (s: TestServices) => void) {
     return setup((s) => {

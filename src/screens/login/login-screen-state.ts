@@ -52,19 +52,6 @@ export class LoginScreenState extends StateObject {
     this.notify();
   }
 
-  /**
-   * Takes what the agent typed before this screen was drawn (into the web page's copy of the
-   * login); a field left empty there keeps what this screen holds.
-   */
-  adoptTyped(email: string | undefined, password: string | undefined) {
-    const nextEmail = email || this.emailController;
-    const nextPassword = password || this.passwordController;
-    if (nextEmail === this.emailController && nextPassword === this.passwordController) return;
-    this.emailController = nextEmail;
-    this.passwordController = nextPassword;
-    this.notify();
-  }
-
   setRecordarUsuario(value: boolean) {
     this.recordarUsuario = value;
     this.notify();
