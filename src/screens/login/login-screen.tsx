@@ -51,6 +51,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             source={logo}
             style={styles.logo}
             resizeMode="contain"
+            accessibilityRole="image"
             accessibilityLabel="Zarodivo ZA"
           />
           <Text style={styles.headerCaption}>PANEL CORPORATIVO</Text>
