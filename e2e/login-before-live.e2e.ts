@@ -91,7 +91,7 @@ test('typed text, ticks of the boxes and of the eye, and a tap on "INGRESAR" bef
   expect(JSON.stringify(stored)).toContain(DEMO_EMAIL);
 });
 
-test('before the app is live: the ticks and the eye show as the app then draws them, typing goes on in the same field', async ({
+test('before the app is live: a ticked box shows ticked and stays so; the focus stays and typing goes on in the same field', async ({
   page,
 }) => {
   const logins = countLogins(page);
@@ -100,10 +100,16 @@ test('before the app is live: the ticks and the eye show as the app then draws t
   await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
   await page.getByLabel('Contraseña', { exact: true }).click();
   await page.keyboard.type(DEMO_PASSWORD.slice(0, 4));
+  const remember = page.getByRole('checkbox', { name: 'Recordar usuario' });
+  const untickedBox = await remember.screenshot();
+  await remember.click();
+  const tickedBox = await remember.screenshot();
+  expect(tickedBox.equals(untickedBox)).toBe(false);
   await page.getByRole('checkbox', { name: 'Autenticación biométrica' }).focus();
 
   script.release();
   await waitForLiveLogin(page);
+  await expect(remember).toHaveAttribute('aria-checked', 'true');
   // The focus stayed where it was: the space bar ticks the box, and the fingerprint shows.
   await page.keyboard.press('Space');
   await expect(page.getByRole('button', { name: 'Ingresar con huella' })).toBeVisible();
@@ -119,7 +125,7 @@ test('before the app is live: the ticks and the eye show as the app then draws t
 });
 
 test.describe('when the app does not start, the page says so and offers a reload', () => {
-  const cases: [string, (page: Page) => Promise<void>][] = [
+  const cases: [string, (page: Page) => Promise<unknown>][] = [
     [
       'its script is missing',
       (page) => page.route(ENTRY_SCRIPT, (r) => r.fulfill({ status: 404 })),

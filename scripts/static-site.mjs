@@ -6,11 +6,12 @@ import { join, normalize, resolve, sep } from 'node:path';
 
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { compress as compressed } from 'hono/compress';
 
 import { headersFor, parseHeaders } from './published-headers.mjs';
 
-/** The Hono app that serves the build in `dist`. */
-export function siteApp(dist) {
+/** The Hono app that serves the build in `dist`; `compress` gzips as a production host would. */
+export function siteApp(dist, { compress = false } = {}) {
   const root = resolve(dist);
   const headersFile = join(root, '_headers');
   const rules = existsSync(headersFile) ? parseHeaders(readFileSync(headersFile, 'utf8')) : [];
@@ -28,6 +29,7 @@ export function siteApp(dist) {
       : '/index.html';
   };
   const app = new Hono();
+  if (compress) app.use('*', compressed({ encoding: 'gzip' }));
   app.use('*', async (c, next) => {
     const path = fileOf(c.req.path);
     c.set('served', path);

@@ -15,6 +15,7 @@ import { APP_KEY } from '@/platform/register-app';
 import { LOGIN_LABELS } from '@/screens/login/early-taps';
 import { FIELD_COLORS } from '@/ui/field-colors';
 import MaterialCommunityIcons from '@/ui/app-icons';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { LABEL_GEOMETRY } from '@/ui/floating-label-styles';
 
 const { floatX, floatY, floatScale } = LABEL_GEOMETRY;
@@ -56,6 +57,20 @@ function logoRules(): { head: string; css: string } {
   };
 }
 
+/**
+ * A box ticked in the page before the app was live shows ticked: its icon's glyph is covered by
+ * the ticked one (the page's early script lists the ticked boxes in `data-login-ticked`).
+ */
+export function pendingBoxRules(labels: readonly string[]): string {
+  const glyph = glyphMap['checkbox-marked'].toString(16).toUpperCase();
+  return labels
+    .map((label) => {
+      const icon = `html[data-login-pending][data-login-ticked*="|${label}|"] [role="checkbox"][aria-label="${label}"] > :first-child`;
+      return `${icon}{color:transparent;position:relative}${icon}::after{content:"\\${glyph}";position:absolute;left:0;top:0;color:#000}`;
+    })
+    .join('\n');
+}
+
 // What the page shows when the app's script did not load or run (web/early-login.js).
 const LOAD_FAILED_RULES = [
   '.load-failed{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;background:rgba(248,250,252,0.96);font:16px Roboto,"Helvetica Neue",Arial,sans-serif;color:#000;text-align:center}',
@@ -89,7 +104,7 @@ export function renderLogin(): Promise<{ html: string; styles: string }> {
       picture.head +
       getServerResources().join('') +
       renderToStaticMarkup(getStyleElement()) +
-      `<style id="login-pending">${pendingFieldRules([LOGIN_LABELS.email, LOGIN_LABELS.password])}\n${picture.css}\n${LOAD_FAILED_RULES}</style>`;
+      `<style id="login-pending">${pendingFieldRules([LOGIN_LABELS.email, LOGIN_LABELS.password])}\n${pendingBoxRules([LOGIN_LABELS.remember, LOGIN_LABELS.biometrics])}\n${picture.css}\n${LOAD_FAILED_RULES}</style>`;
     return { html, styles };
   });
 }

@@ -28,23 +28,38 @@
   function control(target) {
     let node = target instanceof Element ? target : null;
     while (node && node !== root) {
-      let role = node.getAttribute('role');
+      const role = node.getAttribute('role');
       if ((role === 'button' || role === 'checkbox') && node.hasAttribute('aria-label')) {
-        return node.getAttribute('aria-label');
+        return node;
       }
       node = node.parentElement;
     }
     return null;
   }
 
+  // The boxes ticked so far (an odd number of taps), which the page's style sheet shows ticked.
+  function ticked() {
+    const counts = {};
+    for (const tap of taps) counts[tap] = (counts[tap] || 0) + 1;
+    let list = '|';
+    const boxes = root ? root.querySelectorAll('[role="checkbox"][aria-label]') : [];
+    for (let i = 0; i < boxes.length; i++) {
+      const label = boxes[i].getAttribute('aria-label');
+      if ((counts[label] || 0) % 2 === 1) list += label + '|';
+    }
+    html.setAttribute('data-login-ticked', list);
+  }
+
   function onClick(event) {
-    let label = control(event.target);
-    if (label) taps.push(label);
+    const found = control(event.target);
+    if (!found) return;
+    taps.push(found.getAttribute('aria-label'));
+    if (found.getAttribute('role') === 'checkbox') ticked();
   }
 
   // Enter in a field submits it; Enter or Space on a focused button or box presses it.
   function onKey(event) {
-    let target = event.target;
+    const target = event.target;
     if (target instanceof HTMLInputElement) {
       if (event.key === 'Enter') taps.push('Enter:' + target.getAttribute('aria-label'));
     } else if (event.key === 'Enter' || event.key === ' ') {
@@ -87,7 +102,7 @@
   // A script of the site that does not arrive (an error event on its element) or does not parse
   // (an error reported from its file) leaves the app dead.
   function onError(event) {
-    let target = event.target;
+    const target = event.target;
     if (target instanceof HTMLScriptElement) return fail();
     if (event.filename && event.filename.indexOf(location.origin + '/') === 0) fail();
   }
@@ -120,6 +135,7 @@
     done: function () {
       html.removeAttribute('data-login-pending');
       html.removeAttribute('data-login-typed');
+      html.removeAttribute('data-login-ticked');
     },
   };
 })();

@@ -15,15 +15,22 @@ interface StackScreen {
   options?: NativeStackNavigationOptions;
 }
 
+// Running the later screens' code takes the main thread for a while: not while the agent may
+// be typing into the login, only once the page has been quiet this long.
+const QUIET_BEFORE_PRELOAD_MS = 1000;
+
 /**
- * Loads the screens behind the login in the background once the login is drawn and the page is
- * idle, so they are ready when it is passed; returns a function that cancels the wait. A failed
- * load is left for the first screen that needs it, which asks again.
+ * Loads the screens behind the login in the background once the login is drawn and the page has
+ * been idle for a second, so they are ready when it is passed; returns a function that cancels
+ * the wait. A failed load is left for the first screen that needs it, which asks again.
  */
 export function preloadScreens(): () => void {
-  return whenIdle(() => {
-    loadSignedInScreens().catch(() => undefined);
-  });
+  return whenIdle(
+    () => {
+      loadSignedInScreens().catch(() => undefined);
+    },
+    { quietMs: QUIET_BEFORE_PRELOAD_MS }
+  );
 }
 
 function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType<any> {
