@@ -73,7 +73,7 @@ export function pendingBoxRules(labels: readonly string[]): string {
 
 // What the page shows when the app's script did not load or run (web/early-login.js).
 const LOAD_FAILED_RULES = [
-  '.load-failed{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;background:rgba(248,250,252,0.96);font:16px Roboto,"Helvetica Neue",Arial,sans-serif;color:#000;text-align:center}',
+  '.load-failed{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;background:#F8FAFC;font:16px Roboto,"Helvetica Neue",Arial,sans-serif;color:#000;text-align:center}',
   '.load-failed p{margin:0;font-size:18px;font-weight:700}',
   '.load-failed button{min-width:160px;height:48px;border:0;border-radius:12px;background:#000;color:#fff;font:inherit;font-weight:700;letter-spacing:1px;cursor:pointer}',
 ].join('\n');
