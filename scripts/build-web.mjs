@@ -8,7 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { exportArgs, exportEnv, root } from './expo-export.mjs';
-import { earlyScript, writeLoginPage } from './login-page.mjs';
+import { earlyScript, laterScripts, writeLoginPage } from './login-page.mjs';
 import { formatHeaders, publishedRules } from './published-headers.mjs';
 import { renderLogin } from './render-login.mjs';
 import { makeWebApp } from './web-pwa.mjs';
@@ -53,7 +53,10 @@ export async function buildWeb(args, env = process.env) {
   const early = earlyScript();
   writeFileSync(join(dist, early.path), early.text);
   const indexPath = join(dist, 'index.html');
-  writeFileSync(indexPath, writeLoginPage(readFileSync(indexPath, 'utf8'), login, early.path));
+  writeFileSync(
+    indexPath,
+    writeLoginPage(readFileSync(indexPath, 'utf8'), login, early.path, laterScripts(dist))
+  );
   console.log('Login escrito en la página.');
 
   // The page is complete before the worker's precache list is made from the files.

@@ -46,13 +46,19 @@ test('the login goes into the root, its early script after it, its styles into t
   const written = writeLoginPage(
     page,
     { html: '<div>login</div>', styles: '<style>s</style>' },
-    '/e.js'
+    '/e.js',
+    ['/l.js']
   );
   assert.ok(
     written.includes(
       '<div id="root"><div>login</div></div><script src="/e.js"></script><script src="/_expo'
     )
   );
-  assert.ok(written.includes('<style>s</style></head>'));
+  // The later screens' scripts are listed inert: nothing fetches them with the page.
+  assert.ok(
+    written.includes(
+      '<style>s</style><template id="later-scripts"><link rel="prefetch" href="/l.js" as="script"></template></head>'
+    )
+  );
   assert.throws(() => writeLoginPage('<div id="root"></div>', { html: '', styles: '' }, '/e.js'));
 });

@@ -31,6 +31,20 @@ function fill(state: LoginScreenState, email: string, password: string) {
 }
 
 describe('hacerLogin', () => {
+  it.each([
+    ['both fields filled', 'ana@zarodivo.com', 'clave', 1],
+    ['a field empty', 'ana@zarodivo.com', '', 0],
+  ])('starts loading the shell with the request: %s', async (_, email, password, calls) => {
+    const prepareDashboard = jest.fn();
+    const services = createTestServices({ token: null });
+    services.fake.on('POST', LOGIN, { status: 200, body: OK_ANSWER });
+    const state = new LoginScreenState({ ...services, openDashboard: jest.fn(), prepareDashboard });
+    fill(state, email, password);
+    const login = state.hacerLogin();
+    expect(prepareDashboard).toHaveBeenCalledTimes(calls);
+    await login;
+  });
+
   it('sends the trimmed e-mail and the password as typed, with the JSON type and no token', async () => {
     const { services, state, openDashboard } = setup((s) =>
       s.fake.on('POST', LOGIN, { status: 200, body: OK_ANSWER })

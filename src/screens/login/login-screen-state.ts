@@ -23,6 +23,8 @@ export interface LoginDeps {
   log: (line: string) => void;
   /** Replaces the login screen with the shell. */
   openDashboard: (fullName: string) => void;
+  /** Starts loading the shell's code, while the login request runs. */
+  prepareDashboard?: () => void;
 }
 
 export class LoginScreenState extends StateObject {
@@ -103,6 +105,7 @@ export class LoginScreenState extends StateObject {
     }
     this.isLoading = true;
     this.notify();
+    this.deps.prepareDashboard?.();
     const email = this.emailController.trim();
     const password = this.passwordController;
     const remember = this.recordarUsuario;

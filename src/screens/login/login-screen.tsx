@@ -8,6 +8,7 @@ import { LoginScreenState } from '@/screens/login/login-screen-state';
 import { buildCheckbox } from '@/screens/login/build-checkbox';
 import { buildInput } from '@/screens/login/build-input';
 import { actOnEarlyTaps, LOGIN_LABELS } from '@/screens/login/early-taps';
+import { loadSignedInScreens } from '@/screens/screen-loaders';
 import { markLoginLive, takeEarlyTaps, typedBeforeLive } from '@/platform/early-login';
 import { keyboardBehavior } from '@/platform/keyboard';
 import { PAGE_BACKGROUND } from '@/ui/theme';
@@ -25,6 +26,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       new LoginScreenState({
         ...services,
         openDashboard: (fullName) => navigation.replace('Dashboard', { fullName }),
+        prepareDashboard: () => void loadSignedInScreens().catch(() => undefined),
       }),
     // The taps made in the page before the app was live come after the remembered preferences,
     // which would otherwise undo a box ticked there.
