@@ -7,10 +7,11 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
+    // A web build, in whatever folder it was made: its scripts and its service worker.
     ignores: [
-      'dist/**',
-      'dist-e2e*/**',
-      'bench/dist-*/**',
+      '**/_expo/**',
+      '**/sw.js',
+      '**/sw-routes.js',
       '.expo/**',
       'test-results/**',
       'playwright-report/**',
@@ -21,6 +22,8 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   { files: ['jest.setup*.js'], languageOptions: { globals: globals.jest } },
+  // The site's own scripts, run by the browser as they are.
+  { files: ['web/**'], languageOptions: { globals: globals.browser, sourceType: 'script' } },
   {
     // The package's root brings every icon set into the first bundle of the web app.
     files: ['src/**'],

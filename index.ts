@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
 import { startApp } from '@/main';
+import { registerApp } from '@/platform/register-app';
 
-registerRootComponent(startApp());
+registerApp(startApp());

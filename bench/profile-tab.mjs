@@ -116,8 +116,8 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  // The page's copy of the login gives way to the app's own, which is the one that signs in.
-  await page.locator('#login-snapshot').waitFor({ state: 'detached' });
+  // The page's login answers once the app has hydrated it.
+  await page.locator('html[data-login-pending]').waitFor({ state: 'detached' });
   await page.getByLabel('Correo Electrónico').fill(DEMO.email);
   await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'INGRESAR' }).click();

@@ -3,9 +3,10 @@
 // slowed 4×. It prints a table of medians with 95 % intervals and writes it to bench/results.md.
 // A measurement, not a test: it never fails on a figure.
 //
-//   node bench/run.mjs [--loads 25] [--slow-loads 10] [--tab-rounds 5] [--no-build]
+//   node bench/run.mjs [--loads 25] [--slow-loads 10] [--lighthouse-runs 5] [--tab-rounds 5]
+//                      [--no-build]
 //   --only tabs  measures the tabs alone and prints their samples (for work on the tabs)
-//   --only login measures the login's paint alone (the first rows of the table)
+//   --only login measures the login's paint and when it is live alone (the first rows)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -14,6 +15,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { lighthouseRun } from './lighthouse.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 import { median, medianInterval, pairedRatioInterval, ratioInterval } from './stats.mjs';
 
@@ -36,6 +38,7 @@ const { values: options } = parseArgs({
   options: {
     loads: { type: 'string', default: '25' },
     'slow-loads': { type: 'string', default: '10' },
+    'lighthouse-runs': { type: 'string', default: '5' },
     'tab-rounds': { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
     only: { type: 'string' },
@@ -43,6 +46,7 @@ const { values: options } = parseArgs({
 });
 const LOADS = Number(options.loads);
 const SLOW_LOADS = Number(options['slow-loads']);
+const LIGHTHOUSE_RUNS = Number(options['lighthouse-runs']);
 const TAB_ROUNDS = Number(options['tab-rounds']);
 
 function build() {
@@ -66,8 +70,8 @@ function build() {
     {
       ...quiet,
       cwd: join(ROOT, 'bench/blank'),
-      // Built the way scripts/export-web.mjs builds the application (tree shaking on), so the two
-      // differ in what they hold, not in how they were bundled.
+      // Bundled the way scripts/build-web.mjs bundles the application (tree shaking on), so the
+      // two differ in what they hold, not in how they were bundled.
       env: {
         ...process.env,
         CI: '1',
@@ -100,31 +104,40 @@ async function startStandIn() {
 }
 
 // In the page: promises of the moment (page clock) after the first frame that shows "INGRESAR",
-// and after the first frame that shows it drawn by the app itself: the application's page holds a
-// copy of its login (the element "login-snapshot"), which the app replaces once its own is drawn.
+// and after the first frame in which it is live: React has taken over its button (hydrated it, or
+// rendered it), so a tap on it runs the app's handler. The application's page holds its login from
+// the start, which the app hydrates; the blank app's page is empty until the app renders it.
 function stampLoginShown() {
-  const afterFrameWhen = (done) =>
-    new Promise((resolve) => {
-      const afterPaint = () =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(0);
-        });
-      const watch = new MutationObserver(() => {
-        if (!done()) return;
-        watch.disconnect();
-        afterPaint();
-      });
-      watch.observe(document, { childList: true, subtree: true, characterData: true });
+  const afterFrame = (resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
     });
-  const shown = () => document.body?.textContent?.includes('INGRESAR');
-  window.__loginShown = afterFrameWhen(shown);
-  window.__loginLive = afterFrameWhen(
-    () =>
-      !document.getElementById('login-snapshot') &&
-      document.getElementById('root')?.textContent?.includes('INGRESAR')
-  );
+  const button = () =>
+    [...(document.getElementById('root')?.querySelectorAll('[role="button"]') ?? [])].find((b) =>
+      b.textContent.includes('INGRESAR')
+    );
+  window.__loginShown = new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes('INGRESAR')) return;
+      watch.disconnect();
+      afterFrame(resolve);
+    });
+    watch.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  // React keeps a node's props on the node itself once it owns it; checked at every frame.
+  window.__loginLive = new Promise((resolve) => {
+    const check = () => {
+      const found = button();
+      if (found && Object.keys(found).some((key) => key.startsWith('__reactProps$'))) {
+        afterFrame(resolve);
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  });
 }
 
 async function slowedPage(context) {
@@ -240,8 +253,8 @@ function watchTab({ drawn, countSource }) {
 
 async function signIn(page, url) {
   await page.goto(url);
-  // The page's copy of the login gives way to the app's own, which is the one that signs in.
-  await page.locator('#login-snapshot').waitFor({ state: 'detached' });
+  // The page's login answers once the app has hydrated it.
+  await page.locator('html[data-login-pending]').waitFor({ state: 'detached' });
   await page.getByLabel('Correo Electrónico').fill(DEMO.email);
   await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'INGRESAR' }).click();
@@ -393,7 +406,7 @@ function verdict(ratio, [, high], goal) {
   return 'no';
 }
 
-function report({ fast, slow, tabs }) {
+function report({ fast, slow, lighthouse, tabs }) {
   const lines = [];
   const row = (...cells) => lines.push(`| ${cells.join(' | ')} |`);
 
@@ -427,20 +440,21 @@ function report({ fast, slow, tabs }) {
   };
   // Each load beside its own first load (slow link) or the blank load right after it (local): the
   // machine's load drifts over a run, and the pairs share its state at the time.
-  const againstFirst = (label, second, first) => {
+  const againstFirst = (label, second, first, goal) => {
     const r = pairedRatioInterval(second, first);
+    const judged = goal !== undefined;
     row(
       label,
       medianText(second),
       '',
       `${times2(r.ratio)} de la primera (${range(r.interval, times2)})`,
-      '≤ 0.50×',
-      verdict(r.ratio, r.interval, 0.5)
+      judged ? `≤ ${goal.toFixed(2)}×` : '',
+      judged ? verdict(r.ratio, r.interval, goal) : ''
     );
   };
 
   const [appShown, blankShown] = [pick(fast.app, 'shownAt'), pick(fast.blank, 'shownAt')];
-  againstBlank('"INGRESAR" pintado (red local)', appShown, blankShown, 1.05);
+  againstBlank('"INGRESAR" pintado (red local)', appShown, blankShown, 0.3);
   row(
     '"INGRESAR" pintado, carga a carga (mediana de los cocientes de cada par)',
     '',
@@ -452,10 +466,11 @@ function report({ fast, slow, tabs }) {
   const [appLive, blankLive] = [pick(fast.app, 'liveAt'), pick(fast.blank, 'liveAt')];
   const pairedLive = pairedRatioInterval(appLive, blankLive);
   againstBlank(
-    '"INGRESAR" pintado por la app misma, la copia de la página ya sustituida (red local; ' +
+    '"INGRESAR" vivo: un toque lo atiende la app (red local; ' +
       `carga a carga ${times2(pairedLive.ratio)})`,
     appLive,
-    blankLive
+    blankLive,
+    1.1
   );
   const gzip = ratioInterval(pick(fast.app, 'jsGzip'), pick(fast.blank, 'jsGzip'));
   row(
@@ -488,30 +503,68 @@ function report({ fast, slow, tabs }) {
       slow.app.map((s) => s[load]),
       key
     );
-  const blankSlow = pick(slow.blank, 'shownAt');
   againstBlank(
     'Red lenta: primera carga, "INGRESAR" pintado',
     slowApp('first', 'shownAt'),
-    blankSlow
+    pick(slow.blank, 'shownAt')
   );
   againstBlank(
-    'Red lenta: primera carga, "INGRESAR" pintado por la app misma',
+    'Red lenta: primera carga, "INGRESAR" vivo',
     slowApp('first', 'liveAt'),
-    blankSlow
+    pick(slow.blank, 'liveAt'),
+    1.1
   );
   const fromWorker = median(slow.app.map((s) => s.second.fromWorker));
+  // The page itself is always asked of the network while there is one (so that a new build takes
+  // over at the next load): the worker's cache shortens the time to the live login, whose scripts
+  // it holds, and the goal is read there.
   againstFirst(
     `Red lenta: segunda carga, "INGRESAR" pintado (scripts del service worker: ${fromWorker})`,
     slowApp('second', 'shownAt'),
     slowApp('first', 'shownAt')
   );
-  // The copy of the login comes with the page, which is always asked of the network while there is
-  // one: the worker's cache shortens the time to the app's own login, which its scripts draw.
   againstFirst(
-    'Red lenta: segunda carga, "INGRESAR" pintado por la app misma',
+    'Red lenta: segunda carga, "INGRESAR" vivo',
     slowApp('second', 'liveAt'),
-    slowApp('first', 'liveAt')
+    slowApp('first', 'liveAt'),
+    0.5
   );
+
+  if (lighthouse.app.length > 0) {
+    const lh = (side, key) => pick(lighthouse[side], key);
+    const tbt = ratioInterval(lh('app', 'tbt'), lh('blank', 'tbt'));
+    row(
+      `Lighthouse (móvil, ${lighthouse.app.length} pasadas por lado alternadas): tiempo total de bloqueo`,
+      medianText(lh('app', 'tbt')),
+      medianText(lh('blank', 'tbt')),
+      ratioText(tbt),
+      '≤ 1.50×',
+      verdict(tbt.ratio, tbt.interval, 1.5)
+    );
+    const [appScore, blankScore] = [median(lh('app', 'score')), median(lh('blank', 'score'))];
+    row(
+      'Lighthouse: puntuación de rendimiento (mediana; mínimo–máximo)',
+      `${appScore} (${Math.min(...lh('app', 'score'))}–${Math.max(...lh('app', 'score'))})`,
+      `${blankScore} (${Math.min(...lh('blank', 'score'))}–${Math.max(...lh('blank', 'score'))})`,
+      `${appScore - blankScore >= 0 ? '+' : ''}${appScore - blankScore}`,
+      '≥ en blanco − 3',
+      appScore >= blankScore - 3 ? 'sí' : 'no'
+    );
+    for (const [label, key] of [
+      ['primer contenido pintado', 'fcp'],
+      ['interactiva', 'tti'],
+    ]) {
+      const r = ratioInterval(lh('app', key), lh('blank', key));
+      row(
+        `Lighthouse: ${label}`,
+        medianText(lh('app', key)),
+        medianText(lh('blank', key)),
+        ratioText(r),
+        '',
+        ''
+      );
+    }
+  }
 
   lines.push(
     '',
@@ -586,7 +639,7 @@ async function main() {
     if (options.only === 'login') {
       for (const [what, key] of [
         ['"INGRESAR" pintado', 'shownAt'],
-        ['pintado por la app misma', 'liveAt'],
+        ['"INGRESAR" vivo', 'liveAt'],
       ]) {
         const [app, blank] = [pick(fast.app, key), pick(fast.blank, key)];
         const shown = ratioInterval(app, blank);
@@ -608,13 +661,19 @@ async function main() {
     }
     link.enabled = false;
     console.log('');
+    const lighthouse = { app: [], blank: [] };
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      for (const which of ['app', 'blank']) lighthouse[which].push(await lighthouseRun(url[which]));
+      process.stdout.write(`\rLighthouse: ${i + 1}/${LIGHTHOUSE_RUNS}`);
+    }
+    console.log('');
     const tabs = await measureTabs(browser);
-    const table = report({ fast, slow, tabs });
+    const table = report({ fast, slow, lighthouse, tabs });
     console.log(`\n${table}\n`);
     writeFileSync(join(ROOT, 'bench/results.md'), `${table}\n`);
     writeFileSync(
       join(ROOT, 'bench/samples.json'),
-      `${JSON.stringify({ fast, slow, tabs }, null, 1)}\n`
+      `${JSON.stringify({ fast, slow, lighthouse, tabs }, null, 1)}\n`
     );
   } finally {
     await browser.close();

@@ -1,24 +1,11 @@
-// Serves an exported web build for the benchmark, compressed as a production server would, behind
-// an optional slow link shared by every request (the page's and its service worker's alike):
-// a round trip before each answer (one more for a new connection), the request's bytes at the
-// upstream rate and the answer's bytes at the downstream rate.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Serves a web build for the benchmark as the browser tests serve theirs, compressed as a
+// production server would, behind an optional slow link shared by every request (the page's and
+// its service worker's alike): a round trip before each answer (one more for a new connection),
+// the request's bytes at the upstream rate and the answer's bytes at the downstream rate.
 import { createServer } from 'node:http';
-import { extname, join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { CONTENT_TYPES as TYPES } from '../scripts/content-types.mjs';
+import { siteApp } from '../scripts/static-site.mjs';
 
-const COMPRESSED = new Set([
-  '.html',
-  '.js',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.ttf',
-  '.svg',
-  '.ico',
-]);
 const CHUNK = 16 * 1024;
 
 /** A link: latency in ms, rates in bits per second; `enabled` can be switched at any time. */
@@ -43,36 +30,15 @@ export function slowLink({ roundTripMs, downBitsPerSecond, upBitsPerSecond }) {
   };
 }
 
-function loadFiles(root) {
-  const files = new Map();
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (!name.endsWith('.map')) {
-        const body = readFileSync(path);
-        const ext = extname(name);
-        files.set(`/${relative(root, path).split('\\').join('/')}`, {
-          type: TYPES[ext] ?? 'application/octet-stream',
-          body,
-          gzip: COMPRESSED.has(ext) ? gzipSync(body, { level: 9 }) : undefined,
-        });
-      }
-    }
-  };
-  walk(root);
-  return files;
-}
-
-/** Starts serving `root` on 127.0.0.1:`port`; unknown paths answer the page, as the app expects. */
+/**
+ * Starts serving `root` on 127.0.0.1:`port` with the static server of the browser tests
+ * (scripts/static-site.mjs: the published headers, the page for unknown paths), gzipped, each
+ * answer held back and paced by `link` while it is enabled.
+ */
 export function serveSite(root, port, link) {
-  const files = loadFiles(root);
+  const app = siteApp(root, { compress: true });
   const fresh = new WeakSet();
   const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = files.get(path) ?? files.get('/index.html');
-    const gzip = file.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-    const body = gzip ? file.gzip : file.body;
     if (link?.enabled) {
       const headerBytes = Object.entries(request.headers).reduce(
         (sum, [k, v]) => sum + k.length + String(v).length + 4,
@@ -83,11 +49,15 @@ export function serveSite(root, port, link) {
       fresh.delete(request.socket);
       await link.wait(trips * link.roundTripMs);
     }
-    response.writeHead(200, {
-      'Content-Type': file.type,
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(request.headers)) headers.set(name, String(value));
+    const answer = await app.fetch(
+      new Request(`http://127.0.0.1:${port}${request.url}`, { method: request.method, headers })
+    );
+    const body = Buffer.from(await answer.arrayBuffer());
+    response.writeHead(answer.status, {
+      ...Object.fromEntries(answer.headers),
       'Content-Length': body.length,
-      'Cache-Control': 'no-cache',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     for (let at = 0; at < body.length; at += CHUNK) {
       const part = body.subarray(at, at + CHUNK);

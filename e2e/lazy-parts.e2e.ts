@@ -7,7 +7,7 @@ import {
   openTab,
   resetService,
   signIn,
-  waitForOwnLogin,
+  waitForLiveLogin,
 } from './support';
 
 // The worker would answer the chunks from its cache, out of the routes' reach.
@@ -97,5 +97,5 @@ test('a chunk that a newer export removed: "Reintentar" loads the page afresh', 
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await reloaded;
   // A fresh start of the app: the login, as after any reload of the page.
-  await waitForOwnLogin(page);
+  await waitForLiveLogin(page);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   DEMO_EMAIL,
@@ -7,74 +7,31 @@ import {
   injectFault,
   openApp,
   resetService,
-  seriousViolations,
   signIn,
-  waitForOwnLogin,
 } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-/** Holds back the app's entry script until `release()`: the page shows only its copy of the login. */
-async function holdAppScript(page: Page) {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
-}
-
-test("before the app's script arrives, the page shows the login exactly as the app draws it", async ({
+test('the typed password is in no attribute of the page, only in the field itself', async ({
   page,
 }) => {
-  const script = await holdAppScript(page);
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
-  await expect(page.locator('#root')).toBeEmpty();
-  expect(await seriousViolations(page)).toEqual([]);
-  const copy = await page.screenshot();
-
-  script.release();
-  await waitForOwnLogin(page);
-  await expect.poll(async () => (await page.screenshot()).equals(copy)).toBe(true);
-});
-
-test('a box focused before the app starts keeps the focus: the space bar then ticks it', async ({
-  page,
-}) => {
-  const script = await holdAppScript(page);
-  await page.goto('/');
-  await page.getByRole('checkbox', { name: 'Recordar usuario' }).focus();
-
-  script.release();
-  await waitForOwnLogin(page);
-  await page.keyboard.press('Space');
-  await expect(page.getByRole('checkbox', { name: 'Recordar usuario' })).toHaveAttribute(
-    'aria-checked',
-    'true'
-  );
-});
-
-test('what is typed before the app starts is kept, and the typing goes on in the same field', async ({
-  page,
-}) => {
-  const script = await holdAppScript(page);
-  await page.goto('/');
-  await page.getByLabel('Correo Electrónico').fill(DEMO_EMAIL);
-  await page.getByLabel('Contraseña', { exact: true }).click();
-  await page.keyboard.type(DEMO_PASSWORD.slice(0, 4));
-
-  script.release();
-  await waitForOwnLogin(page);
-  await page.keyboard.type(DEMO_PASSWORD.slice(4));
-  await expect(page.getByLabel('Correo Electrónico')).toHaveValue(DEMO_EMAIL);
+  const secret = 'S3creta!x';
+  await openApp(page);
   const password = page.getByLabel('Contraseña', { exact: true });
-  await expect(password).toHaveValue(DEMO_PASSWORD);
-  await password.press('Enter');
-  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+  await password.fill(secret);
+  await page.getByRole('button', { name: 'Mostrar contraseña' }).click();
+  await expect(password).toHaveValue(secret);
+  const attributes = await page.evaluate(() =>
+    [...document.querySelectorAll('*')].flatMap((element) =>
+      [...element.attributes].map((attribute) => `${attribute.name}=${attribute.value}`)
+    )
+  );
+  expect(attributes.filter((attribute) => attribute.includes(secret.slice(0, 4)))).toEqual([]);
+  expect(await page.content()).not.toContain(secret.slice(0, 4));
+  // A style sheet cannot match it either.
+  await expect(page.locator(`input[value^="${secret.slice(0, 2)}"]`)).toHaveCount(0);
 });
 
 test('a refused login shows the message and stays on the login screen', async ({ page }) => {

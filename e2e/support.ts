@@ -32,17 +32,17 @@ export async function injectFault(
 }
 
 /**
- * Opens the app and waits for its own login: the exported page first shows a copy of it, which
- * the app replaces once its login is drawn.
+ * Opens the app and waits until its login is live: the page holds the login rendered at build
+ * time, which answers once the app has hydrated it.
  */
 export async function openApp(page: Page, url = '/') {
   await page.goto(url);
-  await waitForOwnLogin(page);
+  await waitForLiveLogin(page);
 }
 
-/** Waits until the app has replaced the page's copy of the login with its own. */
-export async function waitForOwnLogin(page: Page) {
-  await expect(page.locator('#login-snapshot')).toHaveCount(0);
+/** Waits until the app has taken over the page's login (the page's early script stands down). */
+export async function waitForLiveLogin(page: Page) {
+  await expect(page.locator('html[data-login-pending]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
 }
 

@@ -21,7 +21,7 @@ import {
   openTab,
   resetService,
   signIn,
-  waitForOwnLogin,
+  waitForLiveLogin,
 } from './support';
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
@@ -129,16 +129,59 @@ test('the login loads only its own script; the screens behind it load once it is
   expect(screens.startTime).toBeGreaterThan(shownAt);
   expect(screens.startTime).toBeGreaterThan(loadEnd.loadEventEnd);
 
-  // Before the later screens were asked for, the page had fetched the entry script (preloaded) and
-  // the small one that runs it once the page has painted: no common chunk, no stylesheet, no chunk
-  // of the map.
+  // Before the later screens were asked for, the page had fetched the entry script and the site's
+  // small early script: no common chunk, no stylesheet, no chunk of the map.
   const early = loaded.filter((r) => r.startTime < screens.startTime);
   const earlyScripts = early.map((r) => pathOf(r.name)).filter((path) => path.endsWith('.js'));
   expect(earlyScripts.sort()).toEqual([
-    expect.stringMatching(/^\/_expo\/static\/js\/web\/after-paint-[0-9a-f]{32}\.js$/),
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/early-login-[0-9a-f]{32}\.js$/),
     expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/),
   ]);
   expect(early.filter((r) => /\.css$|property-map-/.test(r.name))).toEqual([]);
+});
+
+test('the site sends the published headers, and the app breaks none of its policy', async ({
+  page,
+}) => {
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (v: string) => violations.push(v));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { reportViolation: (v: string) => void }).reportViolation(
+        `${e.violatedDirective} ${e.blockedURI}`
+      )
+    )
+  );
+  await signIn(page);
+  await openTab(page, 'Catálogo');
+  await expect(page.getByText('Apartamento en Caracas').first()).toBeVisible();
+
+  const entry = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/.exec(await page.content())![0];
+  const noCache = 'no-cache';
+  const year = 'public, max-age=31536000, immutable';
+  for (const [path, cacheControl] of [
+    ['/', noCache],
+    ['/index.html', noCache],
+    ['/un/camino/cualquiera', noCache],
+    ['/sw.js', noCache],
+    ['/sw-routes.js', noCache],
+    [entry, year],
+  ]) {
+    const response = await page.request.get(path);
+    const headers = response.headers();
+    expect([path, headers['cache-control']]).toEqual([path, cacheControl]);
+    expect(headers['content-security-policy']).toContain("script-src 'self';");
+    expect(headers['content-security-policy']).toContain(
+      `connect-src 'self' data: blob: ${API_URL}`
+    );
+    expect(headers['x-content-type-options']).toBe('nosniff');
+  }
+  // The page holds no inline script: every script of the page names a file of the site.
+  const inline = await page.evaluate(
+    () => [...document.scripts].filter((script) => !script.src).length
+  );
+  expect(inline).toBe(0);
+  expect(violations).toEqual([]);
 });
 
 test('the map screen brings its stylesheet with it', async ({ page }) => {
@@ -288,7 +331,7 @@ test('a new export takes over at the next load, and its worker drops the old fil
 
     // The next load runs the new export at once, not the one the old worker holds.
     await page.reload();
-    await waitForOwnLogin(page);
+    await waitForLiveLogin(page);
     const scripts = await page.evaluate(() =>
       [...document.scripts].map((script) => new URL(script.src, location.href).pathname)
     );

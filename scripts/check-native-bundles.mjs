@@ -2,24 +2,23 @@
 // compile, to Hermes bytecode as the phone builds ship them. Both are exported side by side into
 // .expo/native-bundles/, with Metro's cache inside the project, and their sizes are reported.
 import { spawn } from 'node:child_process';
-import { mkdirSync, openSync, readFileSync, readSync, closeSync, rmSync, statSync } from 'node:fs';
+import { openSync, readFileSync, readSync, closeSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const root = new URL('..', import.meta.url).pathname;
+import { exportArgs, exportEnv, root } from './expo-export.mjs';
+
 const PLATFORMS = ['android', 'ios'];
 // The first bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 function exportBundle(platform) {
   const outDir = join(root, '.expo', 'native-bundles', platform);
-  const tmp = join(root, '.expo', `tmp-native-${platform}`);
   rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(tmp, { recursive: true });
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    const child = spawn('npx', exportArgs(platform, outDir), {
       cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp },
+      env: exportEnv(platform, 'native-bundles'),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppServices, ServicesProvider, type AppServices } from '@/app-services';
 import type { RootStackParamList } from '@/navigation';
 import { installBackAction } from '@/platform/back-action';
+import { initialSafeArea } from '@/platform/initial-safe-area';
 import { appBackAction } from '@/screens/app-back-action';
 import { preloadScreens, stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
@@ -50,7 +51,7 @@ export function BrevantApp({ services: given }: { services?: AppServices }) {
     [navigation, services]
   );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea}>
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <ServicesProvider services={services}>
           <View style={styles.root}>

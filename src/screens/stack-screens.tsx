@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation';
 import { LoginScreen } from '@/screens/login/login-screen';
+import { fetchLaterCode } from '@/platform/later-code';
 import { whenIdle } from '@/platform/when-idle';
 import { loaders, loadSignedInScreens } from '@/screens/screen-loaders';
 import { lazyPart } from '@/ui/lazy-part';
@@ -16,15 +17,17 @@ interface StackScreen {
   options?: NativeStackNavigationOptions;
 }
 
+// Not while the agent may be typing into the login: only once the page has been quiet this long.
+const QUIET_BEFORE_PRELOAD_MS = 1000;
+
 /**
- * Loads the screens behind the login in the background once the login is drawn and the page is
- * idle, so they are ready when it is passed; returns a function that cancels the wait. A failed
- * load is left for the first screen that needs it, which asks again.
+ * Gets the screens behind the login ready in the background once the login is drawn and the page
+ * has been idle for a second (in a browser, downloaded but not run: see `fetchLaterCode`);
+ * returns a function that cancels the wait. The agent's sign-in runs them (`LoginScreen`); a
+ * failed load is left for the first screen that needs it, which asks again.
  */
 export function preloadScreens(): () => void {
-  return whenIdle(() => {
-    loadSignedInScreens().catch(() => undefined);
-  });
+  return whenIdle(() => fetchLaterCode(loadSignedInScreens), { quietMs: QUIET_BEFORE_PRELOAD_MS });
 }
 
 function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType<any> {

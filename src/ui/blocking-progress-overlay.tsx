@@ -10,8 +10,16 @@ export function BlockingProgressOverlay({
 }: {
   controller: BlockingProgressController;
 }) {
-  const visible = useSyncExternalStore(controller.subscribe, controller.isVisible);
-  const label = useSyncExternalStore(controller.subscribe, controller.getLabel);
+  const visible = useSyncExternalStore(
+    controller.subscribe,
+    controller.isVisible,
+    controller.isVisible
+  );
+  const label = useSyncExternalStore(
+    controller.subscribe,
+    controller.getLabel,
+    controller.getLabel
+  );
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => {}} statusBarTranslucent>

@@ -1,6 +1,14 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
+import { secretFieldText } from '@/platform/secret-field';
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { FloatingLabel } from '@/ui/floating-label';
 import { FIELD_COLORS } from '@/ui/field-colors';
@@ -14,6 +22,8 @@ interface OutlinedFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   secureTextEntry?: boolean;
+  /** A password: its text may be shown, but it is handled as a secret (see `secretFieldText`). */
+  secret?: boolean;
   keyboardType?: 'default' | 'email-address';
   onSubmitEditing?: () => void;
   /** What sits at the field's end, such as a `FieldButton`. */
@@ -31,11 +41,17 @@ export function OutlinedField({
   value,
   onChangeText,
   secureTextEntry = false,
+  secret = false,
   keyboardType = 'default',
   onSubmitEditing,
   end,
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInputInstance>(null);
+  // A field the agent focused in the page before the app took it over keeps looking focused.
+  useLayoutEffect(() => {
+    if (input.current?.isFocused()) setFocused(true);
+  }, []);
   return (
     <View style={styles.field}>
       <View pointerEvents="none" style={[styles.outline, focused && styles.outlineFocused]} />
@@ -45,8 +61,9 @@ export function OutlinedField({
           Platform.OS === 'web' && styles.webInput,
           end ? styles.inputBeforeEnd : null,
         ]}
+        ref={input}
         accessibilityLabel={label}
-        value={value}
+        {...(secret ? secretFieldText(value) : { value })}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -95,6 +112,9 @@ export function FieldButton({
   );
 }
 
+/** The outline itself shows the focus; the browser's own ring around the text is left out. */
+export const WEB_INPUT_STYLE = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 const styles = StyleSheet.create({
   field: { height: 56, marginBottom: 16 },
   outline: {
@@ -126,8 +146,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     ...(Platform.OS === 'web' ? { lineHeight: 19.2 } : null),
   },
-  // The outline itself shows the focus; the browser's own ring around the text is left out.
-  webInput: { outline: 'none' } as object,
+  webInput: WEB_INPUT_STYLE,
   inputBeforeEnd: { right: 56, paddingRight: 0 },
   startIcon: { position: 'absolute', left: 16, top: 19 },
   endButton: {

@@ -12,7 +12,11 @@ const LIFT_GAP = 8;
 
 /** The one snack bar host, at the root of the application. */
 export function SnackbarHost({ controller }: { controller: SnackbarController }) {
-  const current = useSyncExternalStore(controller.subscribe, controller.getCurrent);
+  const current = useSyncExternalStore(
+    controller.subscribe,
+    controller.getCurrent,
+    controller.getCurrent
+  );
   const area = useSnackbarArea();
   const { width, height } = useWindowDimensions();
   if (!current) return null;

@@ -1,3 +1,4 @@
+import { LOGIN_LABELS } from '@/screens/login/early-taps';
 import { FieldButton, OutlinedField } from '@/ui/outlined-field';
 
 interface InputProps {
@@ -30,12 +31,13 @@ export function buildInput({
       onChangeText={onChangeText}
       keyboardType={keyboardType}
       secureTextEntry={password?.obscured ?? false}
+      secret={password !== undefined}
       onSubmitEditing={onSubmitEditing}
       end={
         password ? (
           <FieldButton
             icon={password.obscured ? 'eye' : 'eye-off'}
-            label={password.obscured ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            label={password.obscured ? LOGIN_LABELS.showPassword : LOGIN_LABELS.hidePassword}
             onPress={password.onToggle}
           />
         ) : undefined

@@ -31,6 +31,20 @@ function fill(state: LoginScreenState, email: string, password: string) {
 }
 
 describe('hacerLogin', () => {
+  it.each([
+    ['both fields filled', 'ana@zarodivo.com', 'clave', 1],
+    ['a field empty', 'ana@zarodivo.com', '', 0],
+  ])('starts loading the shell with the request: %s', async (_, email, password, calls) => {
+    const prepareDashboard = jest.fn();
+    const services = createTestServices({ token: null });
+    services.fake.on('POST', LOGIN, { status: 200, body: OK_ANSWER });
+    const state = new LoginScreenState({ ...services, openDashboard: jest.fn(), prepareDashboard });
+    fill(state, email, password);
+    const login = state.hacerLogin();
+    expect(prepareDashboard).toHaveBeenCalledTimes(calls);
+    await login;
+  });
+
   it('sends the trimmed e-mail and the password as typed, with the JSON type and no token', async () => {
     const { services, state, openDashboard } = setup((s) =>
       s.fake.on('POST', LOGIN, { status: 200, body: OK_ANSWER })
@@ -225,36 +239,6 @@ describe('cargarPrepreferencias', () => {
     state.setEmail('luis@zarodivo.com');
     await state.cargarPrepreferencias();
     expect([state.recordarUsuario, state.emailController]).toEqual([true, 'luis@zarodivo.com']);
-  });
-});
-
-describe('adoptTyped', () => {
-  it.each([
-    ['both typed', ['ana@zarodivo.com', 'cla'], ['', ''], ['ana@zarodivo.com', 'cla'], 1],
-    [
-      'typed over a remembered e-mail',
-      ['luis@x.com', ''],
-      ['ana@x.com', ''],
-      ['luis@x.com', ''],
-      1,
-    ],
-    ['nothing typed keeps the screen', ['', ''], ['ana@x.com', ''], ['ana@x.com', ''], 0],
-    [
-      'fields missing from the copy',
-      [undefined, undefined],
-      ['ana@x.com', 'c'],
-      ['ana@x.com', 'c'],
-      0,
-    ],
-    ['the same text again', ['ana@x.com', 'c'], ['ana@x.com', 'c'], ['ana@x.com', 'c'], 0],
-  ] as const)('%s', (_, [email, password], [shownEmail, shownPassword], expected, redraws) => {
-    const { state } = setup();
-    fill(state, shownEmail, shownPassword);
-    const listener = jest.fn();
-    state.subscribe(listener);
-    state.adoptTyped(email, password);
-    expect([state.emailController, state.passwordController]).toEqual(expected);
-    expect(listener).toHaveBeenCalledTimes(redraws);
   });
 });
 

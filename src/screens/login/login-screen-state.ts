@@ -23,6 +23,8 @@ export interface LoginDeps {
   log: (line: string) => void;
   /** Replaces the login screen with the shell. */
   openDashboard: (fullName: string) => void;
+  /** Starts loading the shell's code, while the login request runs. */
+  prepareDashboard?: () => void;
 }
 
 export class LoginScreenState extends StateObject {
@@ -49,19 +51,6 @@ export class LoginScreenState extends StateObject {
 
   toggleObscurePassword() {
     this.obscurePassword = !this.obscurePassword;
-    this.notify();
-  }
-
-  /**
-   * Takes what the agent typed before this screen was drawn (into the web page's copy of the
-   * login); a field left empty there keeps what this screen holds.
-   */
-  adoptTyped(email: string | undefined, password: string | undefined) {
-    const nextEmail = email || this.emailController;
-    const nextPassword = password || this.passwordController;
-    if (nextEmail === this.emailController && nextPassword === this.passwordController) return;
-    this.emailController = nextEmail;
-    this.passwordController = nextPassword;
     this.notify();
   }
 
@@ -116,6 +105,7 @@ export class LoginScreenState extends StateObject {
     }
     this.isLoading = true;
     this.notify();
+    this.deps.prepareDashboard?.();
     const email = this.emailController.trim();
     const password = this.passwordController;
     const remember = this.recordarUsuario;

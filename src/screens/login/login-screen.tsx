@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 
@@ -7,16 +7,17 @@ import type { ScreenProps } from '@/navigation';
 import { LoginScreenState } from '@/screens/login/login-screen-state';
 import { buildCheckbox } from '@/screens/login/build-checkbox';
 import { buildInput } from '@/screens/login/build-input';
-import { useLoginSnapshot } from '@/screens/login/login-snapshot-hand-off';
+import { actOnEarlyTaps, LOGIN_LABELS } from '@/screens/login/early-taps';
+import { loadSignedInScreens } from '@/screens/screen-loaders';
+import { markLoginLive, takeEarlyTaps, typedBeforeLive } from '@/platform/early-login';
 import { keyboardBehavior } from '@/platform/keyboard';
-import type { TypedBeforeStart } from '@/platform/login-snapshot';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 
 const logo = require('../../../assets/asesores-qv-new-white.webp');
 
-const EMAIL_LABEL = 'Correo Electrónico';
-const PASSWORD_LABEL = 'Contraseña';
+const EMAIL_LABEL = LOGIN_LABELS.email;
+const PASSWORD_LABEL = LOGIN_LABELS.password;
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const services = useServices();
@@ -25,14 +26,20 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       new LoginScreenState({
         ...services,
         openDashboard: (fullName) => navigation.replace('Dashboard', { fullName }),
+        prepareDashboard: () => void loadSignedInScreens().catch(() => undefined),
       }),
-    (s) => void s.cargarPrepreferencias()
+    // The taps made in the page before the app was live come after the remembered preferences,
+    // which would otherwise undo a box ticked there.
+    (s) => void s.cargarPrepreferencias().then(() => actOnEarlyTaps(s, takeEarlyTaps()))
   );
-  const adoptTyped = useCallback(
-    ({ values }: TypedBeforeStart) => state.adoptTyped(values[EMAIL_LABEL], values[PASSWORD_LABEL]),
-    [state]
-  );
-  const { logoLoading, handOff } = useLoginSnapshot(adoptTyped);
+  // Before the first paint of the app's own login: the text typed into the page's fields becomes
+  // the state's, and the page's own styles for those fields stand down.
+  useLayoutEffect(() => {
+    const typed = typedBeforeLive();
+    if (typed[EMAIL_LABEL]) state.setEmail(typed[EMAIL_LABEL]);
+    if (typed[PASSWORD_LABEL]) state.setPassword(typed[PASSWORD_LABEL]);
+    markLoginLive();
+  }, [state]);
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
@@ -46,8 +53,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             source={logo}
             style={styles.logo}
             resizeMode="contain"
+            accessibilityRole="image"
             accessibilityLabel="Zarodivo ZA"
-            onLoadStart={logoLoading}
           />
           <Text style={styles.headerCaption}>PANEL CORPORATIVO</Text>
         </View>
@@ -73,10 +80,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             },
             onSubmitEditing: () => void state.hacerLogin(),
           })}
-          {buildCheckbox('Recordar usuario', state.recordarUsuario, (v) =>
+          {buildCheckbox(LOGIN_LABELS.remember, state.recordarUsuario, (v) =>
             state.setRecordarUsuario(v)
           )}
-          {buildCheckbox('Autenticación biométrica', state.usarBiometria, (v) =>
+          {buildCheckbox(LOGIN_LABELS.biometrics, state.usarBiometria, (v) =>
             state.setUsarBiometria(v)
           )}
           <Button
@@ -88,7 +95,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             labelStyle={styles.loginLabel}
             buttonColor="#000000"
             textColor="#FFFFFF"
-            accessibilityLabel="INGRESAR"
+            accessibilityLabel={LOGIN_LABELS.submit}
             accessibilityState={{ disabled: state.isLoading, busy: state.isLoading }}
           >
             {state.isLoading ? (
@@ -99,7 +106,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                 accessibilityLabel="Ingresando"
               />
             ) : (
-              'INGRESAR'
+              LOGIN_LABELS.submit
             )}
           </Button>
           {state.usarBiometria ? (
@@ -116,7 +123,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             </View>
           ) : null}
         </View>
-        {handOff}
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,0 +1,74 @@
+// The production web build: `npm run build:web [-- --output-dir <dir>] [expo export options]`.
+// Every EXPO_PUBLIC_* setting comes from the environment (README, "Build-time settings"). Expo
+// exports the app with its tree shaking; the login is rendered into the page (no browser needed);
+// the map's styles are deferred, the service worker written, and `_headers` lists the headers a
+// static host must send (README, "Publicar la app web").
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { exportArgs, exportEnv, root } from './expo-export.mjs';
+import { earlyScript, laterScripts, writeLoginPage } from './login-page.mjs';
+import { formatHeaders, publishedRules } from './published-headers.mjs';
+import { renderLogin } from './render-login.mjs';
+import { makeWebApp } from './web-pwa.mjs';
+
+/** Splits `--output-dir <dir>` (or `--output-dir=<dir>`) from the options passed on to Expo. */
+export function parseArgs(args) {
+  let outputDir = 'dist';
+  const rest = [];
+  for (let i = 0; i < args.length; i++) {
+    const [name, inline] = args[i].split(/=(.*)/s);
+    if (name === '--output-dir' || name === '-o') {
+      outputDir = inline ?? args[++i];
+      if (!outputDir) throw new Error('--output-dir needs a folder');
+    } else {
+      rest.push(args[i]);
+    }
+  }
+  return { outputDir, rest };
+}
+
+export async function buildWeb(args, env = process.env) {
+  const { outputDir, rest } = parseArgs(args);
+  const dist = resolve(root, outputDir);
+  const buildEnv = {
+    ...exportEnv('web', outputDir, env),
+    // Metro drops the exports nothing imports (Expo's tree shaking, still marked unstable):
+    // Paper and React Native Web are imported whole, and without it the login's script carries
+    // every component of both.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
+  const result = spawnSync('npx', exportArgs('web', dist, rest), {
+    cwd: root,
+    stdio: 'inherit',
+    env: buildEnv,
+  });
+  if (result.status !== 0) throw new Error(`expo export ended with ${result.status}`);
+
+  // The rendering reads the settings from the environment, as the export did.
+  Object.assign(process.env, buildEnv);
+  const login = await renderLogin();
+  const early = earlyScript();
+  writeFileSync(join(dist, early.path), early.text);
+  const indexPath = join(dist, 'index.html');
+  writeFileSync(
+    indexPath,
+    writeLoginPage(readFileSync(indexPath, 'utf8'), login, early.path, laterScripts(dist))
+  );
+  console.log('Login escrito en la página.');
+
+  // The page is complete before the worker's precache list is made from the files.
+  const { count, size } = await makeWebApp(dist);
+  console.log(`Service worker: ${count} archivos precargados (${Math.round(size / 1024)} KiB).`);
+  writeFileSync(join(dist, '_headers'), formatHeaders(publishedRules(login.origins)));
+  console.log(`Cabeceras para el servidor: ${join(outputDir, '_headers')}`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildWeb(process.argv.slice(2)).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

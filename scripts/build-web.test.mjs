@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { parseArgs } from './build-web.mjs';
+import { writeLoginPage } from './login-page.mjs';
+import { formatHeaders, headersFor, parseHeaders, publishedRules } from './published-headers.mjs';
+
+test('the output folder is an option; every other option goes on to expo export', () => {
+  for (const [args, expected] of [
+    [[], { outputDir: 'dist', rest: [] }],
+    [['--output-dir', 'dist-prod'], { outputDir: 'dist-prod', rest: [] }],
+    [['--output-dir=out/web', '--source-maps'], { outputDir: 'out/web', rest: ['--source-maps'] }],
+    [['--clear', '-o', 'x'], { outputDir: 'x', rest: ['--clear'] }],
+  ]) {
+    assert.deepEqual(parseArgs(args), expected, args.join(' '));
+  }
+  assert.throws(() => parseArgs(['--output-dir']), /needs a folder/);
+});
+
+test('the published headers, read back from _headers, give each kind of file its caching', () => {
+  const origins = { connect: ['https://api.example.com'], images: ['https://tiles.example.com'] };
+  const rules = parseHeaders(formatHeaders(publishedRules(origins)));
+  assert.deepEqual(rules, publishedRules(origins));
+  for (const [path, cacheControl] of [
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/sw-routes.js', 'no-cache'],
+    ['/_expo/static/js/web/index-0123.js', 'public, max-age=31536000, immutable'],
+    ['/assets/assets/logo.0123.webp', 'public, max-age=31536000, immutable'],
+    ['/manifest.webmanifest', undefined],
+  ]) {
+    const headers = headersFor(rules, path);
+    assert.equal(headers['Cache-Control'], cacheControl, path);
+    assert.match(headers['Content-Security-Policy'], /script-src 'self';/);
+  }
+  const policy = headersFor(rules, '/')['Content-Security-Policy'];
+  assert.match(policy, /connect-src 'self' data: blob: https:\/\/api\.example\.com;/);
+  assert.match(policy, /img-src 'self' data: blob: https:\/\/tiles\.example\.com;/);
+});
+
+test('the login goes into the root, its early script after it, its styles into the head', () => {
+  const page =
+    '<html><head><title>x</title></head><body><div id="root"></div>' +
+    '<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
+  const written = writeLoginPage(
+    page,
+    { html: '<div>login</div>', styles: '<style>s</style>' },
+    '/e.js',
+    ['/l.js']
+  );
+  assert.ok(
+    written.includes(
+      '<div id="root"><div>login</div></div><script src="/e.js"></script><script src="/_expo'
+    )
+  );
+  // The later screens' scripts are listed inert: nothing fetches them with the page.
+  assert.ok(
+    written.includes(
+      '<style>s</style><template id="later-scripts"><link rel="prefetch" href="/l.js" as="script"></template></head>'
+    )
+  );
+  assert.throws(() => writeLoginPage('<div id="root"></div>', { html: '', styles: '' }, '/e.js'));
+});
