@@ -9,10 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppServices, ServicesProvider, type AppServices } from '@/app-services';
 import type { RootStackParamList } from '@/navigation';
 import { installBackAction } from '@/platform/back-action';
+import { usePressStarts } from '@/platform/press-starts';
 import { appBackAction } from '@/screens/app-back-action';
 import { preloadScreens, stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
 import { PaperIcon } from '@/ui/paper-icon';
+import { pressGestures } from '@/ui/press-guard';
 import { SnackbarHost } from '@/ui/snackbar-host';
 import { appTheme, PAGE_BACKGROUND } from '@/ui/theme';
 
@@ -40,6 +42,8 @@ export const APP_TITLE = 'Zarodivo ZA';
 
 const paperSettings = { icon: PaperIcon };
 
+const recordPressStart = (x: number, y: number) => pressGestures.pressBegan(x, y);
+
 /** The application: theme, services, the one snack bar and progress host, the screen stack. */
 export function BrevantApp({ services: given }: { services?: AppServices }) {
   const [services] = useState(() => given ?? createAppServices());
@@ -49,37 +53,42 @@ export function BrevantApp({ services: given }: { services?: AppServices }) {
     () => installBackAction(appBackAction(navigation, services.progress)),
     [navigation, services]
   );
+  // Around Paper's provider, so that presses on its portals (sheets, dialogs, menus) are heard too.
+  const pressStarts = usePressStarts(recordPressStart);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        <ServicesProvider services={services}>
-          <View style={styles.root}>
-            <NavigationContainer
-              ref={navigation}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-                {stackScreens.map((screen) => (
-                  <Stack.Screen
-                    key={screen.name}
-                    name={screen.name}
-                    component={screen.component as never}
-                    options={screen.options}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SnackbarHost controller={services.snackbar} />
-            <BlockingProgressOverlay controller={services.progress} />
-          </View>
-          <StatusBar style="light" />
-        </ServicesProvider>
-      </PaperProvider>
+      <View style={styles.fill} {...pressStarts}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <ServicesProvider services={services}>
+            <View style={styles.root}>
+              <NavigationContainer
+                ref={navigation}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+                  {stackScreens.map((screen) => (
+                    <Stack.Screen
+                      key={screen.name}
+                      name={screen.name}
+                      component={screen.component as never}
+                      options={screen.options}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <SnackbarHost controller={services.snackbar} />
+              <BlockingProgressOverlay controller={services.progress} />
+            </View>
+            <StatusBar style="light" />
+          </ServicesProvider>
+        </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });

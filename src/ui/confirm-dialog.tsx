@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useModalFocus } from '@/platform/modal-focus';
+import { useGuardedPress } from '@/ui/press-guard';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -25,9 +26,11 @@ export function ConfirmDialog({
   onConfirm,
 }: ConfirmDialogProps) {
   const focusRef = useModalFocus(visible, onCancel);
+  // Not closed by the second tap of the one that opened it.
+  const cancelByTap = useGuardedPress(onCancel, visible);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
+      <Dialog visible={visible} onDismiss={cancelByTap} style={styles.dialog}>
         {/* One node around the content, for the keyboard's focus; Paper gives the first child
             the dialog's top margin. */}
         <View ref={focusRef} role="alertdialog" aria-label={title} style={styles.focusLayer}>

@@ -12,6 +12,7 @@ import {
   searchHeading,
   searchLocation,
 } from '@/tabs/busquedas/search-record';
+import { useGuardedPress } from '@/ui/press-guard';
 
 export interface SearchCardActions {
   onEdit: (record: JsonMap) => void;
@@ -36,6 +37,8 @@ const SearchCard = memo(function SearchCard({
   actions: SearchCardActions;
 }) {
   const name = isMine ? 'Mi Publicación' : searchAuthor(record);
+  const share = useGuardedPress(() => actions.onShare(record));
+  const showMatches = useGuardedPress(() => actions.onMatches?.(record));
   return (
     <View style={styles.card} testID="search-card">
       <View style={styles.topLine}>
@@ -61,7 +64,7 @@ const SearchCard = memo(function SearchCard({
         ) : (
           <Chip
             icon={() => <MaterialCommunityIcons name="share-variant" size={14} color="#FFFFFF" />}
-            onPress={() => actions.onShare(record)}
+            onPress={share}
             style={styles.chip}
             textStyle={styles.chipText}
             compact
@@ -92,7 +95,7 @@ const SearchCard = memo(function SearchCard({
             textColor="#000000"
             style={styles.matchesButton}
             labelStyle={styles.matchesLabel}
-            onPress={() => actions.onMatches?.(record)}
+            onPress={showMatches}
           >
             Ver coincidencias
           </Button>

@@ -2,17 +2,20 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import { useGuardedPress } from '@/ui/press-guard';
 
 const TITLE = 'Ya tienes un inmueble con esta dirección';
 
 /** Asks before capturing an address the agent already has: open it, capture anyway, or go back. */
 export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
   const warning = state.duplicate;
+  // The second tap of a double tap on "REGISTRAR Y CONTINUAR" lands on the backdrop.
+  const dismissByTap = useGuardedPress(() => state.cancelDuplicate(), warning !== null);
   return (
     <Portal>
       <Dialog
         visible={warning !== null}
-        onDismiss={() => state.cancelDuplicate()}
+        onDismiss={dismissByTap}
         style={styles.dialog}
         testID="duplicate-dialog"
       >
