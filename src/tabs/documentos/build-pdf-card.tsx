@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { GuardedPressable, GuardedIconButton } from '@/ui/guarded-controls';
+import { StyleSheet, View } from 'react-native';
+import { Text, Tooltip } from 'react-native-paper';
 
 export const FILL_LABEL = 'Llenar con un inmueble';
 
@@ -15,7 +16,7 @@ export function buildPdfCard(
   onFill?: (assetKey: string) => void
 ) {
   return (
-    <Pressable
+    <GuardedPressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => onOpen(assetKey)}
       // The eye button is the card's one control for assistive technology.
@@ -33,7 +34,7 @@ export function buildPdfCard(
       </View>
       {onFill ? (
         <Tooltip title={FILL_LABEL}>
-          <IconButton
+          <GuardedIconButton
             icon="file-document-edit-outline"
             iconColor="#334155"
             onPress={() => onFill(assetKey)}
@@ -43,7 +44,7 @@ export function buildPdfCard(
         </Tooltip>
       ) : null}
       <Tooltip title="Ver documento">
-        <IconButton
+        <GuardedIconButton
           icon="eye-outline"
           iconColor="#334155"
           onPress={() => onOpen(assetKey)}
@@ -51,7 +52,7 @@ export function buildPdfCard(
           accessibilityHint={title}
         />
       </Tooltip>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
