@@ -1,19 +1,15 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { format } from 'date-fns/format';
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { uses24HourClock } from '@/platform/clock';
 import { FormSheet } from '@/ui/form-sheet';
 import { loadVisitPickers } from '@/tabs/visitas/load-visit-pickers';
-import {
-  pickerStartDate,
-  shortTime,
-  VISIT_DATE_RANGE,
-  type VisitFormState,
-} from '@/tabs/visitas/visit-form-state';
+import { shortTime, type VisitFormState } from '@/tabs/visitas/visit-form-state';
 import type { OpenPicker } from '@/tabs/visitas/visit-pickers';
+import { GuardedPressable } from '@/ui/guarded-controls';
 
 // The pickers' code is fetched the first time a form opens, not when the application starts.
 const VisitPickers = lazy(loadVisitPickers);
@@ -78,8 +74,8 @@ function OpenVisitForm({ form, onClose }: { form: VisitFormState; onClose: () =>
       <Suspense fallback={null}>
         <VisitPickers
           open={picker}
-          startDate={pickerStartDate(form.visitDate)}
-          validRange={VISIT_DATE_RANGE}
+          startDate={form.visitDate}
+          validRange={form.dateRange}
           visitTime={form.visitTime}
           use24HourClock={clock24}
           onClose={() => setPicker(undefined)}
@@ -103,7 +99,7 @@ function buildPickerBox({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <GuardedPressable
       onPress={onPress}
       style={styles.box}
       accessibilityRole="button"
@@ -111,7 +107,7 @@ function buildPickerBox({
     >
       <MaterialCommunityIcons name={icon} size={20} color="#424242" />
       <Text style={styles.boxText}>{text}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
