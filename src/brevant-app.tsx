@@ -10,6 +10,7 @@ import { createAppServices, ServicesProvider, type AppServices } from '@/app-ser
 import type { RootStackParamList } from '@/navigation';
 import { installBackAction } from '@/platform/back-action';
 import { usePressStarts } from '@/platform/press-starts';
+import { installScreenFocusReturn } from '@/platform/screen-focus';
 import { appBackAction } from '@/screens/app-back-action';
 import { preloadScreens, stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
@@ -42,7 +43,7 @@ export const APP_TITLE = 'Zarodivo ZA';
 
 const paperSettings = { icon: PaperIcon };
 
-const recordPressStart = (x: number, y: number) => pressGestures.pressBegan(x, y);
+const recordPressStart = (x: number, y: number, at?: number) => pressGestures.pressBegan(x, y, at);
 
 /** The application: theme, services, the one snack bar and progress host, the screen stack. */
 export function BrevantApp({ services: given }: { services?: AppServices }) {
@@ -53,6 +54,7 @@ export function BrevantApp({ services: given }: { services?: AppServices }) {
     () => installBackAction(appBackAction(navigation, services.progress)),
     [navigation, services]
   );
+  useEffect(() => installScreenFocusReturn(navigation as never), [navigation]);
   // Around Paper's provider, so that presses on its portals (sheets, dialogs, menus) are heard too.
   const pressStarts = usePressStarts(recordPressStart);
   return (

@@ -112,6 +112,18 @@ describe('PressGuard', () => {
     expect(t.runs).toEqual(['a', 'b']);
   });
 
+  it('times a press from when it began, however late a busy page hears it', () => {
+    const t = setUp();
+    const guard = t.guard();
+    t.at(2_600);
+    t.gestures.pressBegan(100, 100, 2_000);
+    guard.press(() => t.runs.push('first'));
+    t.at(3_000);
+    t.gestures.pressBegan(100, 100, 2_250);
+    guard.press(() => t.runs.push('second'));
+    expect(t.runs).toEqual(['first']);
+  });
+
   it('never joins a key press to a double tap', () => {
     const t = setUp();
     const guard = t.guard();

@@ -26,8 +26,8 @@ export class PressGestures {
 
   constructor(readonly now: () => number = Date.now) {}
 
-  pressBegan(x: number, y: number): void {
-    const at = this.now();
+  /** `at`: when the press began, where the platform tells (a busy page hears it late). */
+  pressBegan(x: number, y: number, at: number = this.now()): void {
     const last = this.last;
     const again =
       last !== null &&

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Divider, IconButton, Menu, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
+import { useMenuKeys } from '@/platform/menu-keys';
 import {
   searchAuthor,
   searchBudget,
@@ -109,6 +110,7 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
   const [open, setOpen] = useState(false);
   // Paper's Menu stays invisible when reopened within its closing animation; a new key remounts it.
   const [menuKey, setMenuKey] = useState(0);
+  const menuRef = useMenuKeys(open, () => setOpen(false));
   const choose = (action: () => void) => {
     setOpen(false);
     action();
@@ -134,7 +136,7 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
       }
     >
       {/* Paper gives its items no menu around them; assistive tech needs one. */}
-      <View role="menu" aria-label="Opciones">
+      <View ref={menuRef} role="menu" aria-label="Opciones">
         <Menu.Item title="Editar" leadingIcon="pencil-outline" onPress={() => choose(onEdit)} />
         <Menu.Item
           title="Eliminar"

@@ -135,7 +135,7 @@ function ImageSection({
         />
       )}
       <View style={styles.badge}>
-        <PlainText style={styles.badgeText} numberOfLines={1}>
+        <PlainText style={styles.badgeText} numberOfLines={2}>
           {badge}
         </PlainText>
       </View>

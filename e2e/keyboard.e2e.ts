@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openTab, resetService, signIn } from './support';
+
+/** The focused element's role and accessible name, as a keyboard user would hear it. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      name: (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim(),
+    };
+  });
+}
+
+for (const width of [768, 1280]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test.beforeEach(async ({ page }) => {
+      await resetService(page);
+      await signIn(page);
+    });
+
+    test("a visit card's menu keeps the focus and answers the arrows, Home, End and Escape", async ({
+      page,
+    }) => {
+      await openTab(page, 'Visitas');
+      const opener = page.getByTestId('visita-card').first().getByRole('button', {
+        name: 'Opciones',
+      });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const menu = page.getByRole('menu', { name: 'Opciones' });
+      await expect(menu).toBeVisible();
+      await expect.poll(() => focused(page)).toEqual({ role: 'menuitem', name: 'Editar' });
+      for (const [key, name] of [
+        ['ArrowDown', 'Eliminar'],
+        ['ArrowDown', 'Agregar al calendario'],
+        ['ArrowDown', 'Editar'],
+        ['ArrowUp', 'Agregar al calendario'],
+        ['Home', 'Editar'],
+        ['End', 'Agregar al calendario'],
+        ['Tab', 'Editar'],
+        ['Shift+Tab', 'Agregar al calendario'],
+      ]) {
+        await page.keyboard.press(key);
+        expect([key, await focused(page)]).toEqual([key, { role: 'menuitem', name }]);
+      }
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+
+    test('the own list offers "Borrar búsqueda" only with a text to clear', async ({ page }) => {
+      await openTab(page, 'Inmuebles');
+      const field = page.getByLabel('Buscar código o dirección...');
+      await expect(field).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Borrar búsqueda' })).toHaveCount(0);
+      await field.fill('QV-105');
+      await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+      await expect(field).toHaveValue('');
+      await expect(page.getByRole('button', { name: 'Borrar búsqueda' })).toHaveCount(0);
+    });
+
+    test('"Volver" from a property sheet gives the focus back to the card that opened it', async ({
+      page,
+    }) => {
+      await openTab(page, 'Catálogo');
+      const card = page.getByRole('button').filter({ hasText: 'QV00101' });
+      await expect(card).toBeVisible();
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Ref: QV00101')).toBeVisible();
+      await page.getByRole('button', { name: 'Volver' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Ref: QV00101')).toHaveCount(0);
+      await expect(card).toBeFocused();
+    });
+  });
+}
