@@ -8,7 +8,10 @@ function focused(page: Page) {
     const element = document.activeElement as HTMLElement | null;
     return {
       role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
-      name: (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim(),
+      // The icons' glyphs (private-use characters) are not heard.
+      name: (element?.getAttribute('aria-label') ?? element?.textContent ?? '')
+        .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '')
+        .trim(),
     };
   });
 }
@@ -34,6 +37,8 @@ for (const width of [768, 1280]) {
       const menu = page.getByRole('menu', { name: 'Opciones' });
       await expect(menu).toBeVisible();
       await expect.poll(() => focused(page)).toEqual({ role: 'menuitem', name: 'Editar' });
+      // Past the opening animation, at whose end Paper puts the focus on the first item again.
+      await page.waitForTimeout(400);
       for (const [key, name] of [
         ['ArrowDown', 'Eliminar'],
         ['ArrowDown', 'Agregar al calendario'],

@@ -40,7 +40,7 @@ for (const width of [360, 390]) {
       const bar = page.getByRole('tablist').last();
       for (const label of TABS) {
         await openTab(page, label);
-        await expect(page.getByRole('tab', { name: label })).toHaveAttribute(
+        await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute(
           'aria-selected',
           'true'
         );

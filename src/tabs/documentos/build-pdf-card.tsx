@@ -40,6 +40,7 @@ export function buildPdfCard(
             onPress={() => onFill(assetKey)}
             accessibilityLabel={FILL_LABEL}
             accessibilityHint={title}
+            style={styles.button}
           />
         </Tooltip>
       ) : null}
@@ -50,6 +51,7 @@ export function buildPdfCard(
           onPress={() => onOpen(assetKey)}
           accessibilityLabel="Ver documento"
           accessibilityHint={title}
+          style={styles.button}
         />
       </Tooltip>
     </GuardedPressable>
@@ -76,9 +78,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFEBEE',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: 12,
   },
-  texts: { flex: 1 },
+  // minWidth 0: the title wraps within the room the buttons leave it.
+  texts: { flex: 1, minWidth: 0 },
+  // Paper's margin round each button would take from the title the room of its second line's
+  // last word on a 360 px phone.
+  button: { margin: 0 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0F172A' },
   caption: { fontSize: 12, color: '#757575', marginTop: 2 },
 });
