@@ -57,6 +57,37 @@ for (const width of [768, 1280]) {
       await expect(opener).toBeFocused();
     });
 
+    test('every tab stop of the shell and the templates has a name and can be seen', async ({
+      page,
+    }) => {
+      await openTab(page, 'Documentos');
+      await expect(page.getByTestId('pdf-card').first()).toBeVisible();
+      // Past the tabs' cross-fade.
+      await page.waitForTimeout(400);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const stops: { name: string; seen: boolean }[] = [];
+      const wanted = ['Cerrar Sesión', 'Llenar con un inmueble'];
+      for (let i = 0; i < 40 && !wanted.every((w) => stops.some((s) => s.name === w)); i += 1) {
+        await page.keyboard.press('Tab');
+        // Past the last stop the focus leaves the page for the browser's own controls.
+        if (await page.evaluate(() => document.activeElement === document.body)) break;
+        const { name } = await focused(page);
+        const seen = await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          if (!element || element === document.body) return false;
+          const box = element.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+          );
+        });
+        stops.push({ name, seen });
+      }
+      expect(stops.filter((stop) => stop.name === '' || !stop.seen)).toEqual([]);
+      expect(stops.map((stop) => stop.name)).toEqual(expect.arrayContaining(wanted));
+    });
+
     test('the own list offers "Borrar búsqueda" only with a text to clear', async ({ page }) => {
       await openTab(page, 'Inmuebles');
       const field = page.getByLabel('Buscar código o dirección...');

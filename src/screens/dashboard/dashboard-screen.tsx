@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Avatar, Tooltip } from 'react-native-paper';
+import { Avatar } from 'react-native-paper';
+
+import { Tooltip } from '@/ui/tooltip';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+
+import { Tooltip } from '@/ui/tooltip';
 
 import { useGuardedPress } from '@/ui/press-guard';
 import { contentColumn } from '@/ui/width-class';

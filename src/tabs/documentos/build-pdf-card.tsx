@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { GuardedPressable, GuardedIconButton } from '@/ui/guarded-controls';
 import { StyleSheet, View } from 'react-native';
-import { Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Tooltip } from '@/ui/tooltip';
 
 export const FILL_LABEL = 'Llenar con un inmueble';
 
