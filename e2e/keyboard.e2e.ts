@@ -6,10 +6,13 @@ import { openTab, resetService, signIn } from './support';
 function focused(page: Page) {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
+    const role = element?.getAttribute('role') ?? null;
+    // A box without a role has no name of its own, whatever text it holds.
+    const text = role === null ? '' : (element?.textContent ?? '');
     return {
-      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      role: role ?? element?.tagName.toLowerCase() ?? '',
       // The icons' glyphs (private-use characters) are not heard.
-      name: (element?.getAttribute('aria-label') ?? element?.textContent ?? '')
+      name: (element?.getAttribute('aria-label') ?? text)
         .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '')
         .trim(),
     };
@@ -64,7 +67,12 @@ for (const width of [768, 1280]) {
       await expect(page.getByTestId('pdf-card').first()).toBeVisible();
       // Past the tabs' cross-fade.
       await page.waitForTimeout(400);
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      // Tab from the top of the page.
+      await page.evaluate(() => {
+        document.body.tabIndex = -1;
+        document.body.focus();
+        document.body.removeAttribute('tabindex');
+      });
       const stops: { name: string; seen: boolean }[] = [];
       const wanted = ['Cerrar Sesión', 'Llenar con un inmueble'];
       for (let i = 0; i < 40 && !wanted.every((w) => stops.some((s) => s.name === w)); i += 1) {

@@ -21,8 +21,9 @@ export function buildPdfCard(
     <GuardedPressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => onOpen(assetKey)}
-      // The eye button is the card's one control for assistive technology.
+      // The eye button is the card's one control for assistive technology and the keyboard.
       accessible={false}
+      focusable={false}
       testID="pdf-card"
     >
       <View style={styles.icon}>
