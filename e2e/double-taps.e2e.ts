@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openTab, resetService, signIn } from './support';
+import { fillCaptureForm, openTab, resetService, signIn } from './support';
 
 // A finger's double tap: two presses at the same point of the screen, whatever is there by the
 // time of the second. Raw mouse events, so that nothing waits for the page to settle in between.
@@ -91,20 +91,7 @@ test('a double tap on "REGISTRAR Y CONTINUAR" leaves the duplicate warning open'
   await openTab(page, 'Inmuebles');
   await expect(page.getByRole('button', { name: 'QV-123' })).toBeVisible();
   await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
-  for (const [label, option] of [
-    ['Tipo de Negocio', 'Venta'],
-    ['Tipo de Inmueble', 'Casa'],
-    ['Estado', 'Miranda'],
-    ['Municipio', 'Chacao'],
-    ['Ciudad', 'Altamira'],
-  ]) {
-    await page.getByRole('combobox', { name: label }).click();
-    await page.getByRole('menuitem', { name: option, exact: true }).click();
-  }
-  await page
-    .getByLabel('Dirección del Inmueble')
-    .fill('Av. Urdaneta, Edif. Centro Plaza, piso 4, apto 4-B');
-  await page.getByLabel('Precio Sugerido ($)').fill('185000');
+  await fillCaptureForm(page, 'Av. Urdaneta, Edif. Centro Plaza, piso 4, apto 4-B');
   const dialog = page.getByRole('alertdialog', {
     name: 'Ya tienes un inmueble con esta dirección',
   });

@@ -102,3 +102,19 @@ export async function recordOpenedLinks(page: Page) {
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
+
+/** Fills the open capture form with a house for sale in Altamira at `address`. */
+export async function fillCaptureForm(page: Page, address: string) {
+  for (const [label, option] of [
+    ['Tipo de Negocio', 'Venta'],
+    ['Tipo de Inmueble', 'Casa'],
+    ['Estado', 'Miranda'],
+    ['Municipio', 'Chacao'],
+    ['Ciudad', 'Altamira'],
+  ]) {
+    await page.getByRole('combobox', { name: label }).click();
+    await page.getByRole('menuitem', { name: option, exact: true }).click();
+  }
+  await page.getByLabel('Dirección del Inmueble').fill(address);
+  await page.getByLabel('Precio Sugerido ($)').fill('185000');
+}

@@ -27,13 +27,19 @@ const LINGER_MS = 1500;
  */
 export function Tooltip({ title, children }: { title: string; children: ReactElement }) {
   const [anchor, setAnchor] = useState<HostInstance | null>(null);
+  const [visible, setVisible] = useState(false);
+  // Where the button is: drawn where the bubble goes, which stays see-through until it is known.
   const [box, setBox] = useState<LayoutRectangle | null>(null);
   const [width, setWidth] = useState(0);
   const window = useWindowDimensions();
   const show = useCallback(() => {
+    setVisible(true);
     anchor?.measureInWindow((x, y, w, h) => setBox({ x, y, width: w, height: h }));
   }, [anchor]);
-  const hide = useCallback(() => setBox(null), []);
+  const hide = useCallback(() => {
+    setVisible(false);
+    setBox(null);
+  }, []);
   const own = children.props as TooltipChildProps;
   const child = cloneElement(children as ReactElement<TooltipChildProps>, {
     // Gone once the button is pressed, as what it opens may lie under it.
@@ -68,14 +74,18 @@ export function Tooltip({ title, children }: { title: string; children: ReactEle
       <View ref={setAnchor} onPointerEnter={show} onPointerLeave={hide}>
         {child}
       </View>
-      {box !== null ? (
+      {visible ? (
         <Portal>
           <View
             pointerEvents="none"
             onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
             style={[
               styles.tooltip,
-              { top: box.y + box.height + GAP, left, opacity: width > 0 ? 1 : 0 },
+              {
+                top: box === null ? 0 : box.y + box.height + GAP,
+                left,
+                opacity: box !== null && width > 0 ? 1 : 0,
+              },
             ]}
             testID="tooltip-container"
           >

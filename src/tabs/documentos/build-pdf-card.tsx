@@ -23,7 +23,7 @@ export function buildPdfCard(
       onPress={() => onOpen(assetKey)}
       // The eye button is the card's one control for assistive technology and the keyboard.
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       testID="pdf-card"
     >
       <View style={styles.icon}>
