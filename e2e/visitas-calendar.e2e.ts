@@ -131,7 +131,9 @@ test('a typed day outside the picker keeps it open with its message, and saves n
   const shown = await dateBox.getAttribute('aria-label');
   await dateBox.click();
   await page.getByRole('button', { name: 'Escribir fecha' }).click();
-  const typed = page.getByRole('textbox').last();
+  // The picker's field, the one field on the page that the library leaves without a name.
+  const typed = page.locator('input:not([aria-label])');
+  await expect(typed).toHaveCount(1);
   // Ten years after today's year is the last one offered.
   await typed.fill(`31/12/${new Date().getFullYear() + 11}`);
   const message = page.getByText(/^Debe estar entre/);
