@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_URL, openTab, resetService, seriousViolations, signIn } from './support';
+import {
+  API_URL,
+  fillCaptureForm,
+  openTab,
+  resetService,
+  seriousViolations,
+  signIn,
+} from './support';
 
 // Seeded records of the demo agent: 123 has no coordinates, 121 has no pictures, 101 stands at
 // "Av. Urdaneta, Edif. Centro Plaza, piso 4, apto 4-B".
@@ -146,18 +153,7 @@ test.describe('capturing an address the agent already has', () => {
     await openTab(page, 'Inmuebles');
     await expect(page.getByRole('button', { name: 'QV-123' })).toBeVisible();
     await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
-    for (const [label, option] of [
-      ['Tipo de Negocio', 'Venta'],
-      ['Tipo de Inmueble', 'Casa'],
-      ['Estado', 'Miranda'],
-      ['Municipio', 'Chacao'],
-      ['Ciudad', 'Altamira'],
-    ]) {
-      await page.getByRole('combobox', { name: label }).click();
-      await page.getByRole('menuitem', { name: option, exact: true }).click();
-    }
-    await page.getByLabel('Dirección del Inmueble').fill(address);
-    await page.getByLabel('Precio Sugerido ($)').fill('185000');
+    await fillCaptureForm(page, address);
     await page.getByRole('button', { name: 'REGISTRAR Y CONTINUAR' }).click();
   }
 

@@ -137,3 +137,19 @@ export function pageToday(page: Page): Promise<{ year: number; month: number; da
     return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
   });
 }
+
+/** Fills the open capture form with a house for sale in Altamira at `address`. */
+export async function fillCaptureForm(page: Page, address: string) {
+  for (const [label, option] of [
+    ['Tipo de Negocio', 'Venta'],
+    ['Tipo de Inmueble', 'Casa'],
+    ['Estado', 'Miranda'],
+    ['Municipio', 'Chacao'],
+    ['Ciudad', 'Altamira'],
+  ]) {
+    await page.getByRole('combobox', { name: label }).click();
+    await page.getByRole('menuitem', { name: option, exact: true }).click();
+  }
+  await page.getByLabel('Dirección del Inmueble').fill(address);
+  await page.getByLabel('Precio Sugerido ($)').fill('185000');
+}

@@ -171,3 +171,36 @@ test('a day without an hour downloads as an all-day event; an impossible date, n
   await page.waitForTimeout(1000);
   expect(downloads).toEqual([]);
 });
+
+test('a typed day outside the picker keeps it open with its message, and saves nothing', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTab(page, 'Visitas');
+  await page.getByRole('button', { name: 'Agregar visita' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Añadir Visita' });
+  const dateBox = sheet.getByRole('button', { name: /^Fecha:/ });
+  const shown = await dateBox.getAttribute('aria-label');
+  await dateBox.click();
+  await page.getByRole('button', { name: 'Escribir fecha' }).click();
+  // The picker's field, the one field on the page that the library leaves without a name.
+  const typed = page.locator('input:not([aria-label])');
+  await expect(typed).toHaveCount(1);
+  // Ten years after today's year is the last one offered.
+  await typed.fill(`31/12/${new Date().getFullYear() + 11}`);
+  const message = page.getByText(/^Debe estar entre/);
+  await expect(message).toBeVisible();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.waitForTimeout(500);
+  await expect(message).toBeVisible();
+  await expect(page.getByTestId('react-native-paper-dates-close')).toBeVisible();
+
+  // A day it accepts is taken.
+  const year = new Date().getFullYear() + 10;
+  await typed.fill(`31/12/${year}`);
+  await expect(message).toHaveCount(0);
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await expect(page.getByTestId('react-native-paper-dates-close')).toBeHidden();
+  await expect(dateBox).toHaveAttribute('aria-label', `Fecha: 31/12/${year}`);
+  expect(shown).not.toBe(`Fecha: 31/12/${year}`);
+});

@@ -10,10 +10,13 @@ import { createAppServices, ServicesProvider, type AppServices } from '@/app-ser
 import type { RootStackParamList } from '@/navigation';
 import { installBackAction } from '@/platform/back-action';
 import { initialSafeArea } from '@/platform/initial-safe-area';
+import { usePressStarts } from '@/platform/press-starts';
+import { installScreenFocusReturn } from '@/platform/screen-focus';
 import { appBackAction } from '@/screens/app-back-action';
 import { preloadScreens, stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
 import { PaperIcon } from '@/ui/paper-icon';
+import { pressGestures } from '@/ui/press-guard';
 import { SnackbarHost } from '@/ui/snackbar-host';
 import { appTheme, PAGE_BACKGROUND } from '@/ui/theme';
 
@@ -41,6 +44,8 @@ export const APP_TITLE = 'Zarodivo ZA';
 
 const paperSettings = { icon: PaperIcon };
 
+const recordPressStart = (x: number, y: number, at?: number) => pressGestures.pressBegan(x, y, at);
+
 /** The application: theme, services, the one snack bar and progress host, the screen stack. */
 export function BrevantApp({ services: given }: { services?: AppServices }) {
   const [services] = useState(() => given ?? createAppServices());
@@ -50,37 +55,43 @@ export function BrevantApp({ services: given }: { services?: AppServices }) {
     () => installBackAction(appBackAction(navigation, services.progress)),
     [navigation, services]
   );
+  useEffect(() => installScreenFocusReturn(navigation as never), [navigation]);
+  // Around Paper's provider, so that presses on its portals (sheets, dialogs, menus) are heard too.
+  const pressStarts = usePressStarts(recordPressStart);
   return (
     <SafeAreaProvider initialMetrics={initialSafeArea}>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        <ServicesProvider services={services}>
-          <View style={styles.root}>
-            <NavigationContainer
-              ref={navigation}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-                {stackScreens.map((screen) => (
-                  <Stack.Screen
-                    key={screen.name}
-                    name={screen.name}
-                    component={screen.component as never}
-                    options={screen.options}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SnackbarHost controller={services.snackbar} />
-            <BlockingProgressOverlay controller={services.progress} />
-          </View>
-          <StatusBar style="light" />
-        </ServicesProvider>
-      </PaperProvider>
+      <View style={styles.fill} {...pressStarts}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <ServicesProvider services={services}>
+            <View style={styles.root}>
+              <NavigationContainer
+                ref={navigation}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+                  {stackScreens.map((screen) => (
+                    <Stack.Screen
+                      key={screen.name}
+                      name={screen.name}
+                      component={screen.component as never}
+                      options={screen.options}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <SnackbarHost controller={services.snackbar} />
+              <BlockingProgressOverlay controller={services.progress} />
+            </View>
+            <StatusBar style="light" />
+          </ServicesProvider>
+        </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });

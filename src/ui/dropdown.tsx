@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
+import { useMenuKeys } from '@/platform/menu-keys';
+
 export interface DropdownOption {
   /** The entry's id as text. */
   value: string;
@@ -49,6 +51,7 @@ export function Dropdown({
   const [open, setOpen] = useState(false);
   const [menuKey, setMenuKey] = useState(0);
   const [everOpened, setEverOpened] = useState(false);
+  const menuRef = useMenuKeys(open, () => setOpen(false));
   const chosen = options.find((option) => option.value === value);
   const shown = chosen?.label ?? placeholder;
 
@@ -110,7 +113,7 @@ export function Dropdown({
           contentStyle={styles.menu}
           anchor={anchor}
         >
-          <ScrollView style={styles.scroll} role="menu" aria-label={label}>
+          <ScrollView ref={menuRef as never} style={styles.scroll} role="menu" aria-label={label}>
             {options.map((option) => (
               <Menu.Item
                 key={option.value}

@@ -60,6 +60,11 @@ export const TabDestination = memo(function TabDestination({
       >
         {item.label}
       </Text>
+      {/* Holds the item as wide as its label in bold, so that the bar gives each item the room
+          of its own label whole and nothing moves when the selection does. */}
+      <Text aria-hidden style={[styles.labelSelected, styles.widthHolder]}>
+        {item.label}
+      </Text>
     </Pressable>
   );
 });
@@ -68,4 +73,5 @@ const styles = StyleSheet.create({
   pillSelected: { backgroundColor: '#EDEDED' },
   label: { fontSize: 10 },
   labelSelected: { fontSize: 11, fontWeight: 'bold' },
+  widthHolder: { height: 0, opacity: 0, overflow: 'hidden' },
 });

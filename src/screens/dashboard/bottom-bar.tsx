@@ -41,6 +41,15 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
+  // Each item as wide as its pill or its label, and the room left shared equally: at 360 px the
+  // six labels fit whole only so, "Documentos" being far longer than "Inicio".
+  item: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 52,
+  },
   pill: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 16 },
 });

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Avatar, IconButton, Tooltip } from 'react-native-paper';
+import { Avatar } from 'react-native-paper';
+
+import { Tooltip } from '@/ui/tooltip';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
@@ -17,6 +19,7 @@ import { useClaimSnackbarArea } from '@/ui/snackbar-area';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { RAIL_WIDTH, useWidthClass } from '@/ui/width-class';
+import { GuardedIconButton } from '@/ui/guarded-controls';
 
 const logo = require('../../../assets/asesores-qv-new-white.webp');
 
@@ -52,7 +55,7 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
             accessibilityLabel="Zarodivo ZA"
           />
           <Tooltip title="Cerrar Sesión">
-            <IconButton
+            <GuardedIconButton
               icon="logout"
               iconColor="#FFFFFF"
               onPress={() => state.mostrarDialogoCerrarSesion()}

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ON_WHATSAPP_GREEN, WHATSAPP_GREEN } from '@/screens/property-detail/contact-links';
 import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
+import { GuardedButton } from '@/ui/guarded-controls';
 
 /** The agent's photo and name, and "Contactar", fixed at the bottom. */
 export function buildBottomBar(
@@ -25,17 +26,17 @@ export function buildBottomBar(
         </Text>
         <Text style={styles.agentCaption}>Agente Inmobiliario</Text>
       </View>
-      <Button
+      <GuardedButton
         mode="contained"
         icon="chat"
         buttonColor={WHATSAPP_GREEN}
         textColor={ON_WHATSAPP_GREEN}
         style={styles.contact}
         labelStyle={styles.contactLabel}
-        onPress={() => void state.openWhatsApp()}
+        onPress={() => state.openWhatsApp()}
       >
         Contactar
-      </Button>
+      </GuardedButton>
     </View>
   );
 }

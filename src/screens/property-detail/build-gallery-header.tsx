@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { verticalGradient } from '@/platform/gradient';
 import { coverWithoutUpscaling, type Size } from '@/ui/picture-size';
@@ -9,6 +9,7 @@ import type {
   GalleryPicture,
   PropertyDetailScreenState,
 } from '@/screens/property-detail/property-detail-screen-state';
+import { GuardedIconButton } from '@/ui/guarded-controls';
 
 export const HEADER_HEIGHT = 350;
 export const BAR_HEIGHT = 56;
@@ -114,14 +115,14 @@ export function buildPinnedBar(
   return (
     <View style={[styles.bar, { paddingTop: topInset, height: BAR_HEIGHT + topInset }]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barBackground, { opacity }]} />
-      <IconButton
+      <GuardedIconButton
         icon="arrow-left"
         iconColor="#FFFFFF"
         containerColor="rgba(0,0,0,0.35)"
         onPress={onBack}
         accessibilityLabel="Volver"
       />
-      <IconButton
+      <GuardedIconButton
         icon="share-variant"
         iconColor="#FFFFFF"
         containerColor="rgba(0,0,0,0.35)"

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppSettings } from '@/config/api-config';
+import { GuardedPressable } from '@/ui/guarded-controls';
 
 /** One figure tile: icon (a Material icon name), value and caption. */
 export function buildMainStat(icon: string, value: string, caption: string) {
@@ -43,7 +44,7 @@ export function buildAceaSection(title: string, parts: string[]) {
 export function LocationBlock({ onOpen }: { onOpen: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable
+    <GuardedPressable
       style={styles.location}
       onPress={onOpen}
       accessibilityRole="button"
@@ -62,7 +63,7 @@ export function LocationBlock({ onOpen }: { onOpen: () => void }) {
         <MaterialCommunityIcons name="map" size={16} color="#FFFFFF" aria-hidden />
         <Text style={styles.mapPillText}>Abrir en Google Maps</Text>
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -16,6 +16,7 @@ import {
   searchLocation,
 } from '@/tabs/busquedas/search-record';
 import { useStateObject } from '@/ui/use-state-object';
+import { GuardedButton } from '@/ui/guarded-controls';
 
 /** "Clientes compatibles": the wall's searches that this property fits, asked for on a tap. */
 export function CompatibleSearches({ property }: { property: CatalogProperty }) {
@@ -89,7 +90,7 @@ function CompactSearchCard({ search, onShare }: { search: JsonMap; onShare: () =
           {searchLocation(search)}
         </Text>
       </View>
-      <Button
+      <GuardedButton
         mode="contained"
         icon="chat"
         buttonColor="#000000"
@@ -100,7 +101,7 @@ function CompactSearchCard({ search, onShare }: { search: JsonMap; onShare: () =
         onPress={onShare}
       >
         Compartir con el asesor
-      </Button>
+      </GuardedButton>
     </View>
   );
 }

@@ -9,13 +9,18 @@ import {
 import { FLYER_CHOICES } from '@/screens/property-detail/flyer-content';
 import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
 import { FormSheet } from '@/ui/form-sheet';
+import { useGuardedPress } from '@/ui/press-guard';
 
 /** The two ways of sharing: the public page for a client, the white-label sheet for a colleague. */
 export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
   const shareOnWhatsApp = (link: string, forColleague: boolean) => {
     state.closeShareModal();
-    void state.shareViaWhatsApp(link, forColleague);
+    return state.shareViaWhatsApp(link, forColleague);
   };
+  const clientWhatsApp = useGuardedPress(() => shareOnWhatsApp(state.clientLink, false));
+  const colleagueWhatsApp = useGuardedPress(() => shareOnWhatsApp(state.colleagueLink, true));
+  const clientFlyer = useGuardedPress(() => state.makeFlyer(false));
+  const colleagueFlyer = useGuardedPress(() => state.makeFlyer(true));
   return (
     <FormSheet
       visible={state.shareVisible}
@@ -44,7 +49,7 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
           textColor={ON_WHATSAPP_GREEN}
           style={styles.button}
           accessibilityLabel="WhatsApp para tu cliente"
-          onPress={() => shareOnWhatsApp(state.clientLink, false)}
+          onPress={clientWhatsApp}
         >
           WhatsApp
         </Button>
@@ -76,7 +81,7 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
           textColor="#FFFFFF"
           style={styles.button}
           accessibilityLabel="WhatsApp para un colega"
-          onPress={() => shareOnWhatsApp(state.colleagueLink, true)}
+          onPress={colleagueWhatsApp}
         >
           WhatsApp
         </Button>
@@ -92,7 +97,7 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
           icon="file-pdf-box"
           textColor="#000000"
           style={[styles.flyerButton, styles.outlined]}
-          onPress={() => void state.makeFlyer(false)}
+          onPress={clientFlyer}
         >
           {FLYER_CHOICES.client}
         </Button>
@@ -101,7 +106,7 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
           icon="file-pdf-box"
           textColor="#000000"
           style={[styles.flyerButton, styles.outlined]}
-          onPress={() => void state.makeFlyer(true)}
+          onPress={colleagueFlyer}
         >
           {FLYER_CHOICES.colleague}
         </Button>

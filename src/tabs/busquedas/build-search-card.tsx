@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Divider, IconButton, Menu, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
+import { useMenuKeys } from '@/platform/menu-keys';
 import {
   searchAuthor,
   searchBudget,
@@ -12,6 +13,7 @@ import {
   searchHeading,
   searchLocation,
 } from '@/tabs/busquedas/search-record';
+import { useGuardedPress } from '@/ui/press-guard';
 
 export interface SearchCardActions {
   onEdit: (record: JsonMap) => void;
@@ -36,6 +38,8 @@ const SearchCard = memo(function SearchCard({
   actions: SearchCardActions;
 }) {
   const name = isMine ? 'Mi Publicación' : searchAuthor(record);
+  const share = useGuardedPress(() => actions.onShare(record));
+  const showMatches = useGuardedPress(() => actions.onMatches?.(record));
   return (
     <View style={styles.card} testID="search-card">
       <View style={styles.topLine}>
@@ -61,7 +65,7 @@ const SearchCard = memo(function SearchCard({
         ) : (
           <Chip
             icon={() => <MaterialCommunityIcons name="share-variant" size={14} color="#FFFFFF" />}
-            onPress={() => actions.onShare(record)}
+            onPress={share}
             style={styles.chip}
             textStyle={styles.chipText}
             compact
@@ -94,7 +98,7 @@ const SearchCard = memo(function SearchCard({
             textColor="#000000"
             style={styles.matchesButton}
             labelStyle={styles.matchesLabel}
-            onPress={() => actions.onMatches?.(record)}
+            onPress={showMatches}
           >
             Ver coincidencias
           </Button>
@@ -108,6 +112,7 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
   const [open, setOpen] = useState(false);
   // Paper's Menu stays invisible when reopened within its closing animation; a new key remounts it.
   const [menuKey, setMenuKey] = useState(0);
+  const menuRef = useMenuKeys(open, () => setOpen(false));
   const choose = (action: () => void) => {
     setOpen(false);
     action();
@@ -133,7 +138,7 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
       }
     >
       {/* Paper gives its items no menu around them; assistive tech needs one. */}
-      <View role="menu" aria-label="Opciones">
+      <View ref={menuRef} role="menu" aria-label="Opciones">
         <Menu.Item title="Editar" leadingIcon="pencil-outline" onPress={() => choose(onEdit)} />
         <Menu.Item
           title="Eliminar"

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import { buildSearchList, type SearchListActions } from '@/tabs/busquedas/build-search-list';
@@ -12,6 +12,7 @@ import type { TabPageProps } from '@/tabs/tab-pages';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn } from '@/ui/width-class';
+import { GuardedFAB } from '@/ui/guarded-controls';
 
 // A sideways drag this far (and mostly sideways) changes the list.
 const SWIPE_DISTANCE = 60;
@@ -92,7 +93,7 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
               actions.all
             )}
       </View>
-      <FAB
+      <GuardedFAB
         icon="plus"
         color="#FFFFFF"
         style={styles.fab}

@@ -1,12 +1,20 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
+import { Tooltip } from '@/ui/tooltip';
+
+import { useGuardedPress } from '@/ui/press-guard';
 import { contentColumn } from '@/ui/width-class';
 
 /** The line that names the search whose matches are listed, with the cross that clears them. */
-export function buildMatchesBanner(text: string | null, onClear: () => void) {
+export function buildMatchesBanner(text: string | null, onClear: () => unknown) {
   if (text === null) return null;
+  return <MatchesBanner text={text} onClear={onClear} />;
+}
+
+function MatchesBanner({ text, onClear }: { text: string; onClear: () => unknown }) {
+  const clear = useGuardedPress(onClear);
   return (
     <View style={styles.banner} testID="matches-banner">
       <View style={styles.row}>
@@ -20,7 +28,7 @@ export function buildMatchesBanner(text: string | null, onClear: () => void) {
             size={18}
             iconColor="#0D47A1"
             style={styles.close}
-            onPress={onClear}
+            onPress={clear}
             accessibilityLabel="Quitar coincidencias"
           />
         </Tooltip>

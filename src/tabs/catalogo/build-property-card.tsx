@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { cardTexts, getImage, type CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { PlainText } from '@/ui/plain-text';
+import { useGuardedPress } from '@/ui/press-guard';
 
 /** Sizes of the compact card (lists under 650 wide) and of the wide one. */
 const SIZES = {
@@ -87,10 +88,11 @@ const PropertyCardHorizontal = memo(function PropertyCardHorizontal({
   onOpen: (record: CatalogProperty) => void;
 }) {
   const texts = cardTexts(record);
+  const open = useGuardedPress(() => onOpen(record));
   return (
     <Pressable
       style={styles.card}
-      onPress={() => onOpen(record)}
+      onPress={open}
       // Named by the texts it shows, as they are read on it (a label of its own would not hold them).
       accessibilityRole="button"
       testID={`property-card-${isCompact ? 'compact' : 'wide'}`}
@@ -133,7 +135,7 @@ function ImageSection({
         />
       )}
       <View style={styles.badge}>
-        <PlainText style={styles.badgeText} numberOfLines={1}>
+        <PlainText style={styles.badgeText} numberOfLines={2}>
           {badge}
         </PlainText>
       </View>

@@ -70,7 +70,7 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
     <View style={styles.page}>
       {buildTopBar(state)}
       <FilterPanel state={state} />
-      {buildMatchesBanner(state.matchesBanner, () => void state.limpiarFiltros())}
+      {buildMatchesBanner(state.matchesBanner, () => state.limpiarFiltros())}
       <View
         style={styles.listArea}
         onLayout={(event) => setAreaWidth(Math.round(event.nativeEvent.layout.width))}

@@ -1,6 +1,9 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { GuardedPressable, GuardedIconButton } from '@/ui/guarded-controls';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Tooltip } from '@/ui/tooltip';
 
 export const FILL_LABEL = 'Llenar con un inmueble';
 
@@ -15,11 +18,12 @@ export function buildPdfCard(
   onFill?: (assetKey: string) => void
 ) {
   return (
-    <Pressable
+    <GuardedPressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => onOpen(assetKey)}
-      // The eye button is the card's one control for assistive technology.
+      // The eye button is the card's one control for assistive technology and the keyboard.
       accessible={false}
+      tabIndex={-1}
       testID="pdf-card"
     >
       <View style={styles.icon}>
@@ -33,25 +37,27 @@ export function buildPdfCard(
       </View>
       {onFill ? (
         <Tooltip title={FILL_LABEL}>
-          <IconButton
+          <GuardedIconButton
             icon="file-document-edit-outline"
             iconColor="#334155"
             onPress={() => onFill(assetKey)}
             accessibilityLabel={FILL_LABEL}
             accessibilityHint={title}
+            style={styles.button}
           />
         </Tooltip>
       ) : null}
       <Tooltip title="Ver documento">
-        <IconButton
+        <GuardedIconButton
           icon="eye-outline"
           iconColor="#334155"
           onPress={() => onOpen(assetKey)}
           accessibilityLabel="Ver documento"
           accessibilityHint={title}
+          style={styles.button}
         />
       </Tooltip>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -75,9 +81,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFEBEE',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: 12,
   },
-  texts: { flex: 1 },
+  // minWidth 0: the title wraps within the room the buttons leave it.
+  texts: { flex: 1, minWidth: 0 },
+  // Paper's margin round each button would take from the title the room of its second line's
+  // last word on a 360 px phone.
+  button: { margin: 0 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0F172A' },
   caption: { fontSize: 12, color: '#757575', marginTop: 2 },
 });

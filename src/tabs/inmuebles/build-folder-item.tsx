@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { optionalText, type JsonMap } from '@/core/json';
 import { getStatusColor } from '@/tabs/inmuebles/status-color';
+import { GuardedPressable } from '@/ui/guarded-controls';
 
 interface FolderItemProps {
   record: JsonMap;
@@ -24,7 +25,7 @@ export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderIte
   const statusLabel = (statusName ?? 'Pendiente').toUpperCase();
   const priceLabel = price === undefined ? undefined : `$${price}`;
   return (
-    <Pressable
+    <GuardedPressable
       onPress={id === undefined ? undefined : () => onOpen(id)}
       disabled={id === undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -50,7 +51,7 @@ export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderIte
         </View>
         <MaterialCommunityIcons name="chevron-right" size={18} color="#9E9E9E" aria-hidden />
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

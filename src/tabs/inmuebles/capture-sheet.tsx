@@ -6,6 +6,7 @@ import { idText, nameText } from '@/core/property-form-data';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
 import { FormSheet } from '@/ui/form-sheet';
+import { useGuardedPress } from '@/ui/press-guard';
 
 const options = (entries: JsonMap[]): DropdownOption[] =>
   entries.map((entry) => ({ value: idText(entry), label: nameText(entry) }));
@@ -13,6 +14,7 @@ const options = (entries: JsonMap[]): DropdownOption[] =>
 /** "Paso 1": the basic data of a new property, as a sheet over the list. */
 export function CaptureSheet({ state, shown }: { state: InmueblesTabState; shown: boolean }) {
   const form = state.captureForm;
+  const register = useGuardedPress(() => state.register());
   return (
     <FormSheet
       visible={form !== null && shown}
@@ -92,7 +94,7 @@ export function CaptureSheet({ state, shown }: { state: InmueblesTabState; shown
           />
           <Button
             mode="contained"
-            onPress={() => void state.register()}
+            onPress={register}
             loading={state.isCheckingAddress}
             disabled={state.isCheckingAddress}
             accessibilityState={{ busy: state.isCheckingAddress }}

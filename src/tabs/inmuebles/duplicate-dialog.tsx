@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useModalFocus } from '@/platform/modal-focus';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import { useGuardedPress } from '@/ui/press-guard';
 
 const TITLE = 'Ya tienes un inmueble con esta dirección';
 
@@ -11,11 +12,13 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
   const warning = state.duplicate;
   // Over the capture sheet: the keys answer this dialog alone, and Escape closes only it.
   const focusRef = useModalFocus(warning !== null, () => state.cancelDuplicate());
+  // The second tap of a double tap on "REGISTRAR Y CONTINUAR" lands on the backdrop.
+  const dismissByTap = useGuardedPress(() => state.cancelDuplicate(), warning !== null);
   return (
     <Portal>
       <Dialog
         visible={warning !== null}
-        onDismiss={() => state.cancelDuplicate()}
+        onDismiss={dismissByTap}
         style={styles.dialog}
         testID="duplicate-dialog"
       >

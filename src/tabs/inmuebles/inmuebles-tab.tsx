@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { JsonMap } from '@/core/json';
@@ -22,6 +22,7 @@ import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { OwnListSearchbar } from '@/tabs/inmuebles/own-list-searchbar';
 import { useStateObject } from '@/ui/use-state-object';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
+import { GuardedFAB } from '@/ui/guarded-controls';
 
 /** The agent's own properties, with the search and the capture of a new one. */
 export function InmueblesTab(_props: TabPageProps) {
@@ -101,7 +102,7 @@ export function InmueblesTab(_props: TabPageProps) {
           contentContainerStyle={styles.listContent}
         />
       )}
-      <FAB
+      <GuardedFAB
         visible={state.captureForm === null}
         icon="folder-plus"
         onPress={() => state.showCaptureForm()}

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Searchbar } from 'react-native-paper';
+import { IconButton, Searchbar } from 'react-native-paper';
 
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { PaperIcon } from '@/ui/paper-icon';
@@ -19,9 +19,19 @@ export function OwnListSearchbar({
       value={list.searchText}
       onChangeText={(text) => list.onSearchChanged(text)}
       icon="magnify"
-      // Paper draws its own clear cross as an unnamed image; the button carries the name.
-      clearIcon={({ size, color }) => <PaperIcon name="close" size={size} color={color} />}
-      clearAccessibilityLabel="Borrar búsqueda"
+      // Paper keeps its own clear cross on the page, invisible but reachable with Tab, while the
+      // field is empty; given a right-hand element it draws none, and this one is there only with
+      // a text to clear.
+      right={({ color }) =>
+        list.searchText === '' ? null : (
+          <IconButton
+            icon={({ size }) => <PaperIcon name="close" size={size} color={color} />}
+            onPress={() => list.onSearchChanged('')}
+            accessibilityLabel="Borrar búsqueda"
+            style={styles.clear}
+          />
+        )
+      }
       style={[styles.search, { marginBottom: gapBelow }]}
       inputStyle={styles.searchInput}
       elevation={0}
@@ -32,4 +42,5 @@ export function OwnListSearchbar({
 const styles = StyleSheet.create({
   search: { backgroundColor: '#F1F1F1', borderRadius: 14, height: 48 },
   searchInput: { minHeight: 48 },
+  clear: { margin: 0, marginRight: 4 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
+import { useMenuKeys } from '@/platform/menu-keys';
 import { visitaCardTexts } from '@/tabs/visitas/visit-texts';
 
 export const DELETE_RED = '#D32F2F';
@@ -33,6 +34,7 @@ const VisitaCard = memo(function VisitaCard({
   // anchor when its closing animation ends, which happens right after mounting too, so a list of
   // mounted menus would scroll itself to the last card.
   const [menuUsed, setMenuUsed] = useState(false);
+  const menuRef = useMenuKeys(open, () => setOpen(false));
   const optionsButton = (
     <IconButton
       icon="dots-vertical"
@@ -80,7 +82,7 @@ const VisitaCard = memo(function VisitaCard({
             anchor={optionsButton}
           >
             {/* Paper gives its items no menu around them; assistive technology needs one. */}
-            <View role="menu" aria-label="Opciones">
+            <View ref={menuRef} role="menu" aria-label="Opciones">
               <Menu.Item
                 title="Editar"
                 leadingIcon="pencil-outline"

@@ -1,20 +1,16 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { format } from 'date-fns/format';
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { uses24HourClock } from '@/platform/clock';
 import { FormSheet } from '@/ui/form-sheet';
 import { lazyPart } from '@/ui/lazy-part';
 import { loadVisitPickers } from '@/tabs/visitas/load-visit-pickers';
-import {
-  pickerStartDate,
-  shortTime,
-  VISIT_DATE_RANGE,
-  type VisitFormState,
-} from '@/tabs/visitas/visit-form-state';
+import { shortTime, type VisitFormState } from '@/tabs/visitas/visit-form-state';
 import type { OpenPicker } from '@/tabs/visitas/visit-pickers';
+import { GuardedPressable } from '@/ui/guarded-controls';
 
 // The pickers' code is fetched the first time a form opens, not when the application starts.
 const VisitPickers = lazyPart(loadVisitPickers);
@@ -78,8 +74,8 @@ function OpenVisitForm({ form, onClose }: { form: VisitFormState; onClose: () =>
       </Button>
       <VisitPickers
         open={picker}
-        startDate={pickerStartDate(form.visitDate)}
-        validRange={VISIT_DATE_RANGE}
+        startDate={form.visitDate}
+        validRange={form.dateRange}
         visitTime={form.visitTime}
         use24HourClock={clock24}
         onClose={() => setPicker(undefined)}
@@ -102,7 +98,7 @@ function buildPickerBox({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <GuardedPressable
       onPress={onPress}
       style={styles.box}
       accessibilityRole="button"
@@ -110,7 +106,7 @@ function buildPickerBox({
     >
       <MaterialCommunityIcons name={icon} size={20} color="#424242" />
       <Text style={styles.boxText}>{text}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -5,7 +5,6 @@ import { createTestServices } from '@/testing/test-services';
 import {
   composeVisitBody,
   INVALID_ID_MESSAGE,
-  pickerStartDate,
   shortTime,
   VisitFormState,
   type VisitBody,
@@ -151,10 +150,24 @@ describe('form helpers', () => {
   });
 
   it.each([
-    [new Date(2019, 5, 1), new Date(2020, 0, 1)],
-    [new Date(2025, 5, 1), new Date(2025, 5, 1)],
-    [new Date(2031, 5, 1), new Date(2030, 0, 1)],
-  ])('the date picker opens within its range: %p → %p', (date, expected) => {
-    expect(pickerStartDate(date)).toEqual(expected);
-  });
+    // [visit, today, first day offered, last day offered]
+    ['2019-06-01 10:00:00', [2026, 11, 21], [2016, 0, 1], [2036, 11, 31]],
+    ['2035-03-04 10:00:00', [2026, 11, 21], [2016, 0, 1], [2036, 11, 31]],
+    ['2001-02-03 10:00:00', [2026, 11, 21], [2001, 0, 1], [2036, 11, 31]],
+    ['2050-07-08 10:00:00', [2026, 0, 1], [2016, 0, 1], [2050, 11, 31]],
+    [null, [2031, 4, 6], [2021, 0, 1], [2041, 11, 31]],
+  ] as const)(
+    'a visit of %s opened on %p offers the days from %p to %p, its own among them',
+    (dateAt, today, first, last) => {
+      const visit =
+        dateAt === null ? undefined : { id: jsonNumber(1), description: 'x', date_at: dateAt };
+      const { form } = openForm(visit, new Date(today[0], today[1], today[2], 9, 0));
+      const { startDate, endDate } = form.dateRange;
+      expect([startDate, endDate]).toEqual([
+        new Date(first[0], first[1], first[2]),
+        new Date(last[0], last[1], last[2]),
+      ]);
+      expect(startDate <= form.visitDate && form.visitDate <= endDate).toBe(true);
+    }
+  );
 });

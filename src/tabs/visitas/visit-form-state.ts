@@ -17,11 +17,23 @@ export interface VisitBody {
   date_at: string;
 }
 
-/** First and last day the date picker offers. */
-export const VISIT_DATE_RANGE = {
-  startDate: new Date(2020, 0, 1),
-  endDate: new Date(2030, 0, 1),
-} as const;
+/** Years the date picker offers on either side of today's. */
+const PICKER_YEARS_AROUND_TODAY = 10;
+
+/**
+ * First and last day the date picker offers: ten years on either side of today, and at least the
+ * whole year of the visit itself, so that the picker always opens on the visit's own day.
+ */
+export function visitDateRange(visitDate: Date, today: Date): { startDate: Date; endDate: Date } {
+  const year = today.getFullYear();
+  const first = Math.min(visitDate.getFullYear(), year - PICKER_YEARS_AROUND_TODAY);
+  const last = Math.max(visitDate.getFullYear(), year + PICKER_YEARS_AROUND_TODAY);
+  const startDate = new Date(2000, 0, 1);
+  startDate.setFullYear(first);
+  const endDate = new Date(2000, 11, 31);
+  endDate.setFullYear(last);
+  return { startDate, endDate };
+}
 
 /** The day of `visitDate` with the hour and minute of `visitTime`, seconds always zero. */
 export function composeVisitBody(
@@ -48,14 +60,6 @@ export function shortTime(time: VisitTime, use24HourClock: boolean): string {
   return format(at, use24HourClock ? 'HH:mm' : 'h:mm a');
 }
 
-/** The day the date picker opens on: `visitDate`, brought inside the picker's range. */
-export function pickerStartDate(visitDate: Date): Date {
-  const { startDate, endDate } = VISIT_DATE_RANGE;
-  if (visitDate < startDate) return startDate;
-  if (visitDate > endDate) return endDate;
-  return visitDate;
-}
-
 export type SaveVisita = (body: VisitBody, id: number | undefined) => Promise<void>;
 
 export interface VisitFormDeps {
@@ -78,6 +82,8 @@ export class VisitFormState extends StateObject {
   description: string;
   visitDate: Date;
   visitTime: VisitTime;
+  /** The days the date picker offers, fixed for the opening (`visitDateRange`). */
+  readonly dateRange: { startDate: Date; endDate: Date };
   /** The id of the record being edited, as the service's paths want it. */
   readonly id: number | undefined;
   private readonly record: JsonMap | undefined;
@@ -94,6 +100,7 @@ export class VisitFormState extends StateObject {
       visit === undefined || isAbsent(visit.description) ? '' : textForm(visit.description);
     this.visitDate = visit === undefined ? now() : serviceDateOrNow(dateAtText(visit), now);
     this.visitTime = { hours: this.visitDate.getHours(), minutes: this.visitDate.getMinutes() };
+    this.dateRange = visitDateRange(this.visitDate, now());
     this.id = visit === undefined ? undefined : visitId(visit.id);
   }
 

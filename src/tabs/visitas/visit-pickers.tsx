@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 import {
   DatePickerModal,
@@ -12,7 +12,27 @@ import {
 // Metro would move it into a common chunk that loads with the login.
 import type { VisitTime } from '@/tabs/visitas/visit-form-state';
 
-registerTranslation('es', es);
+/**
+ * Whether the day typed in the date picker was refused since the picker opened or last took a
+ * day. The picker keeps a refused entry to itself: it shows its message, and its "Guardar" hands
+ * back the last day it took. It asks for the message's text exactly when it refuses an entry, so
+ * the Spanish messages of refusal note it, and "Guardar" then leaves the picker open.
+ */
+const typedEntry = { refused: false };
+const noteRefusal =
+  <A extends unknown[]>(message: (...args: A) => string) =>
+  (...args: A) => {
+    typedEntry.refused = true;
+    return message(...args);
+  };
+
+registerTranslation('es', {
+  ...es,
+  notAccordingToDateFormat: noteRefusal(es.notAccordingToDateFormat),
+  mustBeBetween: noteRefusal(es.mustBeBetween),
+  mustBeHigherThan: noteRefusal(es.mustBeHigherThan),
+  mustBeLowerThan: noteRefusal(es.mustBeLowerThan),
+});
 registerTranslation('en', en);
 
 export type OpenPicker = 'date' | 'time' | undefined;
@@ -41,6 +61,10 @@ export default function VisitPickers({
   onTime,
 }: VisitPickersProps) {
   const theme = useTheme();
+  const dateOpen = open === 'date';
+  useEffect(() => {
+    if (dateOpen) typedEntry.refused = false;
+  }, [dateOpen]);
   // The AM/PM switch takes the theme's tertiary colours, pink by default: keep it in greys.
   const pickerTheme = useMemo(
     () => ({
@@ -58,7 +82,11 @@ export default function VisitPickers({
         date={startDate}
         validRange={validRange}
         onDismiss={onClose}
+        onChange={() => {
+          typedEntry.refused = false;
+        }}
         onConfirm={({ date }) => {
+          if (typedEntry.refused) return;
           onClose();
           if (date) onDate(date);
         }}

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import { deviceCalendar, type DeviceCalendar } from '@/platform/calendar';
@@ -14,6 +14,7 @@ import type { JsonMap } from '@/core/json';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn } from '@/ui/width-class';
+import { GuardedFAB } from '@/ui/guarded-controls';
 
 /** The agent's agenda of visits, filtered by month, year and description. */
 export function VisitasTab({
@@ -56,7 +57,7 @@ export function VisitasTab({
         onYear={on.year}
       />
       <View style={styles.body}>{buildBody(state, on)}</View>
-      <FAB
+      <GuardedFAB
         icon="plus"
         style={styles.fab}
         color="#FFFFFF"

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
+import { GuardedIconButton } from '@/ui/guarded-controls';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
@@ -25,7 +26,7 @@ export function buildDocTileCard(props: {
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {tile.name}
         </Text>
-        <IconButton
+        <GuardedIconButton
           icon="download"
           iconColor="#2E7D32"
           style={styles.button}

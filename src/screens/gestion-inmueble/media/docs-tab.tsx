@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { pickers } from '@/platform/pickers';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
 import { contentColumn } from '@/ui/width-class';
+import { GuardedButton } from '@/ui/guarded-controls';
 
 import { buildDocTileCard } from './doc-tile';
 import { buildDocTile, PropertyDocsState, type DocTile } from './docs-state';
@@ -25,7 +26,7 @@ export function DocsTab({ host }: { host: ManagementHost }) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <Button
+        <GuardedButton
           mode="contained"
           icon="link-variant"
           buttonColor="#000000"
@@ -33,10 +34,10 @@ export function DocsTab({ host }: { host: ManagementHost }) {
           style={styles.attach}
           contentStyle={styles.attachContent}
           labelStyle={styles.attachLabel}
-          onPress={() => void state.pickAndUploadDocument()}
+          onPress={() => state.pickAndUploadDocument()}
         >
           Asociar Documento
-        </Button>
+        </GuardedButton>
         <Divider style={styles.divider} />
       </View>
       {host.documents.length === 0 ? (

@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Card, IconButton, Text } from 'react-native-paper';
+
+import { Tooltip } from '@/ui/tooltip';
 
 import type { ImageListItem } from './images-state';
 

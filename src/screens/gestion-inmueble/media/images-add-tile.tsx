@@ -2,39 +2,41 @@ import MaterialCommunityIcons from '@/ui/app-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
+import { useGuardedPress } from '@/ui/press-guard';
+
 const BLUE = '#1976D2';
 
 interface TileProps {
   uploading: boolean;
   progress: number | null;
-  onPress: () => void;
+  /** Held while the promise it returns runs: the picker or camera, then the upload. */
+  onPress: () => unknown;
 }
 
 /** The tile that adds pictures from the gallery. */
 export function buildAddImagesTile(props: TileProps) {
-  return buildMediaTile({
-    ...props,
-    icon: 'image-plus',
-    title: 'Agregar Imágenes',
-    subtitle: 'Se guardarán automáticamente',
-  });
+  return (
+    <MediaTile
+      {...props}
+      icon="image-plus"
+      title="Agregar Imágenes"
+      subtitle="Se guardarán automáticamente"
+    />
+  );
 }
 
 /** The tile that takes one picture with the camera. */
 export function buildTakePhotoTile(props: TileProps) {
-  return buildMediaTile({
-    ...props,
-    icon: 'camera',
-    title: 'Tomar foto',
-    subtitle: 'Se guardará automáticamente',
-  });
+  return (
+    <MediaTile {...props} icon="camera" title="Tomar foto" subtitle="Se guardará automáticamente" />
+  );
 }
 
 /**
  * A tile that adds pictures. While an upload runs it shows only its progress, filling with the
  * bytes sent once the upload reports them, and ignores taps.
  */
-function buildMediaTile(
+function MediaTile(
   props: TileProps & {
     icon: 'image-plus' | 'camera';
     title: string;
@@ -42,10 +44,11 @@ function buildMediaTile(
   }
 ) {
   const { uploading, progress, onPress, icon, title, subtitle } = props;
+  const press = useGuardedPress(onPress);
   const percent = progress === null ? undefined : Math.round(progress * 100);
   return (
     <Pressable
-      onPress={uploading ? undefined : onPress}
+      onPress={uploading ? undefined : press}
       disabled={uploading}
       accessibilityRole="button"
       // Named by its texts while they show; by what it does while only its progress shows.

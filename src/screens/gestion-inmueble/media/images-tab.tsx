@@ -23,12 +23,12 @@ export function ImagesTab({ host }: { host: ManagementHost }) {
           {buildAddImagesTile({
             uploading: host.isUploadingImages,
             progress: state.uploadProgress,
-            onPress: () => void state.pickAndUploadImages(),
+            onPress: () => state.pickAndUploadImages(),
           })}
           {buildTakePhotoTile({
             uploading: host.isUploadingImages,
             progress: state.uploadProgress,
-            onPress: () => void state.takeAndUploadPhoto(),
+            onPress: () => state.takeAndUploadPhoto(),
           })}
         </View>
         <Divider style={styles.divider} />

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import { Tooltip } from '@/ui/tooltip';
 
 import { MAP_CONTROLS_BOTTOM_INSET } from '@/platform/map-controls';
 

@@ -1,0 +1,85 @@
+import { useEffect, useRef } from 'react';
+import type { HostInstance } from 'react-native';
+
+const ITEMS = '[role="menuitem"]:not([aria-disabled="true"])';
+
+/**
+ * In a browser, while the menu is open: the focus stays on its items (Tab and Shift+Tab go round
+ * them), Up and Down move to the next or previous item, Home and End to the first or last,
+ * Escape closes it; and once it closes, the focus goes back to the control that opened it.
+ * Attach the returned ref to the node around the items.
+ */
+export function useMenuKeys(open: boolean, onClose: () => void) {
+  const ref = useRef<HostInstance>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement as HTMLElement | null;
+    const items = () => {
+      const menu = ref.current as unknown as HTMLElement | null;
+      return menu ? Array.from(menu.querySelectorAll<HTMLElement>(ITEMS)) : [];
+    };
+    // The items exist once the menu has drawn them.
+    const timer = setTimeout(() => {
+      const all = items();
+      if (all.length > 0 && !all.some((item) => item.contains(document.activeElement)))
+        all[0].focus({ preventScroll: false });
+    }, 0);
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      const all = items();
+      if (all.length === 0) return;
+      const at = all.findIndex((item) => item.contains(document.activeElement));
+      let next: number;
+      switch (event.key) {
+        case 'ArrowDown':
+          next = at < 0 ? 0 : (at + 1) % all.length;
+          break;
+        case 'ArrowUp':
+          next = at < 0 ? all.length - 1 : (at - 1 + all.length) % all.length;
+          break;
+        case 'Home':
+          next = 0;
+          break;
+        case 'End':
+          next = all.length - 1;
+          break;
+        case 'Tab':
+          next = event.shiftKey
+            ? (Math.max(at, 0) - 1 + all.length) % all.length
+            : (at + 1) % all.length;
+          break;
+        case 'Escape':
+        case 'Esc':
+          event.preventDefault();
+          event.stopPropagation();
+          close.current();
+          return;
+        default:
+          return;
+      }
+      event.preventDefault();
+      event.stopPropagation();
+      all[next].focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKeyDown, true);
+      // Back to the opener unless the focus has gone on to something still on the page (a sheet
+      // that an item opened records the opener, as the focus is back on it by then).
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || !active.isConnected;
+      const inMenu = items().some((item) => item.contains(active));
+      if ((lost || inMenu) && opener && opener !== document.body && opener.isConnected)
+        opener.focus({ preventScroll: true });
+    };
+  }, [open]);
+
+  return ref;
+}

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import type { ViewProps } from 'react-native';
+
+/**
+ * Hears every press start in the page: a pointer going down (at its place), and the keys that
+ * press a focused control (without a place, so that a key never continues a double tap).
+ */
+export function usePressStarts(record: (x: number, y: number, at?: number) => void): ViewProps {
+  useEffect(() => {
+    // When the event happened, not when a page busy drawing got round to it.
+    const at = (event: Event) => performance.timeOrigin + event.timeStamp;
+    const onPointerDown = (event: PointerEvent) => record(event.clientX, event.clientY, at(event));
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') record(NaN, NaN, at(event));
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('keydown', onKeyDown, true);
+    };
+  }, [record]);
+  return {};
+}

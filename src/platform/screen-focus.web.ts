@@ -1,0 +1,70 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+
+/**
+ * In a browser: when a screen is pushed, the control that had the focus on the screen below is
+ * remembered; when the screen closes and that one is on top again, the focus goes back to it
+ * (the catalogue card that opened a property sheet, for one).
+ */
+/**
+ * The control itself, or, where the screen below has drawn its list again meanwhile, the one now
+ * in its place: the same role and name.
+ */
+function sameControl(control: HTMLElement): HTMLElement | null {
+  if (control.isConnected) return control;
+  const name = control.getAttribute('aria-label');
+  if (name === null) return null;
+  const role = control.getAttribute('role');
+  const candidates = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).filter(
+    (element) =>
+      element.getAttribute('aria-label') === name && element.getAttribute('role') === role
+  );
+  return candidates.length === 1 ? candidates[0] : null;
+}
+
+export function installScreenFocusReturn(
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>
+): () => void {
+  const openers = new Map<string, HTMLElement>();
+  let stack: string[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The screen below is hidden before the navigator tells of the push, and its focused control
+  // loses the focus with it: the last control focused is the one to remember.
+  let lastFocused: HTMLElement | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  };
+  document.addEventListener('focusin', onFocusIn, true);
+  const unsubscribe = navigation.addListener('state', () => {
+    const routes = navigation.getRootState()?.routes ?? [];
+    const keys = routes.map((route) => route.key);
+    const below = stack[stack.length - 1];
+    if (keys.length > stack.length && below !== undefined && keys.includes(below)) {
+      if (lastFocused !== null) openers.set(below, lastFocused);
+    } else if (keys.length < stack.length) {
+      const top = keys[keys.length - 1];
+      const opener = top === undefined ? undefined : openers.get(top);
+      if (top !== undefined) openers.delete(top);
+      // Once the screen below is drawn again (it is hidden while covered, and its list may be
+      // drawn anew), and again while the closing screen takes the focus away with it, for half a
+      // second; never away from a control that has the focus by then.
+      clearTimeout(timer);
+      const started = Date.now();
+      const restore = () => {
+        const target = opener === undefined ? null : sameControl(opener);
+        if (target === null || Date.now() - started > 500) return;
+        const active = document.activeElement;
+        const free = active === null || active === document.body || !active.checkVisibility();
+        if (free && target.checkVisibility()) target.focus({ preventScroll: true });
+        timer = setTimeout(restore, 16);
+      };
+      timer = setTimeout(restore, 0);
+    }
+    for (const key of openers.keys()) if (!keys.includes(key)) openers.delete(key);
+    stack = keys;
+  });
+  return () => {
+    clearTimeout(timer);
+    document.removeEventListener('focusin', onFocusIn, true);
+    unsubscribe();
+  };
+}

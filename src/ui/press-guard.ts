@@ -1,0 +1,108 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+/** Two presses this close in time (from start to start) and place are one double tap. */
+export const DOUBLE_TAP_MS = 350;
+export const DOUBLE_TAP_SLOP = 32;
+/**
+ * A press released this long after the last press start heard is not that press: assistive
+ * technology activates a control without a touch, and such a press stands on its own.
+ */
+const PRESS_HEARD_MS = 2000;
+
+interface PressStart {
+  at: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * The presses that begin anywhere in the app, told by the root (`pressBegan`), grouped into
+ * gestures: a press that begins at the place of the previous one, soon after it, belongs to the
+ * same gesture (a double tap). A press without a place (a key) always begins a gesture.
+ */
+export class PressGestures {
+  private last: PressStart | null = null;
+  private first = 0;
+
+  constructor(readonly now: () => number = Date.now) {}
+
+  /** `at`: when the press began, where the platform tells (a busy page hears it late). */
+  pressBegan(x: number, y: number, at: number = this.now()): void {
+    const last = this.last;
+    const again =
+      last !== null &&
+      at - last.at <= DOUBLE_TAP_MS &&
+      Math.hypot(x - last.x, y - last.y) <= DOUBLE_TAP_SLOP;
+    if (!again) this.first = at;
+    this.last = { at, x, y };
+  }
+
+  /** When the gesture of the press being released began; null when no press start was heard. */
+  gestureStart(): number | null {
+    if (this.last === null || this.now() - this.last.at > PRESS_HEARD_MS) return null;
+    return this.first;
+  }
+}
+
+export const pressGestures = new PressGestures();
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/**
+ * The rule of every control that opens, downloads or navigates: its action runs once while it is
+ * running (an action that returns a promise holds the control until the promise settles), a
+ * gesture acts on it at most once (the second tap of a double tap does nothing), and a press
+ * counts only when the control was on screen when the gesture began, so that the second tap of
+ * a double tap never lands on what the first one has just brought up.
+ */
+export class PressGuard {
+  private shownAt: number;
+  private running = false;
+  private actedIn: number | null = null;
+
+  constructor(private readonly gestures: PressGestures = pressGestures) {
+    this.shownAt = gestures.now();
+  }
+
+  /** The control has (again) come on screen. */
+  shown(): void {
+    this.shownAt = this.gestures.now();
+  }
+
+  press(action: () => unknown): void {
+    if (this.running) return;
+    const start = this.gestures.gestureStart();
+    if (start !== null) {
+      if (this.shownAt > start || this.actedIn === start) return;
+      this.actedIn = start;
+    }
+    const result = action();
+    if (!isThenable(result)) return;
+    this.running = true;
+    const done = () => {
+      this.running = false;
+    };
+    result.then(done, done);
+  }
+}
+
+/**
+ * `action` under the press rule (`PressGuard`), for one control. `shown` tells when a control
+ * that stays mounted comes on screen (a dialog's backdrop while the dialog is visible).
+ */
+export function useGuardedPress<A extends unknown[]>(
+  action: (...args: A) => unknown,
+  shown = true
+): (...args: A) => void {
+  const [guard] = useState(() => new PressGuard());
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  useLayoutEffect(() => {
+    if (shown) guard.shown();
+  }, [guard, shown]);
+  return useCallback((...args: A) => guard.press(() => latest.current(...args)), [guard]);
+}
