@@ -423,7 +423,12 @@ interface Case {
   extra?: (state: StateObject, services: AnsweringServices) => void;
   /** Runs once after every case has passed. */
   afterAll?: () => void;
+  /** How many runs, where one run costs far more than a load (the PDFs embed a font). */
+  runs?: number;
 }
+
+// A document made with the values' font (parsed and subset each time) takes about half a second.
+const PDF_RUNS = Math.ceil(RUNS / 6);
 
 /** The capture form's catalogues and choices, and an address the random answers often hold. */
 const CAPTURE_CATALOGUES = {
@@ -673,6 +678,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the client and colleague flyers (a record of a catalogue page, its picture)',
+    runs: PDF_RUNS,
     keys: CATALOGUE_KEYS,
     requests: 4,
     make: (s) => new CatalogoTabState(s),
@@ -700,6 +706,7 @@ const CASES: Case[] = [
   },
   {
     name: "a template filled with one of the agent's records (own list, catalogues, record)",
+    runs: PDF_RUNS,
     keys: [...PROPERTY_KEYS, 'id_properties', 'status_name', 'housing_name', 'business_name'],
     requests: 3,
     make: (s) =>
@@ -759,7 +766,7 @@ const opened: string[] = [];
 
 describe('random answers', () => {
   it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_, testCase) => {
-    const { keys, requests, make, load, flags, extra, afterAll } = testCase;
+    const { keys, requests, make, load, flags, extra, afterAll, runs } = testCase;
     await fc.assert(
       fc.asyncProperty(answers(keys, requests), async (script) => {
         opened.length = 0;
@@ -776,7 +783,7 @@ describe('random answers', () => {
         extra?.(state, services);
         state.dispose();
       }),
-      PARAMETERS
+      { ...PARAMETERS, numRuns: runs ?? RUNS }
     );
     afterAll?.();
   });

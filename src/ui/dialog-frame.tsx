@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -39,11 +39,19 @@ export function DialogFrame({
         <View ref={focusRef} role={role} aria-label={title} style={styles.focusLayer}>
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           {children}
-          <Dialog.Actions style={wrapActions && styles.wrap}>{actions}</Dialog.Actions>
+          <Dialog.Actions style={wrapActions && styles.wrap}>{buttonsOf(actions)}</Dialog.Actions>
         </View>
       </Dialog>
     </Portal>
   );
+}
+
+/** The buttons one by one: Paper's actions row hands each child its own props, a fragment takes none. */
+function buttonsOf(actions: ReactNode): ReactNode {
+  if (isValidElement<{ children?: ReactNode }>(actions) && actions.type === Fragment) {
+    return Children.toArray(actions.props.children);
+  }
+  return actions;
 }
 
 const styles = StyleSheet.create({

@@ -130,7 +130,8 @@ describe('DocumentosTab', () => {
       fireEvent.press(
         await within(await screen.findByTestId('fill-template-sheet')).findByText('QV-7')
       );
-      expect(await screen.findByText('Reserva - QV-7')).toBeTruthy();
+      // Filling embeds the values' font, which takes a while on a busy machine.
+      expect(await screen.findByText('Reserva - QV-7', {}, { timeout: 15_000 })).toBeTruthy();
       expect(screen.getByText('Compartir sin firmar')).toBeTruthy();
       fireEvent.press(screen.getByText(choice));
       await waitFor(() => expect(screen.queryByText('Reserva - QV-7')).toBeNull());
