@@ -11,14 +11,18 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
  */
 function sameControl(control: HTMLElement): HTMLElement | null {
   if (control.isConnected) return control;
-  const name = control.getAttribute('aria-label');
-  if (name === null) return null;
+  const name = nameOf(control);
   const role = control.getAttribute('role');
-  const candidates = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).filter(
-    (element) =>
-      element.getAttribute('aria-label') === name && element.getAttribute('role') === role
+  if (name === '' || role === null) return null;
+  const candidates = Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter(
+    (element) => nameOf(element) === name
   );
   return candidates.length === 1 ? candidates[0] : null;
+}
+
+/** A control's name: its label, or the texts it shows where it is named by them (a card). */
+function nameOf(element: HTMLElement): string {
+  return (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
 }
 
 export function installScreenFocusReturn(
