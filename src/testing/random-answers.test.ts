@@ -427,8 +427,8 @@ interface Case {
   runs?: number;
 }
 
-// A document made with the values' font (parsed and subset each time) takes about half a second.
-const PDF_RUNS = Math.ceil(RUNS / 6);
+// Two flyers a run, each with the values' font parsed and subset: about half a second a run.
+const FLYER_RUNS = Math.ceil(RUNS / 6);
 
 /** The capture form's catalogues and choices, and an address the random answers often hold. */
 const CAPTURE_CATALOGUES = {
@@ -678,7 +678,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the client and colleague flyers (a record of a catalogue page, its picture)',
-    runs: PDF_RUNS,
+    runs: FLYER_RUNS,
     keys: CATALOGUE_KEYS,
     requests: 4,
     make: (s) => new CatalogoTabState(s),
@@ -706,7 +706,6 @@ const CASES: Case[] = [
   },
   {
     name: "a template filled with one of the agent's records (own list, catalogues, record)",
-    runs: PDF_RUNS,
     keys: [...PROPERTY_KEYS, 'id_properties', 'status_name', 'housing_name', 'business_name'],
     requests: 3,
     make: (s) =>
