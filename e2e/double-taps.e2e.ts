@@ -108,7 +108,7 @@ test('a double tap on "REGISTRAR Y CONTINUAR" leaves the duplicate warning open'
 
 test('two quick taps on "Tomar foto" open one file chooser', async ({ page }) => {
   await openTab(page, 'Inmuebles');
-  await page.getByRole('button', { name: 'QV-121', exact: true }).click();
+  await page.getByRole('button', { name: /^QV-121 / }).click();
   await expect(page.getByText('Gestionar QV-121')).toBeVisible();
   await page.getByRole('tab', { name: 'Imágenes' }).click();
   let choosers = 0;
