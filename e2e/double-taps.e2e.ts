@@ -119,3 +119,34 @@ test('two quick taps on "Tomar foto" open one file chooser', async ({ page }) =>
   await page.waitForTimeout(SETTLE_MS);
   expect(choosers).toBe(1);
 });
+
+test('a double tap that closes the share sheet does not press what lay under its backdrop', async ({
+  page,
+}) => {
+  await openTab(page, 'Catálogo');
+  await page.getByText('QV00101').click();
+  await expect(page.getByText('Ref: QV00101')).toBeVisible();
+  const share = page.getByRole('button', { name: 'Compartir Propiedad' });
+  const sheet = page.getByRole('dialog', { name: 'Compartir Propiedad' });
+  for (const gap of [16, 100, 200, 300]) {
+    await share.click();
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    const box = (await share.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // The button's place is the sheet's backdrop now.
+    const onBackdrop = await page.evaluate(
+      ([px, py]) =>
+        document.elementFromPoint(px, py)?.closest('[aria-label="Cerrar formulario"]') != null,
+      [x, y]
+    );
+    expect([gap, onBackdrop]).toEqual([gap, true]);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gap);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(SETTLE_MS);
+    expect([gap, await sheet.count()]).toEqual([gap, 0]);
+    await expect(page.getByText('Ref: QV00101')).toBeVisible();
+  }
+});

@@ -40,15 +40,20 @@ for (const width of [768, 1280]) {
       const menu = page.getByRole('menu', { name: 'Opciones' });
       await expect(menu).toBeVisible();
       await expect.poll(() => focused(page)).toEqual({ role: 'menuitem', name: 'Editar' });
-      // Past the opening animation, at whose end Paper puts the focus on the first item again.
-      await page.waitForTimeout(400);
+      // At once, within the opening animation, at whose end Paper puts the focus on the first
+      // item again; the key's move must outlast it.
+      const last = { role: 'menuitem', name: 'Agregar al calendario' };
+      await page.keyboard.press('End');
+      expect(await focused(page)).toEqual(last);
+      await page.waitForTimeout(500);
+      expect(await focused(page)).toEqual(last);
       for (const [key, name] of [
+        ['ArrowDown', 'Editar'],
         ['ArrowDown', 'Eliminar'],
         ['ArrowDown', 'Agregar al calendario'],
-        ['ArrowDown', 'Editar'],
-        ['ArrowUp', 'Agregar al calendario'],
+        ['ArrowUp', 'Eliminar'],
         ['Home', 'Editar'],
-        ['End', 'Agregar al calendario'],
+        ['ArrowUp', 'Agregar al calendario'],
         ['Tab', 'Editar'],
         ['Shift+Tab', 'Agregar al calendario'],
       ]) {

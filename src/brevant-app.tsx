@@ -16,7 +16,7 @@ import { appBackAction } from '@/screens/app-back-action';
 import { preloadScreens, stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
 import { PaperIcon } from '@/ui/paper-icon';
-import { pressGestures } from '@/ui/press-guard';
+import { pressGestures, type PressTarget } from '@/ui/press-guard';
 import { SnackbarHost } from '@/ui/snackbar-host';
 import { appTheme, PAGE_BACKGROUND } from '@/ui/theme';
 
@@ -44,7 +44,8 @@ export const APP_TITLE = 'Zarodivo ZA';
 
 const paperSettings = { icon: PaperIcon };
 
-const recordPressStart = (x: number, y: number, at?: number) => pressGestures.pressBegan(x, y, at);
+const recordPressStart = (x: number, y: number, at?: number, target?: PressTarget | null) =>
+  pressGestures.pressBegan(x, y, at, target ?? null);
 
 /** The application: theme, services, the one snack bar and progress host, the screen stack. */
 export function BrevantApp({ services: given }: { services?: AppServices }) {

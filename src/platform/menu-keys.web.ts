@@ -7,6 +7,8 @@ const ITEMS = '[role="menuitem"]:not([aria-disabled="true"])';
  * In a browser, while the menu is open: the focus stays on its items (Tab and Shift+Tab go round
  * them), Up and Down move to the next or previous item, Home and End to the first or last,
  * Escape closes it; and once it closes, the focus goes back to the control that opened it.
+ * The keys work from the moment the menu is drawn: Paper puts the focus on the first item again
+ * when its opening animation ends, and the item the keys had reached by then takes it back.
  * Attach the returned ref to the node around the items.
  */
 export function useMenuKeys(open: boolean, onClose: () => void) {
@@ -23,12 +25,29 @@ export function useMenuKeys(open: boolean, onClose: () => void) {
       const menu = ref.current as unknown as HTMLElement | null;
       return menu ? Array.from(menu.querySelectorAll<HTMLElement>(ITEMS)) : [];
     };
+    // Where the keys have put the focus; a pointer on the menu picks for itself.
+    let placed: HTMLElement | null = null;
+    const place = (item: HTMLElement) => {
+      placed = item;
+      item.focus();
+    };
     // The items exist once the menu has drawn them.
     const timer = setTimeout(() => {
       const all = items();
       if (all.length > 0 && !all.some((item) => item.contains(document.activeElement)))
-        all[0].focus({ preventScroll: false });
+        place(all[0]);
     }, 0);
+    // Only a script moves the focus straight from the item the keys chose to another one while
+    // the menu is open (the keys are handled here and a pointer clears the choice): Paper, once
+    // its opening animation has ended.
+    const onFocusIn = (event: FocusEvent) => {
+      const chosen = placed;
+      if (chosen === null || !chosen.isConnected || event.relatedTarget !== chosen) return;
+      if (event.target !== chosen && items().includes(event.target as HTMLElement)) chosen.focus();
+    };
+    const onPointerDown = () => {
+      placed = null;
+    };
 
     const onKeyDown = (event: KeyboardEvent) => {
       const all = items();
@@ -64,13 +83,17 @@ export function useMenuKeys(open: boolean, onClose: () => void) {
       }
       event.preventDefault();
       event.stopPropagation();
-      all[next].focus();
+      place(all[next]);
     };
     document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    document.addEventListener('pointerdown', onPointerDown, true);
 
     return () => {
       clearTimeout(timer);
       document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+      document.removeEventListener('pointerdown', onPointerDown, true);
       // Back to the opener unless the focus has gone on to something still on the page (a sheet
       // that an item opened records the opener, as the focus is back on it by then).
       const active = document.activeElement;

@@ -1,4 +1,12 @@
-import { PressGestures, PressGuard } from '@/ui/press-guard';
+import { PressGestures, PressGuard, type PressTarget } from '@/ui/press-guard';
+
+/** A drawn element and the elements inside it, as a browser's `Node.contains` sees them. */
+function element(...inside: PressTarget[]): PressTarget {
+  const self: PressTarget = {
+    contains: (other) => other === self || inside.some((child) => child.contains(other)),
+  };
+  return self;
+}
 
 /** A guard whose clock the test moves; `at` presses begin at a point and are released at once. */
 function setUp() {
@@ -130,5 +138,37 @@ describe('PressGuard', () => {
     t.tap(guard, 2_000, NaN, NaN);
     t.tap(guard, 2_100, NaN, NaN);
     expect(t.runs).toEqual(['run', 'run']);
+  });
+
+  describe('a control already mounted, under what the gesture began on', () => {
+    const label = element();
+    const control = element(label);
+    const backdrop = element();
+    it.each([
+      // [what the first tap began on, runs of the control at the second]
+      ['the control itself', control, 1],
+      ['a label inside the control', label, 1],
+      ["a sheet's backdrop drawn over the control, gone by the second press", backdrop, 0],
+      ['something the platform does not tell', null, 1],
+    ])('when the first tap began on %s, the second runs it %i time(s)', (_case, first, count) => {
+      const t = setUp();
+      const guard = t.guard();
+      t.at(2_000);
+      t.gestures.pressBegan(100, 100, 2_000, first);
+      t.at(2_150);
+      t.gestures.pressBegan(100, 100, 2_150, control);
+      guard.press(() => t.runs.push('run'), control);
+      expect(t.runs).toHaveLength(count);
+    });
+
+    it('counts a press of its own once the double tap is over', () => {
+      const t = setUp();
+      const guard = t.guard();
+      t.gestures.pressBegan(100, 100, 2_000, backdrop);
+      t.at(2_500);
+      t.gestures.pressBegan(100, 100, 2_500, label);
+      guard.press(() => t.runs.push('run'), control);
+      expect(t.runs).toEqual(['run']);
+    });
   });
 });

@@ -9,10 +9,25 @@ export const DOUBLE_TAP_SLOP = 32;
  */
 const PRESS_HEARD_MS = 2000;
 
+/**
+ * What a press began on, where the platform tells: in a browser, the element drawn topmost at
+ * its point (a DOM node, whose `contains` takes the node itself and its descendants). A phone's
+ * responder system gives a press to the view drawn on top, so there the platform tells nothing.
+ */
+export interface PressTarget {
+  contains(other: PressTarget | null): boolean;
+}
+
 interface PressStart {
   at: number;
   x: number;
   y: number;
+}
+
+interface GestureStart {
+  at: number;
+  /** What the gesture's first press began on; null where the platform does not tell. */
+  target: PressTarget | null;
 }
 
 /**
@@ -22,23 +37,31 @@ interface PressStart {
  */
 export class PressGestures {
   private last: PressStart | null = null;
-  private first = 0;
+  private first: GestureStart = { at: 0, target: null };
 
   constructor(readonly now: () => number = Date.now) {}
 
-  /** `at`: when the press began, where the platform tells (a busy page hears it late). */
-  pressBegan(x: number, y: number, at: number = this.now()): void {
+  /**
+   * `at`: when the press began, where the platform tells (a busy page hears it late); `target`:
+   * what it began on, where the platform tells.
+   */
+  pressBegan(
+    x: number,
+    y: number,
+    at: number = this.now(),
+    target: PressTarget | null = null
+  ): void {
     const last = this.last;
     const again =
       last !== null &&
       at - last.at <= DOUBLE_TAP_MS &&
       Math.hypot(x - last.x, y - last.y) <= DOUBLE_TAP_SLOP;
-    if (!again) this.first = at;
+    if (!again) this.first = { at, target };
     this.last = { at, x, y };
   }
 
-  /** When the gesture of the press being released began; null when no press start was heard. */
-  gestureStart(): number | null {
+  /** How the gesture of the press being released began; null when no press start was heard. */
+  gestureStart(): GestureStart | null {
     if (this.last === null || this.now() - this.last.at > PRESS_HEARD_MS) return null;
     return this.first;
   }
@@ -55,7 +78,10 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  * running (an action that returns a promise holds the control until the promise settles), a
  * gesture acts on it at most once (the second tap of a double tap does nothing), and a press
  * counts only when the control was on screen when the gesture began, so that the second tap of
- * a double tap never lands on what the first one has just brought up.
+ * a double tap never lands on what the first one has just brought up. On screen means mounted
+ * and, where the platform tells what the gesture began on, drawn there: a gesture that began on
+ * a sheet's backdrop, or on anything else over the control, does not count on the control once
+ * that has gone from under the finger.
  */
 export class PressGuard {
   private shownAt: number;
@@ -71,12 +97,14 @@ export class PressGuard {
     this.shownAt = this.gestures.now();
   }
 
-  press(action: () => unknown): void {
+  /** `control`: the pressed control itself, where the platform gives it. */
+  press(action: () => unknown, control: PressTarget | null = null): void {
     if (this.running) return;
     const start = this.gestures.gestureStart();
     if (start !== null) {
-      if (this.shownAt > start || this.actedIn === start) return;
-      this.actedIn = start;
+      if (this.shownAt > start.at || this.actedIn === start.at) return;
+      if (start.target !== null && control !== null && !control.contains(start.target)) return;
+      this.actedIn = start.at;
     }
     const result = action();
     if (!isThenable(result)) return;
@@ -88,9 +116,18 @@ export class PressGuard {
   }
 }
 
+/** The control a press event was delivered to, when it is one that can tell what it holds. */
+function pressedControl(event: unknown): PressTarget | null {
+  const control = (event as { currentTarget?: unknown } | null | undefined)?.currentTarget;
+  return typeof (control as PressTarget | null | undefined)?.contains === 'function'
+    ? (control as PressTarget)
+    : null;
+}
+
 /**
- * `action` under the press rule (`PressGuard`), for one control. `shown` tells when a control
- * that stays mounted comes on screen (a dialog's backdrop while the dialog is visible).
+ * `action` under the press rule (`PressGuard`), for one control; the press event, when the
+ * control hands one over, tells the guard which element the control is. `shown` tells when a
+ * control that stays mounted comes on screen (a dialog's backdrop while the dialog is visible).
  */
 export function useGuardedPress<A extends unknown[]>(
   action: (...args: A) => unknown,
@@ -104,5 +141,8 @@ export function useGuardedPress<A extends unknown[]>(
   useLayoutEffect(() => {
     if (shown) guard.shown();
   }, [guard, shown]);
-  return useCallback((...args: A) => guard.press(() => latest.current(...args)), [guard]);
+  return useCallback(
+    (...args: A) => guard.press(() => latest.current(...args), pressedControl(args[0])),
+    [guard]
+  );
 }
