@@ -8,9 +8,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { exportArgs, exportEnv, root } from './expo-export.mjs';
-import { earlyScript, laterScripts, writeLoginPage } from './login-page.mjs';
+import { earlyScript, entryScript, laterScripts, writeLoginPage } from './login-page.mjs';
 import { formatHeaders, publishedRules } from './published-headers.mjs';
 import { renderLogin } from './render-login.mjs';
+import { stepEntryScript } from './stepped-start.mjs';
 import { makeWebApp } from './web-pwa.mjs';
 
 /** Splits `--output-dir <dir>` (or `--output-dir=<dir>`) from the options passed on to Expo. */
@@ -46,6 +47,11 @@ export async function buildWeb(args, env = process.env) {
     env: buildEnv,
   });
   if (result.status !== 0) throw new Error(`expo export ended with ${result.status}`);
+
+  // The entry's modules are evaluated in short batches, not in one long task.
+  const entry = join(dist, entryScript(readFileSync(join(dist, 'index.html'), 'utf8')));
+  const { modules, stepped } = stepEntryScript(entry);
+  console.log(`Módulos del inicio: ${modules}, ${stepped} evaluados por tandas.`);
 
   // The rendering reads the settings from the environment, as the export did.
   Object.assign(process.env, buildEnv);

@@ -19,6 +19,13 @@ export function earlyScript() {
   return { text, path: `/_expo/static/js/web/early-login-${hash}.js` };
 }
 
+/** The path, in the site, of the exported page's deferred entry script. */
+export function entryScript(page) {
+  const src = page.match(ENTRY_SCRIPT)?.[0].match(/src="([^"]+)"/)?.[1];
+  if (!src) throw new Error('The exported page has no deferred entry script');
+  return src;
+}
+
 /** The scripts of the screens behind the login in an export, as paths of the site. */
 export function laterScripts(dist) {
   const folder = join(dist, '_expo', 'static', 'js', 'web');
