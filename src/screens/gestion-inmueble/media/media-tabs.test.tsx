@@ -94,6 +94,8 @@ describe('pictures tab', () => {
     await act(async () => {
       fireEvent.press(screen.getAllByLabelText('Descargar')[2]);
       fireEvent.press(screen.getAllByLabelText('Subir')[2]);
+      // The reorder's answer and what it redraws land inside this act, however busy the machine.
+      await new Promise((resolve) => setTimeout(resolve, 100));
     });
     expect(host.downloads).toEqual(['http://localhost:4000/uploads/3/foto-3.jpg']);
     expect(host.images.map((i) => i.file_name)).toEqual(['foto-1.jpg', 'foto-3.jpg', 'foto-2.jpg']);
