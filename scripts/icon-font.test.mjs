@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { APP_FONT, glyphMap, quotedIconNames, usedIconNames } from './icon-names.mjs';
+import { APP_FONT, APP_GLYPHS, glyphMap, quotedIconNames, usedIconNames } from './icon-names.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -63,6 +63,13 @@ test('the app icon font holds every icon the app and Paper name', () => {
   const points = mappedCodePoints(readFileSync(join(root, APP_FONT)));
   const missing = names.filter((name) => !points.has(glyphs[name]));
   assert.deepEqual(missing, [], 'run `node scripts/make-icon-font.mjs` to add them');
+  // The app draws by its own map: each name with the full font's code point, and no other name.
+  const appGlyphs = JSON.parse(readFileSync(join(root, APP_GLYPHS), 'utf8'));
+  assert.deepEqual(
+    appGlyphs,
+    Object.fromEntries(names.map((name) => [name, glyphs[name]])),
+    'run `node scripts/make-icon-font.mjs` to write the map'
+  );
 });
 
 test('icon names are found in quoted strings, whichever way the code picks them', () => {

@@ -12,6 +12,9 @@ export const GLYPH_MAP =
 export const FULL_FONT =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 export const APP_FONT = 'assets/fonts/app-icons.ttf';
+// The glyph map of that font (name → code point), which the app draws its icons with: the full
+// map is 212 KB of JSON that the login would parse before it is live.
+export const APP_GLYPHS = 'assets/fonts/app-icons.json';
 
 const SOURCE = /\.(ts|tsx|js|jsx|mjs)$/;
 const TEST = /\.test\.|__tests__|__mocks__/;

@@ -1,12 +1,13 @@
 // Writes assets/fonts/app-icons.ttf: the MaterialCommunityIcons font of @expo/vector-icons cut
-// down to the glyphs the app and react-native-paper name (scripts/icon-names.mjs). The full font
-// is 1.3 MB and the login would fetch it before its icons show. Needs fontTools (Debian:
-// python3-fonttools). Run it after adding an icon; src/ui/app-icons.test.ts fails until then.
+// down to the glyphs the app and react-native-paper name (scripts/icon-names.mjs), and its glyph
+// map, assets/fonts/app-icons.json. The full font is 1.3 MB and the login would fetch it before
+// its icons show. Needs fontTools (Debian: python3-fonttools). Run it after adding an icon;
+// scripts/icon-font.test.mjs fails until then.
 import { spawnSync } from 'node:child_process';
-import { statSync } from 'node:fs';
+import { statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_FONT, FULL_FONT, glyphMap, usedIconNames } from './icon-names.mjs';
+import { APP_FONT, APP_GLYPHS, FULL_FONT, glyphMap, usedIconNames } from './icon-names.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const glyphs = glyphMap(root);
@@ -34,5 +35,7 @@ if (result.error || result.status !== 0) {
   );
   process.exit(result.status ?? 1);
 }
+const appGlyphs = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
+writeFileSync(join(root, APP_GLYPHS), `${JSON.stringify(appGlyphs, null, 2)}\n`);
 const size = statSync(join(root, APP_FONT)).size;
 console.log(`${APP_FONT}: ${names.length} iconos, ${Math.round(size / 1024)} KiB.`);

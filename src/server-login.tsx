@@ -15,7 +15,7 @@ import { APP_KEY } from '@/platform/register-app';
 import { LOGIN_LABELS } from '@/screens/login/early-taps';
 import { FIELD_COLORS } from '@/ui/field-colors';
 import MaterialCommunityIcons from '@/ui/app-icons';
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import glyphMap from '../assets/fonts/app-icons.json';
 import { LABEL_GEOMETRY } from '@/ui/floating-label-styles';
 
 const { floatX, floatY, floatScale } = LABEL_GEOMETRY;
