@@ -112,6 +112,23 @@ for (const width of [768, 1280]) {
       await expect(page.getByRole('button', { name: 'Borrar búsqueda' })).toHaveCount(0);
     });
 
+    test('a field taken right after a choice in a menu keeps the focus while the menu fades', async ({
+      page,
+    }) => {
+      await openTab(page, 'Inmuebles');
+      await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
+      await page.getByRole('combobox', { name: 'Tipo de Negocio' }).click();
+      await page.getByRole('menuitem', { name: 'Venta', exact: true }).click();
+      const address = page.getByLabel('Dirección del Inmueble');
+      await address.click();
+      await page.keyboard.type('Av. Bolívar');
+      // Gone from the page once its closing has ended: typing goes on in the same field.
+      await expect(page.getByRole('menu', { name: 'Tipo de Negocio' })).toHaveCount(0);
+      await page.keyboard.type(' 12');
+      await expect(address).toHaveValue('Av. Bolívar 12');
+      await expect(address).toBeFocused();
+    });
+
     test('"Volver" from a property sheet gives the focus back to the card that opened it', async ({
       page,
     }) => {
