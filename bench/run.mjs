@@ -7,6 +7,7 @@
 //                      [--no-build]
 //   --only tabs  measures the tabs alone and prints their samples (for work on the tabs)
 //   --only login measures the login's paint and when it is live alone (the first rows)
+//   --only lighthouse runs Lighthouse alone (its rows)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -605,6 +606,17 @@ function report({ fast, slow, lighthouse, tabs }) {
   return lines.join('\n');
 }
 
+/** Lighthouse on both sites, strictly alternating. */
+async function lighthouseRuns(url) {
+  const runs = { app: [], blank: [] };
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const which of ['app', 'blank']) runs[which].push(await lighthouseRun(url[which]));
+    process.stdout.write(`\rLighthouse: ${i + 1}/${LIGHTHOUSE_RUNS}`);
+  }
+  console.log('');
+  return runs;
+}
+
 async function main() {
   if (!options['no-build']) build();
   const link = slowLink(SLOW);
@@ -624,6 +636,23 @@ async function main() {
   try {
     if (options.only === 'tabs') {
       console.log(JSON.stringify(await measureTabs(browser), null, 1));
+      return;
+    }
+    if (options.only === 'lighthouse') {
+      const runs = await lighthouseRuns(url);
+      for (const [what, key] of [
+        ['Tiempo total de bloqueo', 'tbt'],
+        ['Interactiva', 'tti'],
+      ]) {
+        const [app, blank] = [pick(runs.app, key), pick(runs.blank, key)];
+        const { ratio, interval } = ratioInterval(app, blank);
+        console.log(
+          `${what}: ${ms(median(app))} frente a ${ms(median(blank))}, ` +
+            `${times2(ratio)} (${range(interval, times2)})`
+        );
+      }
+      const [app, blank] = [pick(runs.app, 'score'), pick(runs.blank, 'score')];
+      console.log(`Puntuación: ${median(app)} frente a ${median(blank)} (app ${app.join(', ')})`);
       return;
     }
     const fast = { app: [], blank: [] };
@@ -661,12 +690,7 @@ async function main() {
     }
     link.enabled = false;
     console.log('');
-    const lighthouse = { app: [], blank: [] };
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      for (const which of ['app', 'blank']) lighthouse[which].push(await lighthouseRun(url[which]));
-      process.stdout.write(`\rLighthouse: ${i + 1}/${LIGHTHOUSE_RUNS}`);
-    }
-    console.log('');
+    const lighthouse = await lighthouseRuns(url);
     const tabs = await measureTabs(browser);
     const table = report({ fast, slow, lighthouse, tabs });
     console.log(`\n${table}\n`);

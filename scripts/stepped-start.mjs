@@ -274,12 +274,18 @@ export function evaluationOrder(modules, entry) {
 
 /** The code that replaces `__r(entry)`: the modules of `order` in batches, the entry last. */
 export function steppedRun(order, batchMs = BATCH_MS) {
+  // Between batches the browser may draw and take input. `scheduler.yield()` (Chromium) puts the
+  // next batch ahead of the page's other queued tasks, which a message through a channel (the
+  // other browsers) waits behind: on a phone four times slower that waiting added some 200 ms
+  // before the login was live. An error of a later batch is reported as an uncaught one would be.
   return (
-    '(function(o){var i=0,c=new MessageChannel();' +
+    '(function(o){var i=0,y=typeof scheduler==="object"&&scheduler&&' +
+    'typeof scheduler.yield==="function"&&scheduler.yield.bind(scheduler),c;' +
     'function s(){var t=performance.now();' +
     `while(i<o.length){__r(o[i++]);if(performance.now()-t>=${batchMs})break}` +
-    'if(i<o.length)c.port2.postMessage(0);else c.port1.onmessage=null}' +
-    `c.port1.onmessage=s;s()})(${JSON.stringify(order)});`
+    'if(i<o.length){if(y)y().then(function(){try{s()}catch(e){reportError(e)}});' +
+    'else c.port2.postMessage(0)}else if(c)c.port1.onmessage=null}' +
+    `if(!y){c=new MessageChannel();c.port1.onmessage=s}s()})(${JSON.stringify(order)});`
   );
 }
 

@@ -37,13 +37,14 @@ const MODULES = [
   `__d(function(g,r,i,a,m,e,d){log.push("eight")},8,[]);`,
 ].join('\n');
 
-function run(closing, channel) {
-  const context = vm.createContext({ performance: { now: () => 0 }, MessageChannel: channel });
+function run(closing, globals = {}) {
+  const context = vm.createContext({ performance: { now: () => 0 }, ...globals });
   vm.runInContext(`${RUNTIME}${MODULES}\n${closing}`, context);
   return context;
 }
 
-// A channel whose messages are delivered when the test says, one task at a time.
+// The two ways a batch hands over to the next, each delivered when the test says, one task at a
+// time: a message through a channel, and `scheduler.yield()` where the browser has it.
 function manualChannel() {
   const pending = [];
   class Channel {
@@ -52,10 +53,32 @@ function manualChannel() {
       this.port2 = { postMessage: () => pending.push(() => this.port1.onmessage?.({})) };
     }
   }
-  return { Channel, pending };
+  const next = () => {
+    const deliver = pending.shift();
+    if (!deliver) return false;
+    deliver();
+    return true;
+  };
+  return { globals: { MessageChannel: Channel }, next };
 }
 
-test('the stepped start evaluates the modules in the order the entry would, one batch a task', () => {
+function manualScheduler() {
+  const pending = [];
+  const scheduler = { yield: () => new Promise((resolve) => pending.push(resolve)) };
+  return {
+    globals: { scheduler },
+    // The continuation runs as a microtask of the resolved promise.
+    next: async () => {
+      const resolve = pending.shift();
+      if (!resolve) return false;
+      resolve();
+      await new Promise((done) => setImmediate(done));
+      return true;
+    },
+  };
+}
+
+test('the stepped start evaluates the modules in the order the entry would, one batch a task', async () => {
   const natural = run('__r(0);').log;
 
   const { modules, runs } = readBundle(MODULES + '\n__r(0);');
@@ -67,15 +90,29 @@ test('the stepped start evaluates the modules in the order the entry would, one 
   // 5 is left to 2, which sets what 5 reads first; 6 to 4, its cycle's first; 8 to no one.
   assert.deepEqual(order, [3, 4, 1, 2, 0]);
 
-  // Every batch over its time at once: one module a task.
-  const { Channel, pending } = manualChannel();
-  const context = run(steppedRun(order, 0), Channel);
-  let tasks = 1;
-  while (pending.length) {
-    pending.shift()();
-    tasks++;
+  for (const [name, handOver] of [
+    ['channel', manualChannel],
+    ['scheduler.yield', manualScheduler],
+  ]) {
+    // Every batch over its time at once: one module a task.
+    const { globals, next } = handOver();
+    const context = run(steppedRun(order, 0), globals);
+    let tasks = 1;
+    while ((await next()) !== false) tasks++;
+    assert.deepEqual([...context.log], [...natural], name);
+    assert.equal(tasks, order.length, name);
   }
-  assert.deepEqual([...context.log], [...natural]);
-  assert.equal(tasks, order.length);
   assert.ok(natural.includes('run ready'), 'the global set before the import is seen');
+});
+
+test('a module that throws in a later batch is reported as an uncaught error', async () => {
+  const { globals, next } = manualScheduler();
+  const reported = [];
+  const context = run(
+    `__d(function () { throw new Error('roto'); }, 9, []);\n${steppedRun([3, 9, 0], 0)}`,
+    { ...globals, reportError: (error) => reported.push(error.message) }
+  );
+  while ((await next()) !== false);
+  assert.deepEqual(reported, ['roto']);
+  assert.ok(!context.log.includes('run 0'), 'nothing after it runs');
 });
