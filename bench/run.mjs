@@ -370,16 +370,14 @@ async function measureRows(page) {
     });
     await page.getByRole('tab', { name: list.label }).click();
     const mark = asPattern(list.drawn);
-    await page.waitForFunction(
-      ({ mark: m, source }) => new Function(`return (${source})`)()(m) > 0,
-      { mark, source: countMarks.toString() }
-    );
-    await page.waitForTimeout(1000);
     const count = () =>
       page.evaluate(({ mark: m, source }) => new Function(`return (${source})`)()(m), {
         mark,
         source: countMarks.toString(),
       });
+    // Polled from here: the page's policy refuses the string that waitForFunction evaluates.
+    while ((await count()) === 0) await page.waitForTimeout(50);
+    await page.waitForTimeout(1000);
     const atTop = await count();
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     for (let i = 0; i < 10; i++) {

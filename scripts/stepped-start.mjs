@@ -277,15 +277,21 @@ export function steppedRun(order, batchMs = BATCH_MS) {
   // Between batches the browser may draw and take input. `scheduler.yield()` (Chromium) puts the
   // next batch ahead of the page's other queued tasks, which a message through a channel (the
   // other browsers) waits behind: on a phone four times slower that waiting added some 200 ms
-  // before the login was live. An error of a later batch is reported as an uncaught one would be.
+  // before the login was live. As that lead also puts drawing off, the first batch waits for the
+  // page's first frame (at most 100 ms: a hidden page draws none). An error of a later batch is
+  // reported as an uncaught one would be.
   return (
     '(function(o){var i=0,y=typeof scheduler==="object"&&scheduler&&' +
-    'typeof scheduler.yield==="function"&&scheduler.yield.bind(scheduler),c;' +
+    'typeof scheduler.yield==="function"&&scheduler.yield.bind(scheduler),c,g;' +
     'function s(){var t=performance.now();' +
     `while(i<o.length){__r(o[i++]);if(performance.now()-t>=${batchMs})break}` +
     'if(i<o.length){if(y)y().then(function(){try{s()}catch(e){reportError(e)}});' +
     'else c.port2.postMessage(0)}else if(c)c.port1.onmessage=null}' +
-    `if(!y){c=new MessageChannel();c.port1.onmessage=s}s()})(${JSON.stringify(order)});`
+    'function f(){if(!g){g=1;s()}}' +
+    'if(!y){c=new MessageChannel();c.port1.onmessage=s}' +
+    'if(typeof requestAnimationFrame==="function"){' +
+    'requestAnimationFrame(function(){setTimeout(f,0)});setTimeout(f,100)}' +
+    `else s()})(${JSON.stringify(order)});`
   );
 }
 

@@ -105,6 +105,28 @@ test('the stepped start evaluates the modules in the order the entry would, one 
   assert.ok(natural.includes('run ready'), 'the global set before the import is seen');
 });
 
+test('in a browser, the first batch waits for the first frame, or 100 ms at most', () => {
+  for (const [name, fire] of [
+    ['the frame', ({ frames, timers }) => (frames.shift()(), timers.find((t) => t.ms === 0))],
+    ['no frame', ({ timers }) => timers.find((t) => t.ms === 100)],
+  ]) {
+    const frames = [];
+    const timers = [];
+    const { globals } = manualChannel();
+    const context = run(steppedRun([3], 1000), {
+      ...globals,
+      requestAnimationFrame: (callback) => frames.push(callback),
+      setTimeout: (callback, ms) => timers.push({ callback, ms }),
+    });
+    assert.deepEqual([...context.log], [], name);
+    fire({ frames, timers }).callback();
+    assert.deepEqual([...context.log], ['interop'], name);
+    // The other way in does not run it again.
+    for (const timer of timers) timer.callback();
+    assert.deepEqual([...context.log], ['interop'], name);
+  }
+});
+
 test('a module that throws in a later batch is reported as an uncaught error', async () => {
   const { globals, next } = manualScheduler();
   const reported = [];
