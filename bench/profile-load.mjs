@@ -7,13 +7,12 @@
 //   E2E_DIST=bench/dist-app E2E_API_PORT=<BENCH_API_PORT> node scripts/export-web.mjs --source-maps
 //   node bench/profile-load.mjs [--rounds 3] [--top 25]
 // BENCH_APP_DIST profiles another export.
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
-import { AnyMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
+import { frameNamer } from './profile-frames.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -24,36 +23,7 @@ const { values: options } = parseArgs({
   options: { rounds: { type: 'string', default: '3' }, top: { type: 'string', default: '25' } },
 });
 
-const maps = new Map();
-function mapFor(url) {
-  if (maps.has(url)) return maps.get(url);
-  let map = null;
-  try {
-    const path = join(DIST, new URL(url).pathname);
-    if (existsSync(`${path}.map`)) map = new AnyMap(readFileSync(`${path}.map`, 'utf8'));
-  } catch {
-    map = null;
-  }
-  maps.set(url, map);
-  return map;
-}
-
-function where(frame) {
-  const map = frame.url ? mapFor(frame.url) : null;
-  if (!map)
-    return {
-      file: frame.url ? frame.url.split('/').pop() : `(${frame.functionName || 'native'})`,
-      name: frame.functionName || '(anon)',
-    };
-  const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
-  const source = pos.source ?? '?';
-  const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
-  const file = pkg ? `pkg:${pkg[1]}` : source.replace(/^.*\/src\//, 'src/');
-  return {
-    file,
-    name: `${pos.name ?? frame.functionName ?? '(anon)'} ${source.split('/').slice(-2).join('/')}:${pos.line}`,
-  };
-}
+const where = frameNamer(DIST);
 
 function add(into, key, v) {
   into.set(key, (into.get(key) ?? 0) + v);

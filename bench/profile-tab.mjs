@@ -9,14 +9,12 @@
 // a measure of the work done that varies far less with the machine's load than times do.
 // BENCH_APP_DIST profiles another export.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
-// AnyMap reads Metro's sectioned source maps as well as plain ones.
-import { AnyMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
+import { frameNamer } from './profile-frames.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -39,28 +37,7 @@ const DRAWN = {
   Inicio: '[data-testid="bar"]',
 };
 
-const maps = new Map();
-function mapFor(url) {
-  if (maps.has(url)) return maps.get(url);
-  let map = null;
-  const path = join(DIST, new URL(url).pathname);
-  if (existsSync(`${path}.map`)) map = new AnyMap(readFileSync(`${path}.map`, 'utf8'));
-  maps.set(url, map);
-  return map;
-}
-
-function where(frame) {
-  const map = frame.url ? mapFor(frame.url) : null;
-  if (!map) return { file: frame.url || '(native)', name: frame.functionName || '(anon)' };
-  const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
-  const source = pos.source ?? '?';
-  const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
-  const file = pkg ? `pkg:${pkg[1]}` : source.replace(/^.*\/src\//, 'src/');
-  return {
-    file,
-    name: `${pos.name ?? frame.functionName ?? '(anon)'} ${source.split('/').slice(-2).join('/')}:${pos.line}`,
-  };
-}
+const where = frameNamer(DIST);
 
 function summarise(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));

@@ -376,7 +376,11 @@ async function measureRows(page) {
         source: countMarks.toString(),
       });
     // Polled from here: the page's policy refuses the string that waitForFunction evaluates.
-    while ((await count()) === 0) await page.waitForTimeout(50);
+    const deadline = Date.now() + 30_000;
+    while ((await count()) === 0) {
+      if (Date.now() > deadline) throw new Error(`${list.label}: no row drawn in 30 s`);
+      await page.waitForTimeout(50);
+    }
     await page.waitForTimeout(1000);
     const atTop = await count();
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);

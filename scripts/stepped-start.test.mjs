@@ -136,5 +136,5 @@ test('a module that throws in a later batch is reported as an uncaught error', a
   );
   while ((await next()) !== false);
   assert.deepEqual(reported, ['roto']);
-  assert.ok(!context.log.includes('run 0'), 'nothing after it runs');
+  assert.ok(!context.log.includes('entry'), 'nothing after it runs');
 });
