@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { frameNamer } from './profile-frames.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 
@@ -42,9 +43,7 @@ const site = await serveSite(
   APP_PORT,
   slowLink({ roundTripMs: 0, downBitsPerSecond: 1, upBitsPerSecond: 1 })
 );
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const rounds = Number(options.rounds);
 const files = new Map();
 try {

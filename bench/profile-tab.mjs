@@ -14,6 +14,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { frameNamer } from './profile-frames.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 
@@ -80,9 +81,7 @@ const site = await serveSite(
   APP_PORT,
   slowLink({ roundTripMs: 0, downBitsPerSecond: 1, upBitsPerSecond: 1 })
 );
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   await new Promise((r) => setTimeout(r, 800));
   const context = await browser.newContext({
