@@ -47,11 +47,13 @@ test('a map whose code does not arrive leaves the notice in its place, the rest 
   await expect(page.getByRole('button', { name: 'Guardar Detalles' })).toBeVisible();
   await page.getByRole('tab', { name: 'Ubicación' }).click();
 
-  // Still out of reach: asked for again, and the notice stays.
+  // Still out of reach: asked for again, and the notice stays. A retry asks twice (whether the
+  // chunk is still published, then the chunk itself): the route stays until both were refused.
   const before = asked;
   await page.getByRole('button', { name: 'Reintentar' }).click();
-  await expect.poll(() => asked).toBeGreaterThan(before);
+  await expect.poll(() => asked).toBeGreaterThanOrEqual(before + 2);
   await expect(page.getByText(PART_FAILED)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toBeEnabled();
 
   await page.unroute(MAP_CHUNK);
   await page.getByRole('button', { name: 'Reintentar' }).click();
