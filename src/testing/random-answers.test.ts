@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as fc from 'fast-check';
+import { PDFDocument } from 'pdf-lib';
 
 import { Endpoints } from '@/config/api-config';
 import { decodeJsonMap, isJsonMap, optionalText } from '@/core/json';
@@ -29,7 +30,7 @@ import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { isSameAddress } from '@/tabs/inmuebles/same-address';
 import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
 import type { FakeAnswer, SentRequest } from '@/testing/fake-fetch';
-import { servedRecord, unloadedKeys } from '@/testing/loaded-values';
+import { differingKeys, expectedFields, servedRecordOf } from '@/testing/loaded-values';
 import { pickedFile, ScriptedPickers } from '@/testing/media-test-host';
 import { createTestServices, type TestServices } from '@/testing/test-services';
 
@@ -193,8 +194,19 @@ function bodies(pool: string[]): fc.Arbitrary<string> {
           .join(',')}}`
     );
   const shapedList = fc.array(shaped, { maxLength: 4 }).map((list) => `[${list.join(',')}]`);
+  // A record of single values only, which loads whole far more often, so that what is made from
+  // a loaded record (a save, a filled template) carries values, not only empty fields.
+  const scalars = fc
+    .record(Object.fromEntries(pool.map((k) => [k, scalar])), { requiredKeys: [] })
+    .map(
+      (record) =>
+        `{${Object.entries(record)
+          .map(([k, v]) => `${JSON.stringify(k)}:${v}`)
+          .join(',')}}`
+    );
   return fc.oneof(
     { weight: 8, arbitrary: shaped.map((v) => `{"data":${v}}`) },
+    { weight: 4, arbitrary: scalars.map((v) => `{"data":${v}}`) },
     { weight: 3, arbitrary: shapedList.map((v) => `{"data":${v}}`) },
     {
       weight: 2,
@@ -272,9 +284,13 @@ function kindOf(v: unknown): Kind {
   return typeof v as Kind;
 }
 
+/** Fields that start empty and hold an object once a record gives one: the marked point. */
+const OBJECTS_WHEN_LOADED = new Set(['selectedPoint']);
+
 /** The kinds a field may take after a load, from the value it started with. */
-function allowedAfter(start: unknown): Kind[] {
+function allowedAfter(name: string, start: unknown): Kind[] {
   const kind = kindOf(start);
+  if (OBJECTS_WHEN_LOADED.has(name)) return ['null', 'object'];
   if (kind === 'null' || kind === 'undefined') return ['null', 'undefined', 'string', kind];
   if (kind === 'string') return ['string'];
   return [kind];
@@ -293,7 +309,7 @@ function expectSound(before: Record<string, unknown>, state: object) {
     if (name === 'deps' || name === 'services' || typeof start === 'function') continue;
     const now = (state as Record<string, unknown>)[name];
     const kind = kindOf(now);
-    if (!allowedAfter(start).includes(kind)) {
+    if (!allowedAfter(name, start).includes(kind)) {
       throw new Error(`"${name}" started as ${kindOf(start)} and ended as ${kind}`);
     }
     if (typeof now === 'number' && !Number.isFinite(now)) {
@@ -353,22 +369,52 @@ const SAMPLE_RECORD = decodeJsonMap(
     ' "images": [{"url": "http://localhost:4000/media/photos/1.png"}]}'
 );
 
-type OfferedFiles = GeneratedPdfFiles & { offered: string[] };
+type OfferedFiles = GeneratedPdfFiles & { offered: string[]; bytes: Uint8Array[] };
 
 const templateFiles = offeredFiles();
+
+/** The template's fields filled from a record's key, or (after "=") with a fixed text. */
+const TEMPLATE_TEXTS: Record<string, string> = {
+  codigo: '=QV-123',
+  direccion: 'address',
+  precio: 'price',
+  m2_construccion: 'meters_construction',
+  m2_terreno: 'meters_land',
+  habitaciones: 'bedrooms',
+  banos: 'bathrooms',
+  estacionamientos: 'garages',
+  propietario: 'owner',
+  propietario_telefono: 'owner_phone',
+  propietario_correo: 'owner_mail',
+  asesor: '=María Fernanda Rodríguez',
+  fecha: '=05/01/2027',
+};
 const fillCounts = { filled: 0, refused: 0 };
 
 /** Generated files that are only counted: the template's bytes in, the names offered out. */
 function offeredFiles(): OfferedFiles {
   const offered: string[] = [];
+  const bytes: Uint8Array[] = [];
   return {
     offered,
+    bytes,
     readBundled: async () => RESERVA,
-    offer: async (_bytes, name) => {
+    offer: async (file, name) => {
       offered.push(name);
+      bytes.push(file);
     },
     clearGenerated: async () => undefined,
   };
+}
+
+/** The records the reads of `path` were answered with, in the order they were served. */
+function servedRecords(services: AnsweringServices, path: string) {
+  return services.served
+    .filter((s) => s.method === 'GET' && s.path === path)
+    .flatMap(({ answer }) => {
+      const record = 'status' in answer ? servedRecordOf(answer.status, answer.text) : undefined;
+      return record ? [record] : [];
+    });
 }
 
 const saveCounts = { sent: 0, refused: 0 };
@@ -399,13 +445,11 @@ async function saveEveryBlock(screen: GestionInmuebleScreenState, services: Answ
       saveCounts.refused += 1;
       continue;
     }
-    const records = services.served
-      .filter((s) => s.method === 'GET' && s.path === RECORD_PATH)
-      .map((s) => servedRecord(s.answer))
-      .filter((record) => record !== undefined);
+    const expected = expectedFields(servedRecords(services, RECORD_PATH));
     for (const request of sent) {
-      const wrong = unloadedKeys(JSON.parse(request.body ?? '{}'), records);
-      if (wrong.length > 0) throw new Error(`saved values no record held: ${wrong.join(', ')}`);
+      const wrong = differingKeys(JSON.parse(request.body ?? '{}'), expected);
+      if (wrong.length > 0)
+        throw new Error(`saved values the records did not leave: ${wrong.join('; ')}`);
       saveCounts.sent += 1;
     }
   }
@@ -726,16 +770,23 @@ const CASES: Case[] = [
       await tab.fillWithProperty('123');
       // A filled document is offered unsigned, as "Compartir sin firmar" does.
       await tab.compartirSinFirmar();
-      const reads = (path: string) =>
-        services.served.filter((s) => s.method === 'GET' && s.path === path);
-      const loaded = [FORM_DATA_PATH, RECORD_PATH].every((path) =>
-        reads(path).some((s) => servedRecord(s.answer) !== undefined)
-      );
-      const filled = templateFiles.offered.splice(0).length > 0;
-      if (filled && !loaded) {
-        throw new Error('a document was filled from catalogues or a record that did not load');
+      templateFiles.offered.splice(0);
+      const [document] = templateFiles.bytes.splice(0);
+      fillCounts[document ? 'filled' : 'refused'] += 1;
+      if (!document) return;
+      if (servedRecords(services, FORM_DATA_PATH).length === 0) {
+        throw new Error('a document was filled from catalogues that did not load');
       }
-      fillCounts[filled ? 'filled' : 'refused'] += 1;
+      // The one read of the record is what the document shows, field by field.
+      const record = servedRecords(services, RECORD_PATH).at(-1);
+      const loaded = expectedFields(record ? [record] : []);
+      const form = (await PDFDocument.load(document)).getForm();
+      const wrong = Object.entries(TEMPLATE_TEXTS).flatMap(([field, expected]) => {
+        const want = expected.startsWith('=') ? expected.slice(1) : loaded.get(expected);
+        const shown = form.getTextField(field).getText() ?? '';
+        return shown === want ? [] : [`${field}: ${JSON.stringify(shown)}, loaded ${want}`];
+      });
+      if (wrong.length > 0) throw new Error(`filled values the record did not hold: ${wrong}`);
     },
     flags: ['isLoading'],
     afterAll: () => {
