@@ -1,10 +1,10 @@
 const common = {
   preset: 'jest-expo',
   // jest-expo's own list, plus the ESM-only packages: the `color` family pulled in by the date
-  // pickers, lossless-json, and fast-check with its random generator; the bundled font files, which
+  // pickers, lossless-json, p-limit with its queue, and fast-check with its random generator; the bundled font files, which
   // jest-expo turns into asset stand-ins.
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|color|lossless-json|fast-check|pure-rand|dejavu-fonts-ttf))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|color|lossless-json|p-limit|yocto-queue|fast-check|pure-rand|dejavu-fonts-ttf))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

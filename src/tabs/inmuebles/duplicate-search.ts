@@ -1,7 +1,8 @@
+import pLimit from 'p-limit';
+
 import { Endpoints } from '@/config/api-config';
 import { buildQuery } from '@/core/http';
 import { isAbsent, optionalText, readMapList, textForm, type JsonMap } from '@/core/json';
-import { mapAtMost } from '@/core/map-at-most';
 import { readOwnRecord } from '@/core/own-property';
 import { tryDecodeMap, type ServiceClient } from '@/core/service-client';
 import { isSameAddress, searchWordOf } from '@/tabs/inmuebles/same-address';
@@ -50,7 +51,7 @@ export async function findOwnSameAddress(
 ): Promise<JsonMap | undefined> {
   const rows = await searchOwnList(api, searchWordOf(address), log);
   const candidates = rows.filter((row) => !isAbsent(row.id_properties)).slice(0, MAX_RECORD_READS);
-  const addresses = await mapAtMost(candidates, RECORD_READS_AT_ONCE, async (row) => {
+  const addresses = await pLimit(RECORD_READS_AT_ONCE).map(candidates, async (row) => {
     const record = await readOwnRecord(api, textForm(row.id_properties), log);
     return record && optionalText(record.address);
   });
