@@ -71,7 +71,7 @@ function build() {
     {
       ...quiet,
       cwd: join(ROOT, 'bench/blank'),
-      // Bundled the way scripts/build-web.mjs bundles the application (tree shaking on), so the
+      // Bundled the way scripts/build-web/build.mjs bundles the application (tree shaking on), so the
       // two differ in what they hold, not in how they were bundled.
       env: {
         ...process.env,

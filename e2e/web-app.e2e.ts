@@ -323,7 +323,7 @@ test('a new export takes over at the next load, and its worker drops the old fil
       [
         '--input-type=module',
         '-e',
-        `import { makeWebApp } from './scripts/web-pwa.mjs'; await makeWebApp(${JSON.stringify(site)});`,
+        `import { makeWebApp } from './scripts/build-web/web-pwa.mjs'; await makeWebApp(${JSON.stringify(site)});`,
       ],
       { encoding: 'utf8' }
     );

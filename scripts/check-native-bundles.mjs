@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { openSync, readFileSync, readSync, closeSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportArgs, exportEnv, root } from './expo-export.mjs';
+import { exportArgs, exportEnv, root } from './build-web/expo-export.mjs';
 
 const PLATFORMS = ['android', 'ios'];
 // The first bytes of every Hermes bytecode file.

@@ -1,4 +1,4 @@
-// Rendered at build time in Node (scripts/render-login.mjs), never bundled into the app: the app
+// Rendered at build time in Node (scripts/build-web/render-login.mjs), never bundled into the app: the app
 // as its first render draws it (the login), through React Native Web's registry, as markup for
 // the page's root and the style sheet it uses, plus the page's own rules for the time before the
 // app hydrates that markup (web/early-login.js).

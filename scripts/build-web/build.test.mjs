@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { parseArgs } from './build-web.mjs';
+import { parseArgs } from './build.mjs';
 import { writeLoginPage } from './login-page.mjs';
 import { formatHeaders, headersFor, parseHeaders, publishedRules } from './published-headers.mjs';
 

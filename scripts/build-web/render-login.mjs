@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const require = createRequire(join(root, 'package.json'));
 
 // The CLI that `expo` runs; its server modules are not part of any public API, so they are loaded
