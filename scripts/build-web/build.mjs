@@ -7,11 +7,12 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { nameByContent } from './content-names.mjs';
 import { exportArgs, exportEnv, root } from './expo-export.mjs';
 import { earlyScript, entryScript, laterScripts, writeLoginPage } from './login-page.mjs';
 import { formatHeaders, publishedRules } from './published-headers.mjs';
 import { renderLogin } from './render-login.mjs';
-import { stepEntryScript } from './stepped-start.mjs';
+import { BATCH_MS, stepEntryScript } from './stepped-start.mjs';
 import { makeWebApp } from './web-pwa.mjs';
 
 /** Splits `--output-dir <dir>` (or `--output-dir=<dir>`) from the options passed on to Expo. */
@@ -30,10 +31,9 @@ export function parseArgs(args) {
   return { outputDir, rest };
 }
 
-export async function buildWeb(args, env = process.env) {
-  const { outputDir, rest } = parseArgs(args);
-  const dist = resolve(root, outputDir);
-  const buildEnv = {
+/** The environment of the web export and of the login's rendering. */
+export function webBuildEnv(outputDir, env = process.env) {
+  return {
     ...exportEnv('web', outputDir, env),
     // Metro drops the exports nothing imports (Expo's tree shaking, still marked unstable):
     // Paper and React Native Web are imported whole, and without it the login's script carries
@@ -41,16 +41,26 @@ export async function buildWeb(args, env = process.env) {
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
+}
+
+/** Metro's part: `expo export` of the app for the web into `dist`. */
+export function exportApp(dist, rest, buildEnv) {
   const result = spawnSync('npx', exportArgs('web', dist, rest), {
     cwd: root,
     stdio: 'inherit',
     env: buildEnv,
   });
   if (result.status !== 0) throw new Error(`expo export ended with ${result.status}`);
+}
 
+/**
+ * Every step after Metro's, on the export in `dist`: `batchMs` is the stepped start's batch
+ * length (scripts/build-web/stepped-start.mjs).
+ */
+export async function finishSite(dist, buildEnv, { batchMs = BATCH_MS } = {}) {
   // The entry's modules are evaluated in short batches, not in one long task.
   const entry = join(dist, entryScript(readFileSync(join(dist, 'index.html'), 'utf8')));
-  const { modules, stepped } = stepEntryScript(entry);
+  const { modules, stepped } = stepEntryScript(entry, batchMs);
   console.log(`Módulos del inicio: ${modules}, ${stepped} evaluados por tandas.`);
 
   // The rendering reads the settings from the environment, as the export did.
@@ -65,11 +75,23 @@ export async function buildWeb(args, env = process.env) {
   );
   console.log('Login escrito en la página.');
 
+  // No step after this one changes a hashed file.
+  const renames = nameByContent(dist);
+  console.log(`Nombres por contenido: ${renames.length} archivos renombrados.`);
+
   // The page is complete before the worker's precache list is made from the files.
   const { count, size } = await makeWebApp(dist);
   console.log(`Service worker: ${count} archivos precargados (${Math.round(size / 1024)} KiB).`);
   writeFileSync(join(dist, '_headers'), formatHeaders(publishedRules(login.origins)));
-  console.log(`Cabeceras para el servidor: ${join(outputDir, '_headers')}`);
+  console.log(`Cabeceras para el servidor: ${join(dist, '_headers')}`);
+}
+
+export async function buildWeb(args, env = process.env) {
+  const { outputDir, rest } = parseArgs(args);
+  const dist = resolve(root, outputDir);
+  const buildEnv = webBuildEnv(outputDir, env);
+  exportApp(dist, rest, buildEnv);
+  await finishSite(dist, buildEnv);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
