@@ -8,6 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { nameByContent } from './content-names.mjs';
+import { fullIconsIn } from './full-icons.mjs';
 import { exportArgs, exportEnv, root } from './expo-export.mjs';
 import { earlyScript, entryScript, laterScripts, writeLoginPage } from './login-page.mjs';
 import { formatHeaders, publishedRules } from './published-headers.mjs';
@@ -74,6 +75,9 @@ export async function finishSite(dist, buildEnv, { batchMs = BATCH_MS } = {}) {
     writeLoginPage(readFileSync(indexPath, 'utf8'), login, early.path, laterScripts(dist))
   );
   console.log('Login escrito en la página.');
+
+  const icons = fullIconsIn(dist);
+  if (icons.length > 0) throw new Error(`The build holds the full icon set:\n${icons.join('\n')}`);
 
   // No step after this one changes a hashed file.
   const renames = nameByContent(dist);
