@@ -1,7 +1,8 @@
 // Every package the project's code and configuration load is used through what its package.json
 // `exports` offers: a path inside a package that it does not export is an internal, which a patch
 // release (taken by a caret range on a fresh install) may move or change without notice. A
-// `require` or `import()` of a computed path cannot be checked and is refused too.
+// `require` or `import()` of a path put together at run time from a literal part (a folder found
+// somewhere, joined with 'build/...') cannot be checked and is refused too.
 // `node scripts/check-exports.mjs` lists each such use and fails on any.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -33,7 +34,20 @@ const resolvesModule = (callee) =>
       callee.object.name === 'jest' &&
       ['mock', 'requireActual', 'requireMock'].includes(callee.property.name)));
 
-/** The modules a file loads, as `{ specifier, line }` (`specifier` undefined when computed). */
+const hasLiteral = (node) =>
+  node != null &&
+  typeof node === 'object' &&
+  (node.type === 'StringLiteral' ||
+    node.type === 'TemplateLiteral' ||
+    Object.entries(node).some(
+      ([key, value]) =>
+        key !== 'loc' &&
+        (Array.isArray(value)
+          ? value.some(hasLiteral)
+          : typeof value === 'object' && hasLiteral(value))
+    ));
+
+/** The modules a file loads, as `{ specifier, line }` (`specifier` undefined for a path put together). */
 export function loadedModules(code, filename) {
   const ast = parse(code, {
     sourceType: 'unambiguous',
@@ -42,6 +56,10 @@ export function loadedModules(code, filename) {
   });
   const found = [];
   const add = (node, at) => found.push({ specifier: literal(node), line: at.loc.start.line });
+  // A computed path counts only when a literal goes into it.
+  const addComputed = (node, at) => {
+    if (literal(node) !== undefined || hasLiteral(node)) add(node, at);
+  };
   const walk = (node) => {
     if (!node || typeof node.type !== 'string') return;
     if (
@@ -52,7 +70,7 @@ export function loadedModules(code, filename) {
     ) {
       add(node.source, node);
     } else if (node.type === 'ImportExpression') {
-      add(node.source, node);
+      addComputed(node.source, node);
     } else if (node.type === 'CallExpression') {
       const { callee } = node;
       if (
@@ -60,7 +78,7 @@ export function loadedModules(code, filename) {
         (callee.type === 'Identifier' && callee.name === 'require') ||
         resolvesModule(callee)
       ) {
-        add(node.arguments[0], node);
+        addComputed(node.arguments[0], node);
       }
     }
     for (const [key, value] of Object.entries(node)) {
@@ -121,7 +139,7 @@ export function problemsOf(path, code) {
   for (const { specifier, line } of loadedModules(code, path)) {
     const where = `${path}:${line}`;
     if (specifier === undefined) {
-      problems.push(`${where}: loads a computed path, which cannot be checked`);
+      problems.push(`${where}: loads a path put together at run time, which cannot be checked`);
       continue;
     }
     if (/^[./]/.test(specifier) || specifier.startsWith('@/') || isBuiltin(specifier)) continue;

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { isExported, loadedModules, problemsOf } from './check-exports.mjs';
 
-test('every way a file loads a module is found, a computed path as such', () => {
+test('every way a file loads a module is found, a path put together as such', () => {
   const code = [
     "import a from 'a';",
     "import type { B } from 'b/types';",
@@ -15,6 +15,7 @@ test('every way a file loads a module is found, a computed path as such', () => 
     'const g = await import(`g`);',
     "const h = require(join(dir, 'build/h'));",
     "const notAModule = path.resolve(root, 'x');",
+    'const generated = require(file);',
   ].join('\n');
   assert.deepEqual(
     loadedModules(code, 'x.ts').map(({ specifier }) => specifier),
@@ -56,7 +57,7 @@ test('the render of the login by paths inside @expo/cli is refused', () => {
   ].join('\n');
   const problems = problemsOf(join(import.meta.dirname, 'x.mjs'), code);
   assert.equal(problems.length, 3, problems.join('\n'));
-  assert.match(problems[1], /:2: loads a computed path/);
+  assert.match(problems[1], /:2: loads a path put together/);
   assert.match(problems[2], /:4: metro\/src\/Server: metro does not export \.\/src\/Server/);
   // Through the packages' own exports, nothing is found.
   const ok = "import { runBuild } from 'metro';\nimport 'expo-font/build/server';";
