@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { STAND_IN_DEFAULTS } from '../../src/config/api-config.ts';
 import { nameByContent } from './content-names.mjs';
 import { fullIconsIn } from './full-icons.mjs';
 import { exportArgs, exportEnv, root } from './expo-export.mjs';
@@ -30,6 +31,30 @@ export function parseArgs(args) {
     }
   }
   return { outputDir, rest };
+}
+
+// A service on this machine is a development or test build's; any other is the agency's.
+const LOCAL_HOST = /^(localhost|127(\.\d+){3}|\[::1\]|.+\.localhost)$/;
+
+/** A setting the build refuses, its message fit for one line. */
+export class SettingError extends Error {}
+
+/**
+ * Refuses a build for a service that is not on this machine while a setting that only the
+ * stand-in has a value for (a phone, the public site) is still the stand-in's.
+ */
+export function checkProductionSettings(env, defaults = STAND_IN_DEFAULTS) {
+  const value = (name) =>
+    env[name] === undefined || env[name] === '' ? defaults[name] : env[name];
+  const service = value('EXPO_PUBLIC_API_BASE_URL');
+  if (LOCAL_HOST.test(new URL(service).hostname)) return;
+  const left = Object.keys(defaults).filter((name) => value(name) === defaults[name]);
+  if (left.length > 0) {
+    throw new SettingError(
+      `build:web for ${service}: set ${left.join(', ')} (still the development stand-in's: ` +
+        `${left.map((name) => defaults[name]).join(', ')}).`
+    );
+  }
 }
 
 /** The environment of the web export and of the login's rendering. */
@@ -92,6 +117,7 @@ export async function finishSite(dist, buildEnv, { batchMs = BATCH_MS } = {}) {
 
 export async function buildWeb(args, env = process.env) {
   const { outputDir, rest } = parseArgs(args);
+  checkProductionSettings(env);
   const dist = resolve(root, outputDir);
   const buildEnv = webBuildEnv(outputDir, env);
   exportApp(dist, rest, buildEnv);
@@ -100,7 +126,7 @@ export async function buildWeb(args, env = process.env) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   buildWeb(process.argv.slice(2)).catch((error) => {
-    console.error(error);
+    console.error(error instanceof SettingError ? error.message : error);
     process.exit(1);
   });
 }
