@@ -73,7 +73,8 @@ async function loginConfig(Metro) {
  * rendered with the settings of this process's environment.
  */
 export async function renderLogin() {
-  const Metro = require('metro');
+  // The Metro Expo runs: `expo` depends on `@expo/metro`, which pins one version of it.
+  const Metro = createRequire(require.resolve('expo/package.json'))('@expo/metro/metro');
   writeBuiltins();
   const { code } = await Metro.runBuild(await loginConfig(Metro), {
     entry: join(root, 'src/server-login.tsx'),
