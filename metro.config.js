@@ -3,7 +3,8 @@
 // maps to that one module), and that brings the full glyph map (212 KB of JSON in the login's
 // script) and the 1.3 MB font into the build. The app gives Paper its own icon
 // (src/ui/paper-icon.tsx), so that module is the app's cut-down icon set here: the same names
-// and glyphs.
+// and glyphs. The path is the package's own layout: the web build and the phone-bundle check fail
+// when the full set is back in their output (scripts/build-web/full-icons.mjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -53,15 +53,19 @@ const TAB_ROUNDS = Number(options['tab-rounds']);
 function build() {
   console.log('Exportando la aplicación y la app en blanco…');
   const quiet = { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] };
-  const app = spawnSync('node', ['scripts/export-web.mjs'], {
-    ...quiet,
-    env: {
-      ...process.env,
-      E2E_API_PORT: String(PORTS.api),
-      E2E_WEB_PORT: String(PORTS.app),
-      E2E_DIST: APP_DIST,
-    },
-  });
+  const app = spawnSync(
+    'node',
+    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'scripts/export-web.mjs'],
+    {
+      ...quiet,
+      env: {
+        ...process.env,
+        E2E_API_PORT: String(PORTS.api),
+        E2E_WEB_PORT: String(PORTS.app),
+        E2E_DIST: APP_DIST,
+      },
+    }
+  );
   if (app.status !== 0) throw new Error('La exportación de la aplicación falló');
   const tmp = join(ROOT, '.expo', 'tmp-bench-blank');
   mkdirSync(tmp, { recursive: true });
@@ -71,7 +75,7 @@ function build() {
     {
       ...quiet,
       cwd: join(ROOT, 'bench/blank'),
-      // Bundled the way scripts/build-web.mjs bundles the application (tree shaking on), so the
+      // Bundled the way scripts/build-web/build.mjs bundles the application (tree shaking on), so the
       // two differ in what they hold, not in how they were bundled.
       env: {
         ...process.env,

@@ -165,6 +165,10 @@ test('the site sends the published headers, and the app breaks none of its polic
     ['/un/camino/cualquiera', noCache],
     ['/sw.js', noCache],
     ['/sw-routes.js', noCache],
+    ['/manifest.webmanifest', noCache],
+    ['/metadata.json', noCache],
+    ['/favicon.ico', 'public, max-age=86400'],
+    ['/icons/icon-192.png', 'public, max-age=86400'],
     [entry, year],
   ]) {
     const response = await page.request.get(path);
@@ -174,6 +178,8 @@ test('the site sends the published headers, and the app breaks none of its polic
     expect(headers['content-security-policy']).toContain(
       `connect-src 'self' data: blob: ${API_URL}`
     );
+    expect(headers['content-security-policy']).toMatch(/frame-ancestors 'none'$/);
+    expect(headers['x-frame-options']).toBe('DENY');
     expect(headers['x-content-type-options']).toBe('nosniff');
   }
   // The page holds no inline script: every script of the page names a file of the site.
@@ -323,7 +329,7 @@ test('a new export takes over at the next load, and its worker drops the old fil
       [
         '--input-type=module',
         '-e',
-        `import { makeWebApp } from './scripts/web-pwa.mjs'; await makeWebApp(${JSON.stringify(site)});`,
+        `import { makeWebApp } from './scripts/build-web/web-pwa.mjs'; await makeWebApp(${JSON.stringify(site)});`,
       ],
       { encoding: 'utf8' }
     );

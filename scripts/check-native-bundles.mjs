@@ -1,11 +1,13 @@
 // Nothing native runs on these machines; what can be checked is that the Android and iOS bundles
 // compile, to Hermes bytecode as the phone builds ship them. Both are exported side by side into
-// .expo/native-bundles/, with Metro's cache inside the project, and their sizes are reported.
+// .expo/native-bundles/, with Metro's cache inside the project, and their sizes are reported; neither
+// may hold the full MaterialCommunityIcons set (scripts/build-web/full-icons.mjs).
 import { spawn } from 'node:child_process';
 import { openSync, readFileSync, readSync, closeSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportArgs, exportEnv, root } from './expo-export.mjs';
+import { exportArgs, exportEnv, root } from './build-web/expo-export.mjs';
+import { fullIconsIn } from './build-web/full-icons.mjs';
 
 const PLATFORMS = ['android', 'ios'];
 // The first bytes of every Hermes bytecode file.
@@ -52,6 +54,10 @@ function inspect({ platform, outDir, code, output, seconds }) {
   const bundle = join(outDir, files.bundle);
   if (!files.bundle.endsWith('.hbc') || !startsWithMagic(bundle)) {
     throw new Error(`the ${platform} bundle ${files.bundle} is not Hermes bytecode`);
+  }
+  const icons = fullIconsIn(outDir);
+  if (icons.length > 0) {
+    throw new Error(`the ${platform} export holds the full icon set:\n${icons.join('\n')}`);
   }
   const assets = (files.assets ?? []).reduce(
     (sum, asset) => sum + statSync(join(outDir, asset.path)).size,

@@ -13,8 +13,21 @@ const run = (command, args, env = {}) => {
   return child;
 };
 
-run('node', ['dev-service/server.mjs']);
-run('npx', ['expo', 'start', ...process.argv.slice(2)]);
+// `STAND_IN_PORT=4100 npm start` moves the stand-in off port 4000; the app is then built to talk
+// to it there (unless EXPO_PUBLIC_API_BASE_URL names another service).
+const standInPort = process.env.STAND_IN_PORT;
+const standIn = standInPort ? `http://localhost:${standInPort}` : undefined;
+run('node', ['dev-service/server.mjs'], standInPort ? { PORT: standInPort } : {});
+run(
+  'npx',
+  ['expo', 'start', ...process.argv.slice(2)],
+  standIn
+    ? {
+        EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || standIn,
+        EXPO_PUBLIC_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_PUBLIC_SITE_URL || `${standIn}/sitio`,
+      }
+    : {}
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

@@ -8,7 +8,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { compress as compressed } from 'hono/compress';
 
-import { headersFor, parseHeaders } from './published-headers.mjs';
+import { headersFor, parseHeaders } from './build-web/published-headers.mjs';
 
 /** The Hono app that serves the build in `dist`; `compress` gzips as a production host would. */
 export function siteApp(dist, { compress = false } = {}) {

@@ -1,4 +1,4 @@
-// Rendered at build time in Node (scripts/render-login.mjs), never bundled into the app: the app
+// Rendered at build time in Node (scripts/build-web/render-login.mjs), never bundled into the app: the app
 // as its first render draws it (the login), through React Native Web's registry, as markup for
 // the page's root and the style sheet it uses, plus the page's own rules for the time before the
 // app hydrates that markup (web/early-login.js).
@@ -111,16 +111,19 @@ export function renderLogin(): Promise<{ html: string; styles: string }> {
 
 const originOf = (url: string) => new URL(url.replace(/\{[a-z]\}/g, '0')).origin;
 
-/** The origins the app asks for data and pictures from, as this build was configured. */
+/**
+ * The origins the app asks for data and pictures from, as this build was configured: flyers fetch
+ * their pictures, so every picture's origin is one of requests too; map tiles are only drawn.
+ */
 export function serviceOrigins(): { connect: string[]; images: string[] } {
   const api = originOf(ApiConfig.baseUrl);
   const pictures = [
     AppSettings.placeholderImageUrl,
     AppSettings.mapPreviewImageUrl,
-    AppSettings.tileUrl,
-  ];
+    ...AppSettings.pictureOrigins,
+  ].map(originOf);
   return {
-    connect: [api],
-    images: [...new Set([api, ...pictures.map(originOf)])],
+    connect: [...new Set([api, ...pictures])],
+    images: [...new Set([api, ...pictures, originOf(AppSettings.tileUrl)])],
   };
 }

@@ -40,3 +40,30 @@ describe('ids in request paths', () => {
     expect([parsed.pathname, parsed.search, parsed.hash]).toEqual([path, '', '']);
   });
 });
+
+describe('the pictures’ other origins', () => {
+  it.each<[string | undefined, string[]]>([
+    [undefined, []],
+    ['', []],
+    ['https://fotos.example.com/', ['https://fotos.example.com']],
+    [
+      'https://a.example.com, https://b.example.com  https://c.example.com',
+      ['https://a.example.com', 'https://b.example.com', 'https://c.example.com'],
+    ],
+  ])('%j', (value, origins) => {
+    const before = process.env.EXPO_PUBLIC_PICTURE_ORIGINS;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_PICTURE_ORIGINS;
+    else process.env.EXPO_PUBLIC_PICTURE_ORIGINS = value;
+    try {
+      // The settings are read as the module loads: it is loaded again under this value.
+      jest.isolateModules(() => {
+        const { AppSettings } =
+          jest.requireActual<typeof import('@/config/api-config')>('@/config/api-config');
+        expect(AppSettings.pictureOrigins).toEqual(origins);
+      });
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_PICTURE_ORIGINS;
+      else process.env.EXPO_PUBLIC_PICTURE_ORIGINS = before;
+    }
+  });
+});

@@ -11,8 +11,19 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * The stand-in's values of the settings a production build must set: the web build refuses to
+ * build for another service while any of them is left so (scripts/build-web/build.mjs).
+ */
+export const STAND_IN_DEFAULTS = {
+  EXPO_PUBLIC_API_BASE_URL: 'http://localhost:4000',
+  EXPO_PUBLIC_PUBLIC_SITE_URL: 'http://localhost:4000/sitio',
+  EXPO_PUBLIC_DEFAULT_AGENT_PHONE: '584141234567',
+  EXPO_PUBLIC_AGENCY_PHONE: '+58 4141234567',
+} as const;
+
 const baseUrl = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:4000')
+  setting(process.env.EXPO_PUBLIC_API_BASE_URL, STAND_IN_DEFAULTS.EXPO_PUBLIC_API_BASE_URL)
 );
 
 export const ApiConfig = {
@@ -79,12 +90,18 @@ export const PUBLIC_PAGE_LIMIT = 10;
 export const AppSettings = {
   /** The agency's public web site: scheme and host, no trailing slash. */
   publicSiteUrl: withoutTrailingSlash(
-    setting(process.env.EXPO_PUBLIC_PUBLIC_SITE_URL, 'http://localhost:4000/sitio')
+    setting(process.env.EXPO_PUBLIC_PUBLIC_SITE_URL, STAND_IN_DEFAULTS.EXPO_PUBLIC_PUBLIC_SITE_URL)
   ),
   /** The phone that receives WhatsApp messages for a property without an agent phone. */
-  defaultAgentPhone: setting(process.env.EXPO_PUBLIC_DEFAULT_AGENT_PHONE, '584141234567'),
+  defaultAgentPhone: setting(
+    process.env.EXPO_PUBLIC_DEFAULT_AGENT_PHONE,
+    STAND_IN_DEFAULTS.EXPO_PUBLIC_DEFAULT_AGENT_PHONE
+  ),
   /** The agency's telephone number as the search message prints it. */
-  agencyPhone: setting(process.env.EXPO_PUBLIC_AGENCY_PHONE, '+58 4141234567'),
+  agencyPhone: setting(
+    process.env.EXPO_PUBLIC_AGENCY_PHONE,
+    STAND_IN_DEFAULTS.EXPO_PUBLIC_AGENCY_PHONE
+  ),
   placeholderImageUrl: setting(
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
     `${baseUrl}/media/placeholder.png`
@@ -93,6 +110,14 @@ export const AppSettings = {
     process.env.EXPO_PUBLIC_MAP_PREVIEW_IMAGE_URL,
     `${baseUrl}/media/map-preview.png`
   ),
+  /**
+   * Other origins the properties' pictures come from (a CDN), separated by spaces or commas: the
+   * web build's policy lets them into pictures and requests alike, as flyers fetch their pictures.
+   */
+  pictureOrigins: setting(process.env.EXPO_PUBLIC_PICTURE_ORIGINS, '')
+    .split(/[\s,]+/)
+    .filter((origin) => origin !== '')
+    .map(withoutTrailingSlash),
   /** Raster tiles, a template with {z}/{x}/{y}. */
   tileUrl: setting(process.env.EXPO_PUBLIC_TILE_URL, `${baseUrl}/tiles/{z}/{x}/{y}.png`),
   /** Named in tile requests, as the tile service's usage policy asks. */

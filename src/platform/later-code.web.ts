@@ -1,5 +1,5 @@
 // The web build lists the scripts of the screens behind the login in this template of the page
-// (scripts/login-page.mjs). Running them takes the main thread for a while, so ahead of time they
+// (scripts/build-web/login-page.mjs). Running them takes the main thread for a while, so ahead of time they
 // are only downloaded; they run when the agent signs in.
 const TEMPLATE_ID = 'later-scripts';
 

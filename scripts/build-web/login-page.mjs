@@ -1,4 +1,4 @@
-// Writes the login rendered at build time (scripts/render-login.mjs) into the exported page: its
+// Writes the login rendered at build time (scripts/build-web/render-login.mjs) into the exported page: its
 // markup into the app's root, its style sheet into the head, and the site's early script
 // (web/early-login.js) right after the root, so that it runs as soon as the login is parsed and
 // before the app's entry script.
@@ -14,7 +14,7 @@ const NO_SCRIPT = '<noscript><style>#root{display:none}</style></noscript>';
 
 /** The early script's text and the hashed path it is published under. */
 export function earlyScript() {
-  const text = readFileSync(join(import.meta.dirname, '..', 'web', 'early-login.js'), 'utf8');
+  const text = readFileSync(join(import.meta.dirname, '../..', 'web', 'early-login.js'), 'utf8');
   const hash = createHash('md5').update(text).digest('hex');
   return { text, path: `/_expo/static/js/web/early-login-${hash}.js` };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { parseArgs } from './build-web.mjs';
+import { checkProductionSettings, parseArgs } from './build.mjs';
 import { writeLoginPage } from './login-page.mjs';
 import { formatHeaders, headersFor, parseHeaders, publishedRules } from './published-headers.mjs';
 
@@ -28,7 +28,11 @@ test('the published headers, read back from _headers, give each kind of file its
     ['/sw-routes.js', 'no-cache'],
     ['/_expo/static/js/web/index-0123.js', 'public, max-age=31536000, immutable'],
     ['/assets/assets/logo.0123.webp', 'public, max-age=31536000, immutable'],
-    ['/manifest.webmanifest', undefined],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/favicon.ico', 'public, max-age=86400'],
+    ['/icons/icon-192.png', 'public, max-age=86400'],
+    ['/un/camino', undefined],
   ]) {
     const headers = headersFor(rules, path);
     assert.equal(headers['Cache-Control'], cacheControl, path);
@@ -61,4 +65,45 @@ test('the login goes into the root, its early script after it, its styles into t
     )
   );
   assert.throws(() => writeLoginPage('<div id="root"></div>', { html: '', styles: '' }, '/e.js'));
+});
+
+test("a build for the agency's service refuses the stand-in's phones and public site", () => {
+  const site = 'EXPO_PUBLIC_PUBLIC_SITE_URL';
+  const phones = 'EXPO_PUBLIC_DEFAULT_AGENT_PHONE, EXPO_PUBLIC_AGENCY_PHONE';
+  const production = {
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+    EXPO_PUBLIC_PUBLIC_SITE_URL: 'https://www.example.com',
+    EXPO_PUBLIC_DEFAULT_AGENT_PHONE: '582121112233',
+    EXPO_PUBLIC_AGENCY_PHONE: '+58 2121112233',
+  };
+  for (const [env, refused] of [
+    [{}, null],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4120' }, null],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'http://localhost:4000/' }, null],
+    [production, null],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' }, `set ${site}, ${phones} (`],
+    [
+      { ...production, EXPO_PUBLIC_DEFAULT_AGENT_PHONE: '', EXPO_PUBLIC_AGENCY_PHONE: undefined },
+      `set ${phones} (`,
+    ],
+    [
+      { ...production, EXPO_PUBLIC_AGENCY_PHONE: '+58 4141234567' },
+      'set EXPO_PUBLIC_AGENCY_PHONE (',
+    ],
+    [
+      { ...production, EXPO_PUBLIC_PUBLIC_SITE_URL: 'http://localhost:4000/sitio' },
+      `set ${site} (`,
+    ],
+  ]) {
+    const label = JSON.stringify(env);
+    if (refused === null) {
+      assert.doesNotThrow(() => checkProductionSettings(env), label);
+    } else {
+      assert.throws(
+        () => checkProductionSettings(env),
+        (error) => error.message.includes(refused) && !error.message.includes('\n'),
+        label
+      );
+    }
+  }
 });

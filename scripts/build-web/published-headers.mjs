@@ -3,6 +3,7 @@
 // sent exactly so by the static server of the browser tests and of the benchmark.
 
 const YEAR = 'public, max-age=31536000, immutable';
+const DAY = 'public, max-age=86400';
 
 /**
  * The Content-Security-Policy the app works under: its own scripts only (none inline), inline
@@ -23,6 +24,8 @@ export function contentSecurityPolicy({ connect, images }) {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    // No other site may show the app (the login) inside a frame of its own.
+    "frame-ancestors 'none'",
   ].join('; ');
 }
 
@@ -35,6 +38,8 @@ export function publishedRules(origins) {
         'Content-Security-Policy': contentSecurityPolicy(origins),
         'X-Content-Type-Options': 'nosniff',
         'Referrer-Policy': 'strict-origin-when-cross-origin',
+        // frame-ancestors for browsers that predate it.
+        'X-Frame-Options': 'DENY',
       },
     },
     // Asked of the network at every load, so that a new build takes over at the next one.
@@ -42,6 +47,12 @@ export function publishedRules(origins) {
     { pattern: '/index.html', headers: { 'Cache-Control': 'no-cache' } },
     { pattern: '/sw.js', headers: { 'Cache-Control': 'no-cache' } },
     { pattern: '/sw-routes.js', headers: { 'Cache-Control': 'no-cache' } },
+    // Names without a hash: asked again each time (the manifest, the export's metadata) or after
+    // a day (the icons, which the worker's list also carries with a revision).
+    { pattern: '/manifest.webmanifest', headers: { 'Cache-Control': 'no-cache' } },
+    { pattern: '/metadata.json', headers: { 'Cache-Control': 'no-cache' } },
+    { pattern: '/favicon.ico', headers: { 'Cache-Control': DAY } },
+    { pattern: '/icons/*', headers: { 'Cache-Control': DAY } },
     // Every name under these has its content's hash in it.
     { pattern: '/_expo/static/*', headers: { 'Cache-Control': YEAR } },
     { pattern: '/assets/*', headers: { 'Cache-Control': YEAR } },
