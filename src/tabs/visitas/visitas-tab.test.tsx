@@ -114,6 +114,25 @@ describe('VisitasTab', () => {
     expect(screen.getByDisplayValue('Casa en Lechería')).toBeTruthy();
   });
 
+  it('an edit of a visit whose stored date is invalid says so and cannot be saved', async () => {
+    const services = show(
+      page([{ id: 8, date_at: '2027-02-31 10:00:00', description: 'Casa en Lechería' }], 1)
+    );
+    await screen.findByText('Casa en Lechería');
+    fireEvent.press(screen.getByLabelText('Opciones'));
+    fireEvent.press(await screen.findByText('Editar'));
+    expect(
+      await screen.findByText('La fecha guardada no es válida. Elija la fecha de la visita.')
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Fecha: Elegir fecha')).toBeTruthy();
+    expect(screen.getByLabelText('Hora: Elegir hora')).toBeTruthy();
+    const save = screen.getByRole('button', { name: 'GUARDAR CAMBIOS' });
+    expect(save.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(save);
+    await act(async () => {});
+    expect(services.fake.sent(/^\/api\/v1\/mobile\/visits/, 'PUT')).toHaveLength(0);
+  });
+
   it('offers "Agregar al calendario" third in the card menu and hands the visit\'s event over', async () => {
     const added: CalendarEvent[] = [];
     const calendar: DeviceCalendar = {
