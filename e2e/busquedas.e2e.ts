@@ -42,9 +42,10 @@ test('publishes, edits and deletes an own search', async ({ page }) => {
   await sheet.getByLabel('Presupuesto ($)').fill('mil quinientos');
   await sheet.getByLabel('Descripción detallada').fill('Oficina para consultorio odontológico');
 
-  // The stand-in wants an amount: its refusal per field is shown as sent, and the sheet stays.
+  // The stand-in wants an amount: its refusal per field is shown in its own words, and the sheet
+  // stays.
   await sheet.getByRole('button', { name: 'PUBLICAR EN EL MURO' }).click();
-  await expect(page.getByText('{estimate_price: [Debe ser un monto en dólares]}')).toBeVisible();
+  await expect(page.getByText('Debe ser un monto en dólares', { exact: true })).toBeVisible();
   await expect(sheet.getByLabel('Presupuesto ($)')).toHaveValue('mil quinientos');
 
   await sheet.getByLabel('Presupuesto ($)').fill(' 1500 ');

@@ -129,6 +129,31 @@ for (const width of [768, 1280]) {
       await expect(address).toBeFocused();
     });
 
+    for (const how of ['Enter', 'a click'] as const) {
+      test(`Tab right after a choice made with ${how} goes on to the next field`, async ({
+        page,
+      }) => {
+        await openTab(page, 'Inmuebles');
+        await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
+        const business = page.getByRole('combobox', { name: 'Tipo de Negocio' });
+        await business.click();
+        const venta = page.getByRole('menuitem', { name: 'Venta', exact: true });
+        if (how === 'Enter') {
+          await venta.focus();
+          await page.keyboard.press('Enter');
+        } else {
+          await venta.click();
+        }
+        // At once, well inside the menu's closing animation.
+        await page.keyboard.press('Tab');
+        const next = page.getByRole('combobox', { name: 'Tipo de Inmueble' });
+        await expect(next).toBeFocused();
+        await expect(page.getByRole('menu', { name: 'Tipo de Negocio' })).toHaveCount(0);
+        await expect(next).toBeFocused();
+        await expect(business).toContainText('Venta');
+      });
+    }
+
     test('"Volver" from a property sheet gives the focus back to the card that opened it', async ({
       page,
     }) => {

@@ -83,7 +83,7 @@ test('"Agregar al calendario" downloads the visit at its hour, with its reminder
     ])
   );
 
-  // A zoned date is shown as UTC on the card (06:00 PM), and that is the hour of the event here.
+  // A zoned date is shown as UTC on the card (06:00 PM); the event is at the instant it names.
   await expect(page.getByTestId('visita-card').filter({ hasText: 'Entrega' })).toContainText(
     '06:00 PM'
   );
@@ -94,7 +94,7 @@ test('"Agregar al calendario" downloads the visit at its hour, with its reminder
   ]);
   expect(zoned.suggestedFilename()).toBe('visita-902.ics');
   expect(await icsLines(zoned)).toEqual(
-    expect.arrayContaining(['DTSTART:20251224T220000Z', 'DTEND:20251224T230000Z'])
+    expect.arrayContaining(['DTSTART:20251224T180000Z', 'DTEND:20251224T190000Z'])
   );
 });
 

@@ -67,3 +67,20 @@ describe('the pictures’ other origins', () => {
     }
   });
 });
+
+describe('ids that name no record', () => {
+  // Kept as they are by percent-encoding, "." and ".." are this folder and the one above to every
+  // URL reader: properties/101/images/.. is the property itself.
+  it.each(['', '.', '..'])('%p is refused in every path', (id) => {
+    expect(() => Endpoints.property(id)).toThrow();
+    expect(() => Endpoints.propertyImage('101', id)).toThrow();
+    expect(() => Endpoints.propertyImages(id)).toThrow();
+    expect(() => Endpoints.visit(id)).toThrow();
+    expect(() => Endpoints.search(id)).toThrow();
+  });
+
+  it.each(['...', '.a', '%2e', ' . '])('%p is one segment like any other id', (id) => {
+    const url = new URL(Endpoints.propertyImage('101', id));
+    expect(url.pathname).toBe(`/api/v1/mobile/properties/101/images/${encodeURIComponent(id)}`);
+  });
+});

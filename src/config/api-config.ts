@@ -40,11 +40,24 @@ export const ApiConfig = {
 } as const;
 
 /**
+ * Whether a text can stand for a record in a path. Percent-encoding leaves "." and ".." as they
+ * are, and every URL reader takes them for this folder and the one above: `properties/..` is the
+ * collection's parent, `properties/101/images/..` the property itself. An empty one names the
+ * collection.
+ */
+export function isPathId(text: string): boolean {
+  return text !== '' && text !== '.' && text !== '..';
+}
+
+/**
  * An id or a name as one segment of a path. Ids come from the service's answers: percent-encoded,
- * a "/" cannot reach another record ("123/../121") and a "?" or "#" cannot start a query.
+ * a "/" cannot reach another record ("123/../121") and a "?" or "#" cannot start a query. One
+ * that cannot stand for a record (`isPathId`) throws rather than name another path.
  */
 function segment(id: number | string): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (!isPathId(text)) throw new Error(`"${text}" no es un id de un registro`);
+  return encodeURIComponent(text);
 }
 
 /** Every other path of the service, as a full URL. Ids go in as text, each through `segment`. */

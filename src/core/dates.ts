@@ -13,7 +13,17 @@ export const LAST_YEAR = 2200;
  * text that is no date at all.
  */
 export type ServiceDateReading =
-  | { kind: 'moment'; date: Date; hasTime: boolean }
+  | {
+      kind: 'moment';
+      /** The time to show, in its local fields (for a zoned text, that of UTC). */
+      date: Date;
+      hasTime: boolean;
+      /**
+       * The moment itself: for a zoned text the instant it names, which `date` is not unless the
+       * device's zone is UTC; for a text without a zone, `date`.
+       */
+      instant: Date;
+    }
   | { kind: 'impossible' }
   | { kind: 'unreadable' };
 
@@ -51,11 +61,8 @@ export function parseServiceDate(text: string | undefined | null): ServiceDateRe
   const ms = Math.round(Number(`0.${fraction}`) * 1000);
   const hasTime = h !== undefined;
   if (zone === undefined) {
-    return {
-      kind: 'moment',
-      date: new Date(year, month - 1, day, hours, minutes, seconds, ms),
-      hasTime,
-    };
+    const date = new Date(year, month - 1, day, hours, minutes, seconds, ms);
+    return { kind: 'moment', date, hasTime, instant: date };
   }
   let utc = Date.UTC(year, month - 1, day, hours, minutes, seconds, ms);
   if (sign !== undefined) {
@@ -72,7 +79,7 @@ export function parseServiceDate(text: string | undefined | null): ServiceDateRe
     instant.getUTCSeconds(),
     instant.getUTCMilliseconds()
   );
-  return { kind: 'moment', date: shown, hasTime };
+  return { kind: 'moment', date: shown, hasTime, instant };
 }
 
 /** The moment of a service's date; undefined when the text is no date or an impossible one. */

@@ -1,3 +1,5 @@
+import { TimeLimitExceeded, withinTimeLimit } from '@/core/time-limit';
+
 /**
  * Requests to the service. Nothing here decides what a status means: each screen's state does.
  * Nothing here throws: an unreachable service or a timed-out upload is an outcome like an answer.
@@ -115,22 +117,16 @@ export class HttpClient {
   ): Promise<T | HttpFailure> {
     const { requestMs } = this.limits;
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<HttpFailure>((resolve) => {
-      timer = startTimer(requestMs, () => {
-        resolve({ kind: 'failure', reason: 'timeout', error: `Sin respuesta en ${requestMs} ms` });
-        controller.abort();
-      });
-    });
     const answered = exchange(controller.signal).catch((error: unknown): HttpFailure => ({
       kind: 'failure',
       reason: 'unreachable',
       error: String(error),
     }));
     try {
-      return await Promise.race([answered, expired]);
-    } finally {
-      clearTimeout(timer);
+      return await withinTimeLimit(answered, requestMs, { onExpired: () => controller.abort() });
+    } catch (error) {
+      if (!(error instanceof TimeLimitExceeded)) throw error;
+      return { kind: 'failure', reason: 'timeout', error: `Sin respuesta en ${requestMs} ms` };
     }
   }
 

@@ -1,5 +1,7 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
+import { isPathId } from '@/config/api-config';
+
 /**
  * Decoded JSON. Numbers keep their written form (`LosslessNumber`), so that 2.0 and 2 stay apart
  * when they are shown or compared as text.
@@ -64,6 +66,15 @@ export function textOr(value: JsonValue | undefined, fallback: string): string {
 /** The text form, or undefined when absent. */
 export function optionalText(value: JsonValue | undefined): string | undefined {
   return isAbsent(value) ? undefined : textForm(value);
+}
+
+/**
+ * A record's id as the service's paths take it, in text form; undefined when it is absent or
+ * could name no record there ("", "." or ".."), so that nothing is offered for it.
+ */
+export function pathIdOf(value: JsonValue | undefined): string | undefined {
+  const text = optionalText(value);
+  return text !== undefined && isPathId(text) ? text : undefined;
 }
 
 /** Thrown by the typed readers when a present value has the wrong type. */

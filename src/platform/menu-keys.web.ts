@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
 const ITEMS = '[role="menuitem"]:not([aria-disabled="true"])';
@@ -9,9 +9,14 @@ const ITEMS = '[role="menuitem"]:not([aria-disabled="true"])';
  * Escape closes it; and once it closes, the focus goes back to the control that opened it.
  * The keys work from the moment the menu is drawn: Paper puts the focus on the first item again
  * when its opening animation ends, and the item the keys had reached by then takes it back.
- * Attach the returned ref to the node around the items.
+ * Attach the returned ref to the node around the items. `anchor` is the control that opens the
+ * menu, where it is remounted on opening (the focus is then on no control as the menu opens).
  */
-export function useMenuKeys(open: boolean, onClose: () => void) {
+export function useMenuKeys(
+  open: boolean,
+  onClose: () => void,
+  anchor?: RefObject<HostInstance | null>
+) {
   const ref = useRef<HostInstance>(null);
   const close = useRef(onClose);
   useEffect(() => {
@@ -20,7 +25,12 @@ export function useMenuKeys(open: boolean, onClose: () => void) {
 
   useEffect(() => {
     if (!open) return;
-    const opener = document.activeElement as HTMLElement | null;
+    const focusedAtOpening = document.activeElement as HTMLElement | null;
+    const openerNow = (): HTMLElement | null => {
+      const node = anchor?.current as unknown as HTMLElement | null | undefined;
+      const opener = node?.isConnected ? node : focusedAtOpening;
+      return opener && opener !== document.body && opener.isConnected ? opener : null;
+    };
     const items = () => {
       const menu = ref.current as unknown as HTMLElement | null;
       return menu ? Array.from(menu.querySelectorAll<HTMLElement>(ITEMS)) : [];
@@ -48,11 +58,24 @@ export function useMenuKeys(open: boolean, onClose: () => void) {
     const onPointerDown = () => {
       placed = null;
     };
+    // Whether an item has just been taken. The menu closes only once React has drawn the choice,
+    // and a Tab pressed before that must leave from the field the menu belongs to, not go round
+    // the items that are about to disappear (which would drop the focus to the page).
+    let chosen = false;
+    const onClick = (event: MouseEvent) => {
+      if (items().some((item) => item.contains(event.target as Node))) chosen = true;
+    };
 
     const onKeyDown = (event: KeyboardEvent) => {
       const all = items();
       if (all.length === 0) return;
       const at = all.findIndex((item) => item.contains(document.activeElement));
+      if ((event.key === 'Enter' || event.key === ' ') && at >= 0) chosen = true;
+      if (event.key === 'Tab' && chosen) {
+        // The browser's own move then starts from the opener: on to the next field, or back.
+        openerNow()?.focus({ preventScroll: true });
+        return;
+      }
       let next: number;
       switch (event.key) {
         case 'ArrowDown':
@@ -88,21 +111,22 @@ export function useMenuKeys(open: boolean, onClose: () => void) {
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn, true);
     document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('click', onClick, true);
 
     return () => {
       clearTimeout(timer);
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn, true);
       document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('click', onClick, true);
       // Back to the opener unless the focus has gone on to something still on the page (a sheet
       // that an item opened records the opener, as the focus is back on it by then).
       const active = document.activeElement;
       const lost = active === null || active === document.body || !active.isConnected;
       const inMenu = items().some((item) => item.contains(active));
-      if ((lost || inMenu) && opener && opener !== document.body && opener.isConnected)
-        opener.focus({ preventScroll: true });
+      if (lost || inMenu) openerNow()?.focus({ preventScroll: true });
     };
-  }, [open]);
+  }, [open, anchor]);
 
   return ref;
 }

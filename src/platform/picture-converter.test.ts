@@ -95,8 +95,21 @@ describe('toJpeg on a phone (expo-image-manipulator 58.0.16)', () => {
     mockSizes.push(...sizes);
     const bytes = await toJpeg(Uint8Array.from([1, 2, 3]), 1600);
     expect(JSON.parse(new TextDecoder().decode(bytes))).toEqual({ format: 'jpeg', compress: 0.85 });
-    expect(mockManipulations[0].source).toBe('file:///cache/generados/imagen-de-ficha');
+    expect(mockManipulations[0].source).toMatch(
+      /^file:\/\/\/cache\/generados\/imagen-de-ficha-\d+$/
+    );
     expect(mockManipulations[1]?.resize).toEqual(resize);
+    expect(mockFiles.size).toBe(0);
+  });
+
+  it('gives two conversions at once a source file each', async () => {
+    mockSizes.push({ width: 800, height: 600 }, { width: 400, height: 300 });
+    const written: string[] = [];
+    const first = toJpeg(Uint8Array.from([1]), 1600);
+    const second = toJpeg(Uint8Array.from([2]), 1600);
+    for (const step of mockManipulations) written.push(String(step.source));
+    await Promise.all([first, second]);
+    expect(new Set(written).size).toBe(2);
     expect(mockFiles.size).toBe(0);
   });
 });

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type HostInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -51,12 +52,15 @@ export function Dropdown({
   const [open, setOpen] = useState(false);
   const [menuKey, setMenuKey] = useState(0);
   const [everOpened, setEverOpened] = useState(false);
-  const menuRef = useMenuKeys(open, () => setOpen(false));
+  // The anchor is drawn anew when the menu first mounts and on every opening (the menu's key).
+  const anchorRef = useRef<HostInstance>(null);
+  const menuRef = useMenuKeys(open, () => setOpen(false), anchorRef);
   const chosen = options.find((option) => option.value === value);
   const shown = chosen?.label ?? placeholder;
 
   const anchor = (
     <Pressable
+      ref={anchorRef}
       onPress={() => {
         // With no choices there is nothing to show, and an empty menu would be an invisible layer.
         if (options.length === 0) return;

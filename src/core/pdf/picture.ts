@@ -1,10 +1,15 @@
+import { imageSize } from 'image-size';
+
 import { fetchFileBytes } from '@/core/file-bytes';
 import { HttpClient } from '@/core/http';
 import { loadPdfLib } from '@/core/pdf/load-pdf-lib';
 import { pictureKind, type FlyerPicture } from '@/core/pdf/property-flyer';
+import { withinTimeLimit } from '@/core/time-limit';
 
 /** How long one picture may take, fetched and converted, before the flyer tries the next. */
 export const PICTURE_TIME_LIMIT_MS = 10_000;
+/** How long all the pictures of one flyer may take together; then it goes out without one. */
+export const FLYER_PICTURES_TIME_LIMIT_MS = 20_000;
 /** The longest side of a flyer's picture, in pixels: more only makes the file heavy. */
 export const PICTURE_MAX_SIDE = 1600;
 
@@ -26,36 +31,27 @@ export interface FlyerPictureDeps {
   toJpeg: ToJpeg;
   log: (line: string) => void;
   timeLimitMs?: number;
+  totalTimeLimitMs?: number;
+  now?: () => number;
 }
 
-function readUint32(bytes: Uint8Array, at: number): number {
-  return ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
-}
-
-/** The pixel size written in a JPEG's frame header or a PNG's IHDR; undefined when unreadable. */
-export function pictureSize(
-  bytes: Uint8Array,
-  kind: FlyerPicture['kind']
-): { width: number; height: number } | undefined {
-  if (kind === 'png') {
-    if (bytes.length < 24) return undefined;
-    return { width: readUint32(bytes, 16), height: readUint32(bytes, 20) };
+/**
+ * Whether the picture can go into the PDF as fetched: a PNG or a JPEG whose header gives its size,
+ * no larger than PICTURE_MAX_SIDE, and for a JPEG upright as stored (no EXIF orientation other
+ * than 1). The PDF draws a JPEG's pixels as stored, where a gallery turns them by their EXIF
+ * orientation; decoding for the conversion applies it.
+ */
+function usableAsFetched(bytes: Uint8Array, kind: FlyerPicture['kind']): boolean {
+  let facts: { width?: number; height?: number; orientation?: number };
+  try {
+    facts = imageSize(bytes);
+  } catch {
+    return false;
   }
-  let at = 2;
-  while (at + 9 < bytes.length) {
-    if (bytes[at] !== 0xff) return undefined;
-    const marker = bytes[at + 1];
-    const length = (bytes[at + 2] << 8) | bytes[at + 3];
-    // SOF0 to SOF15, but for DHT (C4), JPG (C8) and DAC (CC).
-    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
-      return {
-        height: (bytes[at + 5] << 8) | bytes[at + 6],
-        width: (bytes[at + 7] << 8) | bytes[at + 8],
-      };
-    }
-    at += 2 + length;
-  }
-  return undefined;
+  const { width, height, orientation } = facts;
+  if (width === undefined || height === undefined) return false;
+  if (Math.max(width, height) > PICTURE_MAX_SIDE) return false;
+  return kind === 'png' || orientation === undefined || orientation === 1;
 }
 
 /** Whether pdf-lib can embed the picture (it reads JPEG's headers and decodes a PNG whole). */
@@ -73,8 +69,7 @@ async function embeds(picture: FlyerPicture): Promise<boolean> {
 async function preparePicture(url: string, deps: FlyerPictureDeps): Promise<FlyerPicture> {
   const bytes = await deps.fetchBytes(url);
   const kind = pictureKind(bytes);
-  const size = kind && pictureSize(bytes, kind);
-  if (kind && size && Math.max(size.width, size.height) <= PICTURE_MAX_SIDE) {
+  if (kind && usableAsFetched(bytes, kind)) {
     const picture = { bytes, kind };
     if (await embeds(picture)) return picture;
   }
@@ -85,28 +80,29 @@ async function preparePicture(url: string, deps: FlyerPictureDeps): Promise<Flye
   return jpeg;
 }
 
-function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`sin imagen en ${ms} ms`)), ms);
-  });
-  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
-}
-
 /**
  * The first of `urls` that gives a picture pdf-lib can draw: JPEG or PNG as fetched when it is no
- * larger than PICTURE_MAX_SIDE, anything else converted to JPEG first. Addresses that are not
- * http(s) are skipped; each picture gets PICTURE_TIME_LIMIT_MS. Undefined when none can be had.
+ * larger than PICTURE_MAX_SIDE and upright, anything else converted to JPEG first. Addresses that
+ * are not http(s) are skipped; each picture gets PICTURE_TIME_LIMIT_MS, and all of them together
+ * FLYER_PICTURES_TIME_LIMIT_MS, so that a flyer whose pictures never answer still goes out soon,
+ * without one. A picture that answers after its time is dropped. Undefined when none can be had.
  */
 export async function loadFlyerPicture(
   urls: readonly (string | undefined)[],
   deps: FlyerPictureDeps
 ): Promise<FlyerPicture | undefined> {
   const limit = deps.timeLimitMs ?? PICTURE_TIME_LIMIT_MS;
+  const now = deps.now ?? (() => Date.now());
+  const deadline = now() + (deps.totalTimeLimitMs ?? FLYER_PICTURES_TIME_LIMIT_MS);
   for (const url of urls) {
     if (url === undefined || !/^https?:\/\//i.test(url)) continue;
+    const left = deadline - now();
+    if (left <= 0) {
+      deps.log('Imágenes de la ficha: se acabó el tiempo; sale sin foto');
+      return undefined;
+    }
     try {
-      return await withinTime(preparePicture(url, deps), limit);
+      return await withinTimeLimit(preparePicture(url, deps), Math.min(limit, left));
     } catch (error) {
       deps.log(`Imagen de la ficha no disponible (${url}): ${error}`);
     }

@@ -88,6 +88,34 @@ const JPEG = Uint8Array.from([
   0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x01, 0x00, 0x01, 0x03, 0x01, 0x22, 0x00, 0x02,
   0x11, 0x01, 0x03, 0x11, 0x01, 0xff, 0xd9,
 ]);
+/** JPEG with an EXIF orientation (APP1 "Exif", one IFD entry 0x0112) before the same frame. */
+const JPEG_ORIENTED = (orientation: number) => {
+  const tiff = [
+    0x4d,
+    0x4d,
+    0,
+    0x2a,
+    0,
+    0,
+    0,
+    8,
+    0,
+    1,
+    0x01,
+    0x12,
+    0,
+    3,
+    0,
+    0,
+    0,
+    1,
+    0,
+    orientation,
+  ];
+  const ifd = [...tiff, 0, 0, 0, 0, 0, 0];
+  const app1 = [0xff, 0xe1, 0, 8 + ifd.length, 0x45, 0x78, 0x69, 0x66, 0, 0, ...ifd];
+  return Uint8Array.from([...JPEG.slice(0, 2), ...app1, ...JPEG.slice(2)]);
+};
 const WEBP = Uint8Array.from([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
 /** The one-pixel PNG with the size 6000 × 6000 written in its header. */
 const HUGE_PNG = (() => {
@@ -249,6 +277,18 @@ describe('PropertyDetailScreenState.makeFlyer', () => {
     fetchBytes.mockResolvedValueOnce(bytes);
     await state.makeFlyer(true);
     expect(toJpeg.mock.calls).toEqual([[bytes, 1600]]);
+    expect(await imagesOf(files.offer.mock.calls[0][0])).toEqual(['/DCTDecode']);
+  });
+
+  it.each<[string, Uint8Array, boolean]>([
+    ['turned by its EXIF orientation 6 is converted, which applies it', JPEG_ORIENTED(6), true],
+    ['with EXIF orientation 1 goes in as fetched', JPEG_ORIENTED(1), false],
+    ['without EXIF goes in as fetched', JPEG, false],
+  ])('a small JPEG %s', async (_label, bytes, converted) => {
+    const { state, files, fetchBytes, toJpeg } = setUp(RECORD_WITH('[{"url": "http://x/a.jpg"}]'));
+    fetchBytes.mockResolvedValueOnce(bytes);
+    await state.makeFlyer(false);
+    expect(toJpeg.mock.calls).toEqual(converted ? [[bytes, 1600]] : []);
     expect(await imagesOf(files.offer.mock.calls[0][0])).toEqual(['/DCTDecode']);
   });
 

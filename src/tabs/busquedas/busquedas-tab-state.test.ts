@@ -305,7 +305,7 @@ describe('saving a search', () => {
     [
       'the messages per field',
       { status: 422, body: { messages: { location: ['Requerido'] } } },
-      '{location: [Requerido]}',
+      'Requerido',
     ],
     ['the status when not JSON', { status: 502, text: 'Bad Gateway' }, 'Error 502'],
     ['the connection failure', { fail: 'offline' }, 'Error de conexión con el servidor'],

@@ -48,11 +48,21 @@ describe('composeShareMessage', () => {
     expect(message).toContain('👤 Agente: Luis Pérez\n');
   });
 
-  it('keeps the budget exactly as the record writes it', () => {
-    const record = decodeJsonMap('{"estimate_price": 150000.00}');
-    expect(composeShareMessage(record, PHONE)).toContain('REF: 150000.00\n');
-    expect(composeShareMessage({ estimate_price: '85.000 $' }, PHONE)).toContain('REF: 85.000 $\n');
-  });
+  it.each([
+    ['a JSON number', '{"estimate_price": 150000.00}', 'REF: 150000.00', '$150,000'],
+    ['thousands with dots', '{"estimate_price": "150.000"}', 'REF: 150.000', '$150,000'],
+    ['a negative amount', '{"estimate_price": "-5"}', 'REF: 0', '$0'],
+    ['zero', '{"estimate_price": "0"}', 'REF: 0', '$0'],
+    ['a text with a sign', '{"estimate_price": "85.000 $"}', 'REF: 0', '$0'],
+    ['a number past the limit', '{"estimate_price": 1e12}', 'REF: 0', '$0'],
+  ])(
+    'gives a budget of %s as the record writes it, or 0 where the card shows $0',
+    (_, json, reference, card) => {
+      const record = decodeJsonMap(json);
+      expect(composeShareMessage(record, PHONE)).toContain(`\n${reference}\n`);
+      expect(searchBudget(record)).toBe(card);
+    }
+  );
 });
 
 describe('whatsAppShareLink', () => {
@@ -167,15 +177,34 @@ describe('refusalMessage', () => {
       '"messages" as an object with a list',
       422,
       '{"messages": {"location": ["Requerido"]}}',
-      '{location: [Requerido]}',
+      'Requerido',
     ],
+    [
+      '"message" as the validation of one field',
+      422,
+      '{"message": {"estimate_price": ["Debe ser un monto en dólares"]}}',
+      'Debe ser un monto en dólares',
+    ],
+    [
+      'the validation of several fields, one line each',
+      422,
+      '{"messages": {"location": ["Requerido"], "estimate_price": ["Debe ser un monto", "Mayor que 0"]}}',
+      'Requerido\nDebe ser un monto\nMayor que 0',
+    ],
+    [
+      'an empty "message", then "messages"',
+      422,
+      '{"message": {}, "messages": {"description": [" Muy corta "]}}',
+      'Muy corta',
+    ],
+    ['nothing in either', 422, '{"message": [], "messages": {"a": []}}', 'Error 422'],
     [
       '"message" before "messages"',
       400,
       '{"message": "Datos inválidos", "messages": {"a": ["b"]}}',
       'Datos inválidos',
     ],
-    ['a null "message"', 400, '{"message": null, "messages": ["Uno", "Dos"]}', '[Uno, Dos]'],
+    ['a null "message"', 400, '{"message": null, "messages": ["Uno", "Dos"]}', 'Uno\nDos'],
     ['a number as "message"', 409, '{"message": 2.0}', '2.0'],
     ['a body that is not JSON', 500, '<html>Internal Server Error</html>', 'Error 500'],
     ['a JSON list', 422, '["Requerido"]', 'Error 422'],

@@ -3,7 +3,15 @@ import { format } from 'date-fns/format';
 import { AppSettings } from '@/config/api-config';
 import { serviceDateOrNow } from '@/core/dates';
 import { formatCurrency } from '@/core/format';
-import { isAbsent, optionalText, textForm, textOr, type JsonMap } from '@/core/json';
+import {
+  isAbsent,
+  isJsonMap,
+  optionalText,
+  textForm,
+  textOr,
+  type JsonMap,
+  type JsonValue,
+} from '@/core/json';
 import { searchBudgetAmount } from '@/core/search-matching';
 import { tryDecodeMap } from '@/core/service-client';
 import type { DropdownOption } from '@/ui/dropdown';
@@ -105,13 +113,28 @@ export function buildSearchBody(input: SearchFormInput): SearchBody | undefined 
 }
 
 /**
- * What a refused save shows: the answer's "message", else its "messages", in their text forms;
- * else "Error " and the status.
+ * The texts of a validation answer, one per line: a text as it is, the members of a list or the
+ * values of an object (`{estimate_price: ["Debe ser un monto en dólares"]}`) each in turn, without
+ * the field names, which are the service's and no words of the agent's.
+ */
+function validationLines(value: JsonValue | undefined): string[] {
+  if (isAbsent(value)) return [];
+  if (Array.isArray(value)) return value.flatMap(validationLines);
+  if (isJsonMap(value)) return Object.values(value).flatMap(validationLines);
+  const line = textForm(value).trim();
+  return line === '' ? [] : [line];
+}
+
+/**
+ * What a refused save shows: the messages of the answer's "message", else of its "messages",
+ * one per line; else "Error " and the status.
  */
 export function refusalMessage(status: number, text: string): string {
   const answer = tryDecodeMap(text);
-  if (answer && !isAbsent(answer.message)) return textForm(answer.message);
-  if (answer && !isAbsent(answer.messages)) return textForm(answer.messages);
+  for (const key of ['message', 'messages']) {
+    const lines = answer ? validationLines(answer[key]) : [];
+    if (lines.length > 0) return lines.join('\n');
+  }
   return `Error ${status}`;
 }
 
@@ -124,7 +147,12 @@ export function composeShareMessage(
   const deal = textOr(record.businessmodel_name, SEARCH_DEFAULTS.businessModel).toUpperCase();
   const place = textOr(record.location, SEARCH_DEFAULTS.location);
   const details = textOr(record.description, '');
-  const reference = textOr(record.estimate_price, SEARCH_DEFAULTS.budget);
+  // As the record writes it when it reads as a budget, else 0: the card's reading, so that a
+  // "-5" is no budget here either.
+  const reference =
+    searchBudgetAmount(record) === undefined
+      ? SEARCH_DEFAULTS.budget
+      : textForm(record.estimate_price);
   const agent = textOr(record.author, SEARCH_DEFAULTS.author);
   return (
     'Zarodivo ZA está en la búsqueda de:\n\n🔎 *' +

@@ -58,4 +58,17 @@ describe('one row of the list', () => {
     fireEvent.press(row);
     expect(opened).toEqual(['123']);
   });
+
+  it.each([['.'], ['..'], ['']])(
+    'a row whose id is %p is shown as it came but opens nothing',
+    (id) => {
+      const opened = renderRow({ id_properties: id, price: '1', housing_name: 'Casa' });
+      const row = screen.getByRole('button', {
+        name: new RegExp(`QV-${id.replace(/\./g, '\\.')}`),
+      });
+      expect(row.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(row);
+      expect(opened).toEqual([]);
+    }
+  );
 });

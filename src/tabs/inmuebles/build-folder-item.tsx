@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { optionalText, type JsonMap } from '@/core/json';
+import { optionalText, pathIdOf, type JsonMap } from '@/core/json';
 import { getStatusColor } from '@/tabs/inmuebles/status-color';
 import { GuardedPressable } from '@/ui/guarded-controls';
 
@@ -14,14 +14,16 @@ interface FolderItemProps {
 
 /** One row of the agent's list: code and price, kind and business, and the status label. */
 export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderItemProps) {
-  const id = optionalText(record.id_properties);
+  // A row whose id names no record is shown as it came but opens nothing.
+  const id = pathIdOf(record.id_properties);
+  const shownId = optionalText(record.id_properties);
   const price = optionalText(record.price);
   const kind = [optionalText(record.housing_name), optionalText(record.business_name)]
     .filter((part) => part !== undefined)
     .join(' • ');
   const statusName = optionalText(record.status_name);
   const color = getStatusColor(statusName);
-  const code = `QV-${id ?? ''}`;
+  const code = `QV-${shownId ?? ''}`;
   const statusLabel = (statusName ?? 'Pendiente').toUpperCase();
   const priceLabel = price === undefined ? undefined : `$${price}`;
   return (

@@ -2,12 +2,12 @@ import pLimit from 'p-limit';
 
 import { Endpoints } from '@/config/api-config';
 import { buildQuery } from '@/core/http';
-import { isAbsent, optionalText, readMapList, textForm, type JsonMap } from '@/core/json';
+import { optionalText, pathIdOf, readMapList, type JsonMap } from '@/core/json';
 import { readOwnRecord } from '@/core/own-property';
 import { tryDecodeMap, type ServiceClient } from '@/core/service-client';
-import { isSameAddress, searchWordOf } from '@/tabs/inmuebles/same-address';
+import { isSameAddress, searchWordsOf } from '@/tabs/inmuebles/same-address';
 
-/** How many of the search's rows have their record read, and how many of those reads at once. */
+/** How many of one search's rows have their record read, and how many of those reads at once. */
 export const MAX_RECORD_READS = 10;
 export const RECORD_READS_AT_ONCE = 3;
 
@@ -41,22 +41,37 @@ async function searchOwnList(
 
 /**
  * The first row of the agent's own list whose property has the typed address. The list's rows
- * carry no address: the list is searched with one word of it, and the record of each row found
- * (the first ten that can be opened) is read for its "address". A read that fails finds nothing.
+ * carry no address: page 1 of the list is searched with the most distinctive word of it, and the
+ * record of each row found (the first ten that can be opened) is read for its "address"; with no
+ * match, the next word is tried, up to three (`searchWordsOf`), each within the same limits and
+ * with no record read twice. A search or read that fails finds nothing.
  */
 export async function findOwnSameAddress(
   api: ServiceClient,
   address: string,
   log: (line: string) => void
 ): Promise<JsonMap | undefined> {
-  const rows = await searchOwnList(api, searchWordOf(address), log);
-  const candidates = rows.filter((row) => !isAbsent(row.id_properties)).slice(0, MAX_RECORD_READS);
-  const addresses = await pLimit(RECORD_READS_AT_ONCE).map(candidates, async (row) => {
-    const record = await readOwnRecord(api, textForm(row.id_properties), log);
-    return record && optionalText(record.address);
-  });
-  return candidates.find((_, i) => {
-    const stored = addresses[i];
-    return stored !== undefined && isSameAddress(address, stored);
-  });
+  const read = new Set<string>();
+  for (const word of searchWordsOf(address)) {
+    const rows = await searchOwnList(api, word, log);
+    const candidates: { row: JsonMap; id: string }[] = [];
+    for (const row of rows) {
+      const id = pathIdOf(row.id_properties);
+      if (id === undefined) continue;
+      if (candidates.length === MAX_RECORD_READS) break;
+      if (read.has(id)) continue;
+      read.add(id);
+      candidates.push({ row, id });
+    }
+    const addresses = await pLimit(RECORD_READS_AT_ONCE).map(candidates, async ({ id }) => {
+      const record = await readOwnRecord(api, id, log);
+      return record && optionalText(record.address);
+    });
+    const found = candidates.find((_, i) => {
+      const stored = addresses[i];
+      return stored !== undefined && isSameAddress(address, stored);
+    });
+    if (found) return found.row;
+  }
+  return undefined;
 }

@@ -308,7 +308,7 @@ describe('the warning before capturing an address twice', () => {
   const ADDRESS = 'Av. Río Caura, Qta. Los Samanes, casa 14';
   const RECORD_PATH = /^\/api\/v1\/mobile\/properties\/(\d+)$/;
   /** A row of the own list as documented: no address. */
-  const own = (id: number, status: string | null = 'Activo') => ({
+  const own = (id: number | string, status: string | null = 'Activo') => ({
     id_properties: id,
     price: '100',
     housing_name: 'Casa',
@@ -323,7 +323,7 @@ describe('the warning before capturing an address twice', () => {
    * read answers the address in `stored`, or `record` for the ids it names.
    */
   async function typed(
-    lookup: FakeAnswer | ((request: SentRequest) => FakeAnswer),
+    lookup: FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>),
     address = ADDRESS,
     record: Record<string, FakeAnswer> = {}
   ) {
@@ -365,7 +365,17 @@ describe('the warning before capturing an address twice', () => {
     services.fake.sent(LIST_PATH).filter((request) => request.query.get('search') !== '');
   const reads = (services: TestServices) =>
     services.fake.sent(RECORD_PATH).map((request) => RECORD_PATH.exec(request.path)![1]);
-  const rows = (...ids: number[]) => ({ status: 200, body: { data: ids.map((id) => own(id)) } });
+  const rows = (...ids: (number | string)[]) => ({
+    status: 200,
+    body: { data: ids.map((id) => own(id)) },
+  });
+  /** Each look-up answers the rows listed for its word, and none for any other. */
+  const byWord =
+    (answers: Record<string, (number | string)[]>) =>
+    (request: SentRequest): FakeAnswer =>
+      rows(...(answers[request.query.get('search')!] ?? []));
+  const searched = (services: TestServices) =>
+    lookups(services).map((request) => request.query.get('search'));
 
   it('searches page 1 of the own list with one plain word, reads the records found, and warns on the same address', async () => {
     const { services, state, form } = await typed(rows(101, 114));
@@ -419,15 +429,19 @@ describe('the warning before capturing an address twice', () => {
   it('reads at most the first ten rows that can be opened, three at a time', async () => {
     let running = 0;
     let most = 0;
-    const { services, state } = await typed(() => ({
-      status: 200,
-      body: {
-        data: [
-          { ...own(0), id_properties: null },
-          ...Array.from({ length: 13 }, (_, i) => own(200 + i)),
-        ],
-      },
-    }));
+    const { services, state } = await typed((request) =>
+      request.query.get('search') === 'Samanes'
+        ? {
+            status: 200,
+            body: {
+              data: [
+                { ...own(0), id_properties: null },
+                ...Array.from({ length: 13 }, (_, i) => own(200 + i)),
+              ],
+            },
+          }
+        : rows()
+    );
     const record = async (request: SentRequest): Promise<FakeAnswer> => {
       running += 1;
       most = Math.max(most, running);
@@ -442,6 +456,109 @@ describe('the warning before capturing an address twice', () => {
     expect(most).toBe(3);
     expect(state.duplicate).toBeNull();
     expect(services.fake.sent(CREATE_PATH)).toHaveLength(1);
+  });
+
+  it('searches by the most distinctive word, not the kind of street', async () => {
+    stored = { 114: 'AVENIDA BOLIVAR, QTA SOL 12' };
+    const { services, state } = await typed(
+      byWord({ Bolívar: [114] }),
+      'Avenida Bolívar, Qta. Sol 12'
+    );
+    await state.register();
+    expect(searched(services)).toEqual(['Bolívar']);
+    expect(state.duplicate?.code).toBe('QV-114');
+  });
+
+  it('tries the next word when the first finds no match, reading no record twice', async () => {
+    // Ten other properties on the same avenue fill the first search's reads.
+    const avenue = Array.from({ length: 10 }, (_, i) => 300 + i);
+    for (const id of avenue) stored[id] = `Av. Río Caura, Qta. Los Samanes, casa ${id}`;
+    stored[114] = ADDRESS;
+    const { services, state } = await typed(
+      byWord({ Samanes: [...avenue, 114], Caura: [301, 114] })
+    );
+    await state.register();
+    expect(searched(services)).toEqual(['Samanes', 'Caura']);
+    expect(reads(services)).toEqual([...avenue.map(String), '114']);
+    expect(state.duplicate?.code).toBe('QV-114');
+  });
+
+  it('with no match for any of three words, the capture goes on', async () => {
+    const { services, state } = await typed(byWord({ Samanes: [101], Caura: [101], Río: [] }));
+    await state.register();
+    expect(searched(services)).toEqual(['Samanes', 'Caura', 'Río']);
+    expect(reads(services)).toEqual(['101']);
+    expect(state.duplicate).toBeNull();
+    expect(services.fake.sent(CREATE_PATH)).toHaveLength(1);
+  });
+
+  it('reads no row whose id names no record ("", "." or "..")', async () => {
+    stored = { 114: ADDRESS };
+    const { services, state } = await typed(rows('.', '..', '', 114));
+    await state.register();
+    expect(services.fake.sent(/^\/api\/v1\/mobile\//).map((r) => r.path)).not.toEqual(
+      expect.arrayContaining(['/api/v1/mobile/', '/api/v1/mobile/properties/'])
+    );
+    expect(reads(services)).toEqual(['114']);
+    expect(state.duplicate?.code).toBe('QV-114');
+  });
+
+  describe('fields changed while the look-up runs', () => {
+    /** A look-up held until `release` is called. */
+    function held() {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      return {
+        release: () => release(),
+        answer: async (): Promise<FakeAnswer> => {
+          await gate;
+          return rows();
+        },
+      };
+    }
+
+    it('a price changed meanwhile is the one sent', async () => {
+      const lookup = held();
+      const { services, state, form } = await typed(lookup.answer);
+      const pending = state.register();
+      form.setPrice('92000');
+      lookup.release();
+      await pending;
+      const [created] = services.fake.sent(CREATE_PATH, 'POST');
+      expect(JSON.parse(created.body!)).toMatchObject({ address: ADDRESS, price: '92000' });
+    });
+
+    it('an address changed meanwhile is looked up again, and that one sent', async () => {
+      const lookup = held();
+      stored = { 114: 'Calle Los Mangos, Qta. Marisol' };
+      const { services, state, form } = await typed((request) =>
+        request.query.get('search') === 'Marisol' ? rows(114) : lookup.answer()
+      );
+      const pending = state.register();
+      form.setAddress('Calle Los Mangos, Qta. Marisol ');
+      lookup.release();
+      await pending;
+      expect(searched(services)).toEqual(
+        expect.arrayContaining(['Samanes', 'Caura', 'Río', 'Marisol'])
+      );
+      expect(state.duplicate).toMatchObject({
+        code: 'QV-114',
+        body: expect.objectContaining({ address: 'Calle Los Mangos, Qta. Marisol' }),
+      });
+      expect(services.fake.sent(CREATE_PATH)).toHaveLength(0);
+    });
+
+    it('a field emptied meanwhile sends nothing and asks for it', async () => {
+      const lookup = held();
+      const { services, state, form } = await typed(lookup.answer);
+      const pending = state.register();
+      form.setPrice('');
+      lookup.release();
+      await pending;
+      expect(services.fake.sent(CREATE_PATH)).toHaveLength(0);
+      expect(services.snackbar.last?.kind).toBe('hint');
+      expect(state.isCheckingAddress).toBe(false);
+    });
   });
 
   it.each([
@@ -540,7 +657,8 @@ describe('the warning before capturing an address twice', () => {
     expect(state.isCheckingAddress).toBe(true);
     await state.register();
     await first;
-    expect(lookups(services)).toHaveLength(1);
+    // The three words of the first press only.
+    expect(searched(services)).toEqual(['Samanes', 'Caura', 'Río']);
     expect(services.fake.sent(CREATE_PATH)).toHaveLength(1);
   });
 

@@ -1,7 +1,15 @@
 import type { AppServices } from '@/app-services';
 import { Endpoints } from '@/config/api-config';
 import { buildQuery } from '@/core/http';
-import { isAbsent, isJsonMap, optionalText, readMap, readMapList, type JsonMap } from '@/core/json';
+import {
+  isAbsent,
+  isJsonMap,
+  optionalText,
+  pathIdOf,
+  readMap,
+  readMapList,
+  type JsonMap,
+} from '@/core/json';
 import { tryDecodeMap } from '@/core/service-client';
 import { LoadCounter, StateObject } from '@/core/state-object';
 import { applyFormData, type FormDataField } from '@/core/property-form-data';
@@ -186,27 +194,46 @@ export class InmueblesTabState extends StateObject {
   /**
    * "REGISTRAR Y CONTINUAR": checks the form, then looks for a record of the agent's with the same
    * address; with none (or when that search fails) it sends the form, otherwise it warns first.
+   * The fields stay editable while the search runs, so what is sent is the form as it is once the
+   * search has answered; an address changed meanwhile is looked up again.
    */
   async register(): Promise<void> {
     const form = this.captureForm;
-    const body = form?.body();
-    if (!body) {
+    let body = form?.body();
+    if (!form || !body) {
       this.deps.snackbar.show({ text: INMUEBLES_MESSAGES.allRequired, kind: 'hint' });
       return;
     }
     if (this.isCheckingAddress || this.duplicate) return;
     this.isCheckingAddress = true;
     this.notify();
-    const warning = await this.findDuplicate(body);
+    let warning: DuplicateWarning | undefined;
+    for (;;) {
+      const checked = body.address;
+      warning = await this.findDuplicate(body);
+      // The sheet was closed (or opened anew) while the list answered.
+      if (this.disposed || this.captureForm !== form) break;
+      const now = form.body();
+      if (!now) {
+        body = undefined;
+        break;
+      }
+      body = now;
+      if (body.address === checked) break;
+    }
     this.isCheckingAddress = false;
     if (this.disposed) return;
-    // The sheet was closed (or opened anew) while the list answered.
     if (this.captureForm !== form) {
       this.notify();
       return;
     }
+    if (!body) {
+      this.notify();
+      this.deps.snackbar.show({ text: INMUEBLES_MESSAGES.allRequired, kind: 'hint' });
+      return;
+    }
     if (warning) {
-      this.duplicate = warning;
+      this.duplicate = { ...warning, body };
       this.notify();
       return;
     }
@@ -264,7 +291,7 @@ export class InmueblesTabState extends StateObject {
     this.captureForm = null;
     void this.fetchProperties(true);
     snackbar.show({ text: INMUEBLES_MESSAGES.created, kind: 'success' });
-    const propertyId = optionalText(answer?.property_id);
+    const propertyId = pathIdOf(answer?.property_id);
     if (propertyId !== undefined) this.deps.openProperty(propertyId);
   }
 }

@@ -1,6 +1,6 @@
 import { jsonNumber } from '@/core/json';
 
-import { duplicateSummary, isSameAddress, searchWordOf } from './same-address';
+import { duplicateSummary, isSameAddress, searchWordsOf } from './same-address';
 
 const STORED = 'Av. Páez, El Paraíso, casa 33';
 
@@ -30,16 +30,34 @@ describe('the same address', () => {
   });
 });
 
-describe('the word the own list is searched with', () => {
+describe('the words the own list is searched with', () => {
   test.each([
-    ['the longest plain word', 'Av. Río Caura, Qta. Los Samanes 14', 'Samanes'],
-    ['the first of equal length', 'Calle Norte con Calle Sur', 'Calle'],
-    ['no word with an accent or an eñe', 'Urbanización Mañongo, vía Naguanagua', 'Naguanagua'],
-    ['digits are not letters', 'Edf. 123456, piso 9, Chacao', 'Chacao'],
-    ['the whole address where no word fits', 'Av. Páez, Nº 3', 'Av. Páez, Nº 3'],
-    ['a word across a line break', 'Calle\nBolívar; Qta Marisol', 'Marisol'],
-  ])('%s', (_case, address, word) => {
-    expect(searchWordOf(address)).toBe(word);
+    ['no kind of street or building', 'Avenida Bolívar, Qta. Sol 12', ['Bolívar', 'Sol']],
+    [
+      'none of the residences or the avenue',
+      'Av. Francisco de Miranda, Residencias Sol',
+      ['Francisco', 'Miranda', 'Sol'],
+    ],
+    [
+      'plain words first, then longest, at most three',
+      'Av. Río Caura, Qta. Los Samanes 14, Urb. Cumbres de Curumo',
+      ['Samanes', 'Cumbres', 'Curumo'],
+    ],
+    [
+      'abbreviations and accents of the kinds left out too',
+      'Urbanización La Florida, Calle El Samán, Edf. Torre Ávila, Cra. 5, C.C. Centro',
+      ['Florida', 'Samán', 'Ávila'],
+    ],
+    [
+      'no numbers, nor words with digits',
+      'Sector 23 de Enero, Bloque 7, Apto 3B, casa 14',
+      ['Bloque', 'Enero'],
+    ],
+    ['each word once, whatever its case', 'Calle Norte con CALLE NORTE, norte', ['Norte']],
+    ['a word across a line break', 'Calle\nBolívar; Qta Marisol', ['Marisol', 'Bolívar']],
+    ['the whole address where no word fits', 'Av. 5, Nº 3', ['Av. 5, Nº 3']],
+  ])('%s', (_case, address, words) => {
+    expect(searchWordsOf(address)).toEqual(words);
   });
 });
 

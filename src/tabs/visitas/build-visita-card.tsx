@@ -4,7 +4,7 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
-import { visitaCardTexts } from '@/tabs/visitas/visit-texts';
+import { INVALID_DATE_TEXT, visitaCardTexts } from '@/tabs/visitas/visit-texts';
 
 export const DELETE_RED = '#D32F2F';
 
@@ -56,16 +56,21 @@ const VisitaCard = memo(function VisitaCard({
   return (
     <View style={styles.card} testID="visita-card">
       <View style={styles.dateColumn}>
-        {texts.dateAsReceived === undefined ? (
+        {texts.invalidDate === undefined ? (
           <>
             <Text style={styles.month}>{texts.month}</Text>
             <Text style={styles.day}>{texts.day}</Text>
             <Text style={styles.time}>{texts.time}</Text>
           </>
         ) : (
-          <Text style={styles.asReceived} numberOfLines={4}>
-            {texts.dateAsReceived}
-          </Text>
+          <>
+            <Text style={styles.invalidDate}>{INVALID_DATE_TEXT}</Text>
+            {texts.invalidDate.received !== undefined && (
+              <Text style={styles.asReceived} numberOfLines={3}>
+                {texts.invalidDate.received}
+              </Text>
+            )}
+          </>
         )}
       </View>
       <View style={styles.body}>
@@ -131,6 +136,7 @@ const styles = StyleSheet.create({
   month: { color: DELETE_RED, fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5 },
   day: { fontSize: 26, fontWeight: 'bold', color: '#111111', lineHeight: 32 },
   time: { fontSize: 11, color: '#757575' },
+  invalidDate: { color: DELETE_RED, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
   asReceived: { fontSize: 11, color: '#757575', textAlign: 'center', paddingHorizontal: 6 },
   // minWidth 0: a long unbroken word wraps instead of pushing the menu button off the card.
   body: {

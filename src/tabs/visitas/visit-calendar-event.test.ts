@@ -1,30 +1,20 @@
 import { format } from 'date-fns/format';
 
 import { decodeJsonMap } from '@/core/json';
+import { icsText } from '@/platform/ics-text';
 import { visitCalendarEvent } from '@/tabs/visitas/visit-calendar-event';
 import { visitaCardTexts } from '@/tabs/visitas/visit-texts';
 
 /** A visit as the service's answer is decoded (ids as lossless numbers). */
+// The iCalendar writer's default UID comes from nanoid, whose React Native build jest does not
+// transform here; every event carries its own UID.
+jest.mock('nanoid', () => ({ nanoid: () => 'uid-por-defecto' }));
+
 const visit = (record: Record<string, unknown>) => decodeJsonMap(JSON.stringify(record));
 const local = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
 
 describe('visitCalendarEvent', () => {
   it.each([
-    // A zoned date is shown as UTC on the card; the event starts at that wall-clock time here.
-    [
-      'zoned',
-      { id: 7, date_at: '2025-12-24T18:00:00Z', description: 'Entrega de llaves' },
-      '2025-12-24 18:00:00',
-      'Visita: Entrega de llaves',
-      'Entrega de llaves',
-    ],
-    [
-      'with an offset',
-      { id: 8, date_at: '2025-03-07T23:30:00-04:00', description: 'Avalúo' },
-      '2025-03-08 03:30:00',
-      'Visita: Avalúo',
-      'Avalúo',
-    ],
     [
       'unzoned',
       { id: '9', date_at: '2025-03-07 15:05:00', description: null },
@@ -75,10 +65,41 @@ describe('visitCalendarEvent', () => {
       notes,
       fileName: `visita-${id}.ics`,
     });
-    // The card and the event read the date the same way.
+    // The card and the event read a date without a zone the same way.
     const card = visitaCardTexts(visit(record));
     expect(format(event.start, 'dd hh:mm a')).toBe(`${card.day} ${card.time}`);
   });
+
+  it.each([
+    [
+      '"Z"',
+      '2027-01-15T14:00:00Z',
+      Date.UTC(2027, 0, 15, 14),
+      '20270115T140000Z',
+      ['15', '02:00 PM'],
+    ],
+    [
+      'an offset',
+      '2025-03-07T23:30:00-04:00',
+      Date.UTC(2025, 2, 8, 3, 30),
+      '20250308T033000Z',
+      ['08', '03:30 AM'],
+    ],
+  ])(
+    'a date with %s is an event at the instant it names, whatever the zone here',
+    (_, dateAt, instant, dtStart, [day, time]) => {
+      const record = visit({ id: 7, date_at: dateAt, description: 'Entrega de llaves' });
+      const built = visitCalendarEvent(record);
+      if (built.kind !== 'event') throw new Error(`sin evento: ${built.kind}`);
+      expect([built.event.start.getTime(), built.event.end.getTime()]).toEqual([
+        instant,
+        instant + 3_600_000,
+      ]);
+      expect(icsText(built.event)).toContain(`\r\nDTSTART:${dtStart}\r\n`);
+      // The card still shows that instant as UTC.
+      expect(visitaCardTexts(record)).toMatchObject({ day, time });
+    }
+  );
 
   it('makes a date without a time that whole day, reminding at 09:00 of it', () => {
     const built = visitCalendarEvent(

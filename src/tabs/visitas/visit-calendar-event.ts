@@ -33,8 +33,9 @@ function visitTiming(start: Date, hasTime: boolean) {
 }
 
 /**
- * The calendar event of a visit: it starts at the wall-clock time its card shows, taken in the
- * device's time zone, lasts an hour and reminds an hour before; a date without a time is that
+ * The calendar event of a visit: it starts at the moment its date names (a date without a zone
+ * at that wall-clock time in the device's zone, a zoned one at its instant, which the card shows
+ * as UTC), lasts an hour and reminds an hour before; a date without a time is that
  * whole day, with its reminder in the morning. A visit whose date is missing, unreadable or
  * impossible has none (its card shows the present or the text, which would be a wrong
  * appointment), and neither has one without an id, which the event's identity and file name are
@@ -53,7 +54,7 @@ export function visitCalendarEvent(visit: JsonMap): VisitCalendarEvent {
     event: {
       uid: `visita-${id}@zarodivoza`,
       title: isBlank(oneLine) ? 'Visita' : `Visita: ${oneLine}`,
-      ...visitTiming(reading.date, reading.hasTime),
+      ...visitTiming(reading.hasTime ? reading.instant : reading.date, reading.hasTime),
       notes,
       fileName: `visita-${id}.ics`,
     },

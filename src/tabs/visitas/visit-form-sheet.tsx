@@ -51,20 +51,27 @@ function OpenVisitForm({ form, onClose }: { form: VisitFormState; onClose: () =>
         {buildPickerBox({
           icon: 'calendar',
           label: 'Fecha',
-          text: format(form.visitDate, 'dd/MM/yyyy'),
+          text:
+            form.visitDate === undefined ? 'Elegir fecha' : format(form.visitDate, 'dd/MM/yyyy'),
           onPress: () => setPicker('date'),
         })}
         {buildPickerBox({
           icon: 'clock-outline',
           label: 'Hora',
-          text: shortTime(form.visitTime, clock24),
+          text: form.visitTime === undefined ? 'Elegir hora' : shortTime(form.visitTime, clock24),
           onPress: () => setPicker('time'),
         })}
       </View>
+      {form.dateMessage !== undefined && (
+        <Text style={styles.dateMessage} role="alert">
+          {form.dateMessage}
+        </Text>
+      )}
       <Button
         mode="contained"
         buttonColor="#000000"
         textColor="#FFFFFF"
+        disabled={!form.hasMoment}
         style={styles.save}
         contentStyle={styles.saveContent}
         labelStyle={styles.saveLabel}
@@ -127,6 +134,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   boxText: { fontSize: 16, color: '#111111' },
+  dateMessage: { color: '#C62828', fontSize: 14, marginTop: -8, marginBottom: 16 },
   save: { borderRadius: 10 },
   saveContent: { minHeight: 52 },
   saveLabel: { fontWeight: 'bold', fontSize: 15 },

@@ -5,6 +5,7 @@ import { createTestServices } from '@/testing/test-services';
 import {
   composeVisitBody,
   INVALID_ID_MESSAGE,
+  INVALID_STORED_DATE_MESSAGE,
   shortTime,
   VisitFormState,
   type VisitBody,
@@ -60,8 +61,9 @@ describe('the visit form', () => {
       'Editar Visita',
       'GUARDAR CAMBIOS',
     ]);
-    expect(format(form.visitDate, 'dd/MM/yyyy')).toBe('02/06/2025');
-    expect(shortTime(form.visitTime, false)).toBe('4:00 PM');
+    expect(format(form.visitDate!, 'dd/MM/yyyy')).toBe('02/06/2025');
+    expect(shortTime(form.visitTime!, false)).toBe('4:00 PM');
+    expect(form.dateMessage).toBeUndefined();
     expect(form.description).toBe('Mostrar la casa en El Hatillo');
     await form.guardar();
     expect(saved).toEqual([
@@ -72,33 +74,56 @@ describe('the visit form', () => {
     ]);
   });
 
-  it.each([
-    [
-      'a null description and no date',
-      { id: '12', description: null },
-      '',
-      '10/05/2025 9:41 AM',
-      12,
-    ],
-    ['an unreadable date', { id: jsonNumber(3), date_at: 'pronto' }, '', '10/05/2025 9:41 AM', 3],
-    [
-      'a date in UTC',
-      { id: jsonNumber(4), date_at: '2025-06-02T20:15:00+02:00' },
-      '',
-      '02/06/2025 6:15 PM',
-      4,
-    ],
-  ])(
-    'an edit of a record with %s starts from sensible values',
-    (_, record, description, shown, id) => {
-      const { form } = openForm(record as JsonMap);
-      expect(form.description).toBe(description);
-      expect(`${format(form.visitDate, 'dd/MM/yyyy')} ${shortTime(form.visitTime, false)}`).toBe(
-        shown
-      );
-      expect(form.id).toBe(id);
-    }
-  );
+  it('an edit of a record with a null description and a date in UTC starts from its values', () => {
+    const { form } = openForm({
+      id: jsonNumber(4),
+      description: null,
+      date_at: '2025-06-02T20:15:00+02:00',
+    });
+    expect(form.description).toBe('');
+    expect(`${format(form.visitDate!, 'dd/MM/yyyy')} ${shortTime(form.visitTime!, false)}`).toBe(
+      '02/06/2025 6:15 PM'
+    );
+    expect(form.id).toBe(4);
+  });
+
+  describe('an edited record whose stored date cannot be used', () => {
+    it.each([
+      ['an impossible day', { date_at: '2027-02-31 10:00:00' }],
+      ['an unreadable date', { date_at: '15/01/2027 10:00' }],
+      ['a null date', { date_at: null }],
+      ['no date', {}],
+      ['a date that is no text', { date_at: jsonNumber(20270115) }],
+    ])('%s opens with no day or time chosen and saves nothing', async (_, dated) => {
+      const { form, saved } = openForm({
+        id: jsonNumber(3),
+        description: 'Visita al local',
+        ...dated,
+      } as JsonMap);
+      expect([form.visitDate, form.visitTime, form.hasMoment]).toEqual([
+        undefined,
+        undefined,
+        false,
+      ]);
+      expect(form.dateMessage).toBe(INVALID_STORED_DATE_MESSAGE);
+      form.setDescription('Visita al local, con el dueño');
+      await form.guardar();
+      expect(saved).toEqual([]);
+      // A day alone is not yet a moment.
+      form.setVisitDate(new Date(2027, 0, 15));
+      await form.guardar();
+      expect(saved).toEqual([]);
+      form.setVisitTime({ hours: 10, minutes: 30 });
+      expect(form.dateMessage).toBeUndefined();
+      await form.guardar();
+      expect(saved).toEqual([
+        {
+          body: { description: 'Visita al local, con el dueño', date_at: '2027-01-15 10:30:00' },
+          id: 3,
+        },
+      ]);
+    });
+  });
 
   it('changing only the day keeps the time, and only the time keeps the day', async () => {
     const { form, saved } = openForm(visit7);
@@ -112,14 +137,24 @@ describe('the visit form', () => {
     ]);
   });
 
-  it('an empty description saves nothing; one of spaces is sent as typed', async () => {
+  it.each([
+    ['empty', ''],
+    ['of spaces', '   '],
+    ['of a zero-width space', '\u200B'],
+    ['of no-break spaces and line breaks', '\u00A0\n\u00A0\r\n'],
+  ])('a description %s saves nothing and says nothing', async (_, description) => {
     const { form, saved, services } = openForm();
+    form.setDescription(description);
     await form.guardar();
     expect(saved).toEqual([]);
     expect(services.snackbar.shown).toEqual([]);
-    form.setDescription('   ');
+  });
+
+  it('a description with blanks around its text is sent as typed', async () => {
+    const { form, saved } = openForm();
+    form.setDescription('  Casa en Los Palos Grandes\n');
     await form.guardar();
-    expect(saved.map((s) => s.body.description)).toEqual(['   ']);
+    expect(saved.map((s) => s.body.description)).toEqual(['  Casa en Los Palos Grandes\n']);
   });
 
   it('an edited record without a usable id is not sent as a new visit', async () => {
@@ -167,7 +202,7 @@ describe('form helpers', () => {
         new Date(first[0], first[1], first[2]),
         new Date(last[0], last[1], last[2]),
       ]);
-      expect(startDate <= form.visitDate && form.visitDate <= endDate).toBe(true);
+      expect(startDate <= form.visitDate! && form.visitDate! <= endDate).toBe(true);
     }
   );
 });

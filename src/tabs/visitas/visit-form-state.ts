@@ -1,7 +1,8 @@
 import { format } from 'date-fns/format';
 
+import { isBlank } from '@/core/blank-text';
 import { isAbsent, textForm, type JsonMap } from '@/core/json';
-import { serviceDateOrNow } from '@/core/dates';
+import { readServiceDate } from '@/core/dates';
 import { StateObject } from '@/core/state-object';
 import type { Snackbar } from '@/ui/snackbar-controller';
 import { dateAtText, visitId } from '@/tabs/visitas/visit-texts';
@@ -69,6 +70,8 @@ export interface VisitFormDeps {
 }
 
 export const INVALID_ID_MESSAGE = 'No se puede guardar: la visita no tiene un id válido';
+export const INVALID_STORED_DATE_MESSAGE =
+  'La fecha guardada no es válida. Elija la fecha de la visita.';
 
 /**
  * The values of the visit form, made afresh on every opening: empty for a new visit, or those of
@@ -80,8 +83,15 @@ export class VisitFormState extends StateObject {
   readonly serial = ++VisitFormState.openings;
   readonly isEdit: boolean;
   description: string;
-  visitDate: Date;
-  visitTime: VisitTime;
+  /**
+   * The day and the time of the visit; both undefined while an edited record's stored date is
+   * missing or unusable, until the agent picks them. Saving never makes them up: the present put
+   * in their place would move the visit without anyone choosing so.
+   */
+  visitDate: Date | undefined;
+  visitTime: VisitTime | undefined;
+  /** The stored date of the edited record could not be read as a moment. */
+  readonly storedDateInvalid: boolean;
   /** The days the date picker offers, fixed for the opening (`visitDateRange`). */
   readonly dateRange: { startDate: Date; endDate: Date };
   /** The id of the record being edited, as the service's paths want it. */
@@ -98,9 +108,13 @@ export class VisitFormState extends StateObject {
     this.isEdit = visit !== undefined;
     this.description =
       visit === undefined || isAbsent(visit.description) ? '' : textForm(visit.description);
-    this.visitDate = visit === undefined ? now() : serviceDateOrNow(dateAtText(visit), now);
-    this.visitTime = { hours: this.visitDate.getHours(), minutes: this.visitDate.getMinutes() };
-    this.dateRange = visitDateRange(this.visitDate, now());
+    this.visitDate = visit === undefined ? now() : readServiceDate(dateAtText(visit));
+    this.storedDateInvalid = this.visitDate === undefined;
+    this.visitTime =
+      this.visitDate === undefined
+        ? undefined
+        : { hours: this.visitDate.getHours(), minutes: this.visitDate.getMinutes() };
+    this.dateRange = visitDateRange(this.visitDate ?? now(), now());
     this.id = visit === undefined ? undefined : visitId(visit.id);
   }
 
@@ -110,6 +124,16 @@ export class VisitFormState extends StateObject {
 
   get buttonLabel(): string {
     return this.isEdit ? 'GUARDAR CAMBIOS' : 'AÑADIR VISITA';
+  }
+
+  /** False while the day or the time is still to be picked. */
+  get hasMoment(): boolean {
+    return this.visitDate !== undefined && this.visitTime !== undefined;
+  }
+
+  /** What the form says under the date and time while they are still to be picked. */
+  get dateMessage(): string | undefined {
+    return this.hasMoment ? undefined : INVALID_STORED_DATE_MESSAGE;
   }
 
   setDescription(text: string) {
@@ -129,17 +153,22 @@ export class VisitFormState extends StateObject {
     this.notify();
   }
 
-  /** The save button: an empty description does nothing at all. */
+  /**
+   * The save button: a description that shows nothing (empty, blanks, invisible characters) does
+   * nothing at all, and neither does a form whose day or time is still to be picked.
+   */
   async guardar(): Promise<void> {
-    if (this.description === '') return;
+    if (isBlank(this.description)) return;
     if (this.isEdit && this.id === undefined) {
       // Sending it without an id would create a second visit instead of changing this one.
       this.deps.log(`Visita sin id válido: ${textForm(this.record?.id)}`);
       this.deps.snackbar.show({ text: INVALID_ID_MESSAGE, kind: 'error' });
       return;
     }
+    const { visitDate, visitTime } = this;
+    if (visitDate === undefined || visitTime === undefined) return;
     await this.deps.saveVisita(
-      composeVisitBody(this.description, this.visitDate, this.visitTime),
+      composeVisitBody(this.description, visitDate, visitTime),
       this.id
     );
   }

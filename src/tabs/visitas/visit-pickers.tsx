@@ -39,10 +39,11 @@ export type OpenPicker = 'date' | 'time' | undefined;
 
 interface VisitPickersProps {
   open: OpenPicker;
-  /** The day the date picker opens on. */
-  startDate: Date;
+  /** The day the date picker opens on; none chosen yet when undefined. */
+  startDate: Date | undefined;
   validRange: { startDate: Date; endDate: Date };
-  visitTime: VisitTime;
+  /** The time the time picker opens on; the present when undefined. */
+  visitTime: VisitTime | undefined;
   use24HourClock: boolean;
   onClose: () => void;
   onDate: (day: Date) => void;
@@ -94,8 +95,8 @@ export default function VisitPickers({
       <TimePickerModal
         locale="es"
         visible={open === 'time'}
-        hours={visitTime.hours}
-        minutes={visitTime.minutes}
+        hours={visitTime?.hours}
+        minutes={visitTime?.minutes}
         use24HourClock={use24HourClock}
         label="Seleccionar hora"
         cancelLabel="Cancelar"

@@ -22,8 +22,7 @@ describe('visitasUrl', () => {
 });
 
 describe('visitaCardTexts', () => {
-  const now = () => new Date(2026, 11, 19, 20, 16);
-  const card = (visit: JsonMap) => visitaCardTexts(visit, now);
+  const card = (visit: JsonMap) => visitaCardTexts(visit);
 
   it('shows 2025-03-07 15:05:00 as MAR, 07 and 03:05 PM', () => {
     expect(
@@ -36,34 +35,33 @@ describe('visitaCardTexts', () => {
     ['"Z": shown as UTC', '2025-09-30T23:45:00Z', ['SEP', '30', '11:45 PM']],
     ['an offset: converted to UTC', '2025-12-31T22:30:00-04:00', ['ENE', '01', '02:30 AM']],
     ['a date alone: midnight', '2025-06-02', ['JUN', '02', '12:00 AM']],
-    ['missing: the present', undefined, ['DIC', '19', '08:16 PM']],
-    ['garbage: the present', 'mañana a las 3', ['DIC', '19', '08:16 PM']],
   ])('%s', (_, dateAt, [month, day, time]) => {
-    const visit: JsonMap = { id: jsonNumber(1), description: 'x' };
-    if (dateAt !== undefined) visit.date_at = dateAt;
+    const visit: JsonMap = { id: jsonNumber(1), description: 'x', date_at: dateAt };
     expect(card(visit)).toEqual({ month, day, time, description: 'x' });
   });
 
-  it.each(['2026-02-31 10:00:00', '9999-12-31 23:59:59', '2025-03-07 25:00:00'])(
-    'shows the impossible date %p as received, not as another day',
-    (dateAt) => {
-      expect(card({ id: jsonNumber(1), date_at: dateAt, description: 'x' })).toEqual({
-        month: '',
-        day: '',
-        time: '',
-        dateAsReceived: dateAt,
-        description: 'x',
-      });
-    }
-  );
-
-  it('reads a non-text date as the present, and a missing or null description as "Sin descripción"', () => {
-    expect(card({ date_at: jsonNumber(20250307), description: null })).toEqual({
-      month: 'DIC',
-      day: '19',
-      time: '08:16 PM',
-      description: 'Sin descripción',
+  it.each<[string, JsonMap, string | undefined]>([
+    ['an impossible day', { date_at: '2026-02-31 10:00:00' }, '2026-02-31 10:00:00'],
+    ['a year out of range', { date_at: '9999-12-31 23:59:59' }, '9999-12-31 23:59:59'],
+    ['an impossible hour', { date_at: '2025-03-07 25:00:00' }, '2025-03-07 25:00:00'],
+    ['an unreadable text', { date_at: 'mañana a las 3' }, 'mañana a las 3'],
+    ['a number', { date_at: jsonNumber(20250307) }, '20250307'],
+    ['null', { date_at: null }, undefined],
+    ['no date', {}, undefined],
+  ])('a date that is %s is called invalid, with what came', (_, dated, received) => {
+    expect(card({ id: jsonNumber(1), description: 'x', ...dated })).toEqual({
+      month: '',
+      day: '',
+      time: '',
+      invalidDate: { received },
+      description: 'x',
     });
+  });
+
+  it('reads a missing or null description as "Sin descripción"', () => {
+    expect(card({ date_at: '2025-03-07 15:05:00', description: null }).description).toBe(
+      'Sin descripción'
+    );
     expect(card({ date_at: '2025-03-07 15:05:00' }).description).toBe('Sin descripción');
   });
 });

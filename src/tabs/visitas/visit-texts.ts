@@ -65,31 +65,33 @@ export function dateAtText(visit: JsonMap): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+export const INVALID_DATE_TEXT = 'Fecha no válida';
+
 export interface VisitaCardTexts {
   month: string;
   day: string;
   time: string;
-  /** A date written as one that names no real day, shown as it came in place of the three. */
-  dateAsReceived?: string;
+  /**
+   * For a date that names no moment (missing, unreadable or impossible): "Fecha no válida" and the
+   * value as it came, if any, shown in place of the three.
+   */
+  invalidDate?: { received: string | undefined };
   description: string;
 }
 
 /**
  * What a visit's card shows: the Spanish month abbreviation in capitals, the two-digit day, the
- * twelve-hour time with AM/PM, and the description. A missing or unreadable date is the present;
- * an impossible one ("2026-02-31") is shown as received rather than as another day.
+ * twelve-hour time with AM/PM, and the description. A date that names no moment is never shown
+ * as another one (today, or the next month for "2026-02-31"): the card says so instead.
  */
-export function visitaCardTexts(
-  visit: JsonMap,
-  now: () => Date = () => new Date()
-): VisitaCardTexts {
-  const text = dateAtText(visit);
-  const reading = parseServiceDate(text);
+export function visitaCardTexts(visit: JsonMap): VisitaCardTexts {
+  const reading = parseServiceDate(dateAtText(visit));
   const description = isAbsent(visit.description) ? 'Sin descripción' : textForm(visit.description);
-  if (reading.kind === 'impossible' && text !== undefined) {
-    return { month: '', day: '', time: '', dateAsReceived: text, description };
+  if (reading.kind !== 'moment') {
+    const received = isAbsent(visit.date_at) ? undefined : textForm(visit.date_at);
+    return { month: '', day: '', time: '', invalidDate: { received }, description };
   }
-  const date = reading.kind === 'moment' ? reading.date : now();
+  const date = reading.date;
   return {
     month: format(date, 'MMM', { locale: spanishLocale }).toUpperCase(),
     day: format(date, 'dd'),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ServicesProvider } from '@/app-services';
@@ -61,11 +61,30 @@ describe('VisitasTab', () => {
     }
   });
 
-  it('shows an impossible date on its card as it came', async () => {
-    show(page([{ id: 3, date_at: '2026-02-31 10:00:00', description: 'Fecha imposible' }], 1));
+  it('calls an impossible, unreadable or missing date invalid on its card, not another day', async () => {
+    show(
+      page(
+        [
+          { id: 3, date_at: '2026-02-31 10:00:00', description: 'Fecha imposible' },
+          { id: 4, date_at: '15/01/2027 10:00', description: 'Fecha ilegible' },
+          { id: 5, date_at: null, description: 'Sin fecha' },
+        ],
+        1
+      )
+    );
     await screen.findByText('Fecha imposible');
-    expect(screen.getByText('2026-02-31 10:00:00')).toBeTruthy();
-    expect(screen.queryByText('MAR')).toBeNull();
+    const cards = screen.getAllByTestId('visita-card');
+    const shown = cards.map((card) =>
+      within(card)
+        .queryAllByText(/./)
+        .map((text) => text.props.children)
+        .filter((child) => typeof child === 'string')
+    );
+    expect(shown).toEqual([
+      ['Fecha no válida', '2026-02-31 10:00:00', 'Fecha imposible'],
+      ['Fecha no válida', '15/01/2027 10:00', 'Fecha ilegible'],
+      ['Fecha no válida', 'Sin fecha'],
+    ]);
   });
 
   it.each<[string, FakeAnswer, string | null | undefined, string]>([
@@ -93,6 +112,25 @@ describe('VisitasTab', () => {
     expect(screen.getByText('02/06/2025')).toBeTruthy();
     expect(screen.getByText('4:00 PM')).toBeTruthy();
     expect(screen.getByDisplayValue('Casa en Lechería')).toBeTruthy();
+  });
+
+  it('an edit of a visit whose stored date is invalid says so and cannot be saved', async () => {
+    const services = show(
+      page([{ id: 8, date_at: '2027-02-31 10:00:00', description: 'Casa en Lechería' }], 1)
+    );
+    await screen.findByText('Casa en Lechería');
+    fireEvent.press(screen.getByLabelText('Opciones'));
+    fireEvent.press(await screen.findByText('Editar'));
+    expect(
+      await screen.findByText('La fecha guardada no es válida. Elija la fecha de la visita.')
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Fecha: Elegir fecha')).toBeTruthy();
+    expect(screen.getByLabelText('Hora: Elegir hora')).toBeTruthy();
+    const save = screen.getByRole('button', { name: 'GUARDAR CAMBIOS' });
+    expect(save.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(save);
+    await act(async () => {});
+    expect(services.fake.sent(/^\/api\/v1\/mobile\/visits/, 'PUT')).toHaveLength(0);
   });
 
   it('offers "Agregar al calendario" third in the card menu and hands the visit\'s event over', async () => {

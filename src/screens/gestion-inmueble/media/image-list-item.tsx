@@ -106,7 +106,13 @@ export function buildImageListItemCard(props: {
             onPress={() => onMove(1)}
           />
           <RowButton tooltip="Descargar" icon="download" color={GREEN} onPress={onDownload} />
-          <RowButton tooltip="Eliminar" icon="delete" color={RED} onPress={onDelete} />
+          <RowButton
+            tooltip="Eliminar"
+            icon="delete"
+            color={RED}
+            disabled={!item.canDelete}
+            onPress={onDelete}
+          />
         </View>
       </View>
     </Card>

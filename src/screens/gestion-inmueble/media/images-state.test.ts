@@ -36,6 +36,18 @@ describe('picture rows', () => {
     expect(item.url).toBe('http://localhost:4000/uploads/7/a.jpg');
   });
 
+  test.each([
+    ['.', false],
+    ['..', false],
+    ['', false],
+    [null, false],
+    ['...', true],
+    ['12', true],
+  ])('a picture whose id is %p can be deleted: %p', (id, canDelete) => {
+    const item = buildImageListItem({ ...pictureRecord(7), id_images_property: id }, 0, 1);
+    expect(item.canDelete).toBe(canDelete);
+  });
+
   test('pictures listed twice with one id still get a row each', () => {
     const keys = imageRowKeys([pictureRecord(2), pictureRecord(5), pictureRecord(2, 'copia.jpg')]);
     expect(keys).toEqual(['2', '5', '2#1']);
@@ -112,6 +124,16 @@ describe('deleteImageFromApi', () => {
     expect(services.fake.sent(`${IMAGES_PATH}/2`, 'DELETE')[0].headers).toEqual({
       Authorization: 'Bearer test-token',
     });
+  });
+
+  test.each(['.', '..'])('a picture whose id is %p sends no delete at all', async (id) => {
+    const odd = { ...pictureRecord(2), id_images_property: id };
+    const { host, state, services } = setUp([pictureRecord(1), odd]);
+    services.fake.on('DELETE', /.*/, { status: 200, body: {} });
+    await state.deleteImageFromApi(odd);
+    expect(services.fake.sent(/.*/, 'DELETE')).toEqual([]);
+    expect(host.images).toHaveLength(2);
+    expect(services.progress.events).toEqual([]);
   });
 
   test('another status keeps the row and shows nothing', async () => {

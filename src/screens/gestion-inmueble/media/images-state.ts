@@ -1,5 +1,5 @@
 import { Endpoints, UploadParts } from '@/config/api-config';
-import { isAbsent, textForm, textOr, type JsonMap } from '@/core/json';
+import { isAbsent, pathIdOf, textForm, textOr, type JsonMap } from '@/core/json';
 import { StateObject } from '@/core/state-object';
 import type { CameraOutcome, PickedFile, Pickers } from '@/platform/picked-file';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
@@ -16,6 +16,8 @@ export interface ImageListItem {
   positionText: string;
   canMoveUp: boolean;
   canMoveDown: boolean;
+  /** Whether the picture has an id its delete can name. */
+  canDelete: boolean;
 }
 
 /** The row of the picture at `index` of a list of `count` pictures. */
@@ -26,6 +28,7 @@ export function buildImageListItem(image: JsonMap, index: number, count: number)
     positionText: String(index + 1),
     canMoveUp: index >= 1,
     canMoveDown: index < count - 1,
+    canDelete: pathIdOf(image.id_images_property) !== undefined,
   };
 }
 
@@ -190,11 +193,13 @@ export class PropertyImagesState extends StateObject {
 
   async deleteImageFromApi(image: JsonMap): Promise<void> {
     if (this.host.isDisposed) return;
-    if (isAbsent(image.id_images_property)) {
-      this.services.log('Imagen sin "id_images_property": no se puede borrar');
+    const id = pathIdOf(image.id_images_property);
+    if (id === undefined) {
+      this.services.log(
+        `Imagen sin "id_images_property" válido (${textOr(image.id_images_property, 'nada')}): no se puede borrar`
+      );
       return;
     }
-    const id = textForm(image.id_images_property);
     this.services.progress.show();
     const outcome = await this.services.api.request(
       'DELETE',

@@ -1,4 +1,5 @@
 import { StateObject } from '@/core/state-object';
+import { withinTimeLimit } from '@/core/time-limit';
 import type { SnackMessage } from '@/ui/snackbar-controller';
 import type { DevicePosition, Locator } from '@/platform/location';
 import type { GeoPoint, ManagementHost } from '@/screens/gestion-inmueble/management-host';
@@ -116,7 +117,11 @@ export class MapsTabState extends StateObject {
       if (!(await this.locator.requestPermission())) {
         message = { text: LOCATION_MESSAGES.denied, kind: 'error' };
       } else {
-        const position = await this.withinTimeLimit(this.locator.currentPosition());
+        const position = await withinTimeLimit(
+          this.locator.currentPosition(),
+          MY_LOCATION_TIMEOUT_MS,
+          { expired: () => new PositionTimeout() }
+        );
         if (!isOnEarth(position)) {
           this.host.services.log(
             `Ubicación no válida: ${position.latitude}, ${position.longitude}`
@@ -145,22 +150,6 @@ export class MapsTabState extends StateObject {
     // The map opens here again when the agent comes back to the tab.
     this.host.mapCenter = marked;
     this.focus = { point: marked, zoom: MY_LOCATION_ZOOM, serial: (this.focus?.serial ?? 0) + 1 };
-  }
-
-  private withinTimeLimit(position: Promise<DevicePosition>): Promise<DevicePosition> {
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new PositionTimeout()), MY_LOCATION_TIMEOUT_MS);
-      position.then(
-        (reading) => {
-          clearTimeout(timer);
-          resolve(reading);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        }
-      );
-    });
   }
 
   /** Sends the marked point as the "mapa" block; nothing happens while no point is marked. */
