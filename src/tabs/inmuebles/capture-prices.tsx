@@ -1,21 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { useServices } from '@/app-services';
 import { COMPARABLES_TEXTS } from '@/core/comparables';
-import { PricingState, subjectOf, type PlaceLists } from '@/core/pricing-state';
+import { subjectOf, type PlaceLists, type PricingState } from '@/core/pricing-state';
 import { pricingTexts } from '@/screens/gestion-inmueble/pricing-texts';
 import type { CaptureForm } from '@/tabs/inmuebles/capture-form-state';
 import { GuardedButton } from '@/ui/guarded-controls';
-import { useStateObject } from '@/ui/use-state-object';
 
 /**
  * "Ver precios del catálogo" under the capture's price: the median and the middle half of the
  * amounts asked for properties of the model, kind and place chosen (a capture has no area yet).
  */
-export function CapturePrices({ form, lists }: { form: CaptureForm; lists: PlaceLists }) {
-  const services = useServices();
-  const pricing = useStateObject(() => new PricingState(services));
+export function CapturePrices({
+  form,
+  lists,
+  pricing,
+}: {
+  form: CaptureForm;
+  lists: PlaceLists;
+  pricing: PricingState;
+}) {
   const subject = subjectOf(form, lists);
   const figures = pricing.figures;
   const texts = figures && pricingTexts(figures);

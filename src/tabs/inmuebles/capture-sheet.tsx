@@ -93,7 +93,7 @@ export function CaptureSheet({ state, shown }: { state: InmueblesTabState; shown
             outlineColor="#BDBDBD"
             activeOutlineColor="#000000"
           />
-          <CapturePrices form={form} lists={state} />
+          <CapturePrices form={form} lists={state} pricing={state.capturePricing} />
           <Button
             mode="contained"
             onPress={register}
