@@ -61,12 +61,12 @@ test('the record is priced from the catalogue, reported to its owner, and its vi
   await expect(page.getByText('Gestionar QV-101')).toBeVisible();
 
   await page.getByRole('button', { name: 'Agendar visita' }).dblclick();
-  await expect(page.getByText('Añadir Visita')).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Añadir Visita' })).toHaveCount(1);
   const description = page.getByLabel('Descripción...');
   await expect(description).toHaveValue(`Visita QV-101 · ${ADDRESS}`);
   await page.getByRole('button', { name: 'AÑADIR VISITA' }).click();
   await expect(page.getByText('¡Visita guardada!')).toBeVisible();
-  await expect(page.getByText('Añadir Visita')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Añadir Visita' })).toHaveCount(0);
 
   await page.getByLabel('Volver').click();
   await openTab(page, 'Visitas');
