@@ -60,6 +60,8 @@ export interface ComparablesFigures {
   comparables: Comparable[];
   count: number;
   amountKind: AmountKind;
+  /** The range is of the subject's built area × the price per m² (else of the amounts). */
+  byArea: boolean;
   /** The median of the amounts; undefined without comparables. */
   medianAmount?: number;
   /** Price per m² of the comparables that give a built area. */
@@ -207,6 +209,7 @@ export function computeFigures(
     comparables: kept,
     count: kept.length,
     amountKind: kind,
+    byArea: subject.builtArea !== undefined,
     medianAmount: amounts?.median,
     perMeter,
     amounts,

@@ -20,7 +20,7 @@ export function PricingCard({ card }: { card: PricingCardState }) {
   useSyncExternalStore(card.subscribe, card.getVersion, card.getVersion);
   const open = (property: CatalogProperty) => card.openComparable(property);
   return (
-    <CollapsibleCard title="Precio sugerido" icon="cash-multiple" initiallyOpen>
+    <CollapsibleCard title="Precio sugerido" icon="currency-usd" initiallyOpen>
       <PricingBody card={card} onOpen={open} />
       <Text style={styles.note}>{COMPARABLES_TEXTS.note}</Text>
       <Button

@@ -48,7 +48,7 @@ export function pricingTexts(figures: ComparablesFigures, ownPrice?: number): Pr
   const where = figures.placeName === '' ? '' : ` en ${figures.placeName}`;
   const count = `${figures.count} ${figures.count === 1 ? 'comparable' : 'comparables'}${where}`;
   const median =
-    figures.perMeter !== undefined
+    figures.byArea && figures.perMeter !== undefined
       ? `Mediana ${amountText(figures.perMeter.median, kind)} por m² · ${count}`
       : figures.medianAmount !== undefined
         ? `Mediana ${amountText(figures.medianAmount, kind)} · ${count}`

@@ -27,7 +27,7 @@ export function CapturePrices({
     <View style={styles.box}>
       <GuardedButton
         mode="text"
-        icon="chart-box-outline"
+        icon="magnify"
         compact
         textColor="#000000"
         disabled={subject === undefined || pricing.status === 'loading'}

@@ -83,7 +83,7 @@ const VisitaCard = memo(function VisitaCard({
           {propertyId !== undefined && onOpenProperty && (
             <GuardedButton
               mode="text"
-              icon="home-search-outline"
+              icon="home-outline"
               compact
               textColor="#000000"
               onPress={() => onOpenProperty(propertyId)}
