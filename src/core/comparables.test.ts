@@ -48,6 +48,7 @@ describe('the interquartile cut of the price per m²', () => {
     // quartiles 1012.5 and 1137.5: fences at 825 and 1325
     ['even count, one each side', [700, 1000, 1050, 1100, 1150, 1400], 2],
     ['even count, the fence itself kept', [700, 1000, 1050, 1100, 1150, 1325], 1],
+    ['even count, just past the fence', [700, 1000, 1050, 1100, 1150, 1326], 2],
     ['ties keep all', [1000, 1000, 1000, 1000], 0],
     ['just inside the fence', [1000, 1000, 1100, 1100, 1250], 0],
   ])('%s', (_name, rates, dropped) => {
