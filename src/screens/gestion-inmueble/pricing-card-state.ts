@@ -79,15 +79,11 @@ export interface PricingHost {
   setText(field: 'priceText', text: string): void;
 }
 
-export interface PricingCardDeps extends Pick<
-  AppServices,
-  'api' | 'log' | 'snackbar' | 'progress'
-> {
+export interface PricingCardDeps extends PricingDeps, Pick<AppServices, 'snackbar' | 'progress'> {
   files: GeneratedPdfFiles;
   fonts: FontSource;
   agentName: string;
   now?: () => Date;
-  timers?: PricingDeps['timers'];
   /** Opens a comparable's property sheet. */
   openProperty?: (record: JsonMap) => void;
 }
