@@ -311,6 +311,7 @@ describe('the report for the owner', () => {
     expect(text).toMatch(/Búsquedas de clientes en el muro que encajan 2\b/);
     expect(text).toMatch(/Visitas de los últimos 90 días en la agenda 1\b/);
     expect(text).toContain('Asesor: María Pérez');
+    expect(text).toContain('15 de junio de 2026');
     expect(text).toContain('/propiedad/131');
   });
 

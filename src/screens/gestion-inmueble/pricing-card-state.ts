@@ -1,8 +1,11 @@
+import { format } from 'date-fns/format';
+
 import type { AppServices } from '@/app-services';
 import { Endpoints } from '@/config/api-config';
 import { COMPARABLES_TEXTS, comparableAmount, type ComparablesFigures } from '@/core/comparables';
 import { parseServiceDate } from '@/core/dates';
 import { formatCurrency } from '@/core/format';
+import { spanishLocale } from '@/core/locale';
 import {
   decodeJsonMap,
   isAbsent,
@@ -256,11 +259,7 @@ export class PricingCardState extends StateObject {
         ['Búsquedas de clientes en el muro que encajan', count(searches)],
         [`Visitas de los últimos ${REPORT_VISIT_DAYS} días en la agenda`, count(visits)],
       ],
-      date: this.now().toLocaleDateString('es-VE', {
-        day: '2-digit',
-        month: 'long',
-        year: 'numeric',
-      }),
+      date: format(this.now(), "d 'de' MMMM 'de' yyyy", { locale: spanishLocale }),
       agent: this.deps.agentName,
       note: COMPARABLES_TEXTS.note,
     };
