@@ -112,4 +112,10 @@ test('the capture sheet shows the amounts asked in the chosen place and uses the
   const median = (await use.textContent())!.replace(/[^\d]/g, '');
   await use.click();
   await expect(page.getByLabel('Precio Sugerido ($)')).toHaveValue(median);
+
+  // Figures of other choices are not left standing.
+  await page.getByRole('combobox', { name: 'Estado' }).click();
+  await page.getByRole('menuitem', { name: 'Miranda', exact: true }).click();
+  await expect(prices).toHaveCount(0);
+  await expect(page.getByLabel('Precio Sugerido ($)')).toHaveValue(median);
 });

@@ -146,6 +146,11 @@ export class PricingState extends StateObject {
     this.notify();
   }
 
+  /** Whether the figures (or the computation under way) are those of `subject`. */
+  isFor(subject: ComparableSubject | undefined): boolean {
+    return subject !== undefined && JSON.stringify(subject) === this.lastKey;
+  }
+
   /** "Reintentar": the last subject again. */
   retry(): Promise<void> {
     return this.compute(this.lastSubject, true);

@@ -21,7 +21,9 @@ export function CapturePrices({
   pricing: PricingState;
 }) {
   const subject = subjectOf(form, lists);
-  const figures = pricing.figures;
+  // Figures of other choices than those now made are not shown.
+  const current = pricing.isFor(subject);
+  const figures = current ? pricing.figures : undefined;
   const texts = figures && pricingTexts(figures);
   return (
     <View style={styles.box}>
@@ -36,13 +38,13 @@ export function CapturePrices({
       >
         Ver precios del catálogo
       </GuardedButton>
-      {pricing.status === 'loading' && (
+      {current && pricing.status === 'loading' && (
         <ActivityIndicator
           accessibilityRole="progressbar"
           accessibilityLabel="Consultando el catálogo"
         />
       )}
-      {pricing.status === 'failed' && (
+      {current && pricing.status === 'failed' && (
         <View style={styles.row}>
           <Text style={styles.error} role="alert">
             {COMPARABLES_TEXTS.failed}
@@ -52,7 +54,7 @@ export function CapturePrices({
           </Button>
         </View>
       )}
-      {pricing.status === 'ready' && texts && (
+      {current && pricing.status === 'ready' && texts && (
         <View testID="capture-prices">
           {texts.range !== undefined ? (
             <Text style={styles.range}>{texts.range}</Text>
