@@ -316,10 +316,84 @@ async function measureTabs(browser) {
         await page.waitForTimeout(400);
       }
     }
-    return { times, phases, catalogueAfterAnswer, rows: await measureRows(page) };
+    const pricing = await measurePricing(page);
+    return { times, phases, catalogueAfterAnswer, pricing, rows: await measureRows(page) };
   } finally {
     await context.close();
   }
+}
+
+const PRICING_ROUNDS = 5;
+const PRICED_RECORD = '101';
+
+// In the page: resolves with the moment the "Precio sugerido" card's figures are drawn.
+function watchPricing() {
+  window.__pricing = new Promise((resolve) => {
+    const drawn = () => document.querySelector('[data-testid="pricing-figures"]') !== null;
+    const watch = new MutationObserver(() => {
+      if (!drawn()) return;
+      watch.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      });
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Requests to the service since `since`: name, when each left and when it answered. */
+function serviceRequests(page, since) {
+  return page.evaluate(
+    ({ since, api }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.startsWith(`${api}/api/`) && r.startTime > since)
+        .map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd })),
+    { since, api: API_URL }
+  );
+}
+
+/**
+ * The management screen of an own flat: from the answer of its record to the card's figures
+ * drawn, the catalogue requests of that computation, and those after its tabs are drawn again.
+ */
+async function measurePricing(page) {
+  const samples = [];
+  for (let round = 0; round < PRICING_ROUNDS; round++) {
+    await page.getByRole('tab', { name: 'Inmuebles' }).click();
+    await page.getByLabel('Buscar código o dirección...').fill(`QV-${PRICED_RECORD}`);
+    const row = page.getByRole('button', { name: new RegExp(`^QV-${PRICED_RECORD}(?!\\d)`) });
+    await page.getByRole('button', { name: /^QV-/ }).nth(1).waitFor({ state: 'detached' });
+    await row.waitFor();
+    const since = await page.evaluate(() => performance.now());
+    await page.evaluate(watchPricing);
+    await row.click();
+    const drawnAt = await page.evaluate(() => window.__pricing);
+    const asked = await serviceRequests(page, since);
+    const record = asked.find((r) =>
+      r.name.includes(`/api/v1/mobile/properties/${PRICED_RECORD}`)
+    );
+    const catalogue = () => asked.filter((r) => r.name.includes('/api/public/properties'));
+    const computed = catalogue().length;
+    // A redraw of the card (another tab and back) asks the catalogue nothing.
+    await page.getByRole('tab', { name: 'Imágenes' }).click();
+    await page.getByRole('tab', { name: 'Información' }).click();
+    await page.locator('[data-testid="pricing-figures"]').waitFor();
+    await page.waitForTimeout(500);
+    const after = (await serviceRequests(page, since)).filter((r) =>
+      r.name.includes('/api/public/properties')
+    ).length;
+    samples.push({
+      afterRecord: drawnAt - record.responseEnd,
+      requests: computed,
+      repeated: after - computed,
+    });
+    await page.getByLabel('Volver').last().click();
+    await page.getByRole('tab', { name: 'Inmuebles' }).waitFor();
+  }
+  return samples;
 }
 
 // Lists that must stay light with many records: the stand-in answers 1,000 copies of its own
@@ -591,6 +665,24 @@ function report({ fast, slow, lighthouse, tabs }) {
     ms(Math.max(...tabs.catalogueAfterAnswer)),
     '≤ 100 ms',
     cards <= 100 ? 'sí' : 'no'
+  );
+  const priced = tabs.pricing.map((p) => p.afterRecord);
+  const pricedMedian = median(priced);
+  row(
+    'Precio sugerido: cifras dibujadas tras el registro',
+    ms(pricedMedian),
+    ms(Math.max(...priced)),
+    '≤ 1500 ms',
+    Math.max(...priced) <= 1500 ? 'sí' : 'no'
+  );
+  const requests = tabs.pricing.map((p) => p.requests);
+  const repeated = tabs.pricing.map((p) => p.repeated);
+  row(
+    'Precio sugerido: peticiones al catálogo por cálculo (repetidas al redibujar)',
+    `${median(requests)} (${Math.max(...repeated)})`,
+    `${Math.max(...requests)} (${Math.max(...repeated)})`,
+    '≤ 10 (0)',
+    Math.max(...requests) <= 10 && Math.max(...repeated) === 0 ? 'sí' : 'no'
   );
   lines.push(
     '',

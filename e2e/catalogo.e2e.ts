@@ -40,8 +40,8 @@ test('filters, pages and clears the public catalogue', async ({ page }) => {
   const firstRequest = await first;
   expect(queryOf(firstRequest.url())).toBe('page=1&limit=10');
   expect((await firstRequest.allHeaders())['authorization']).toBeUndefined();
-  await expect(page.getByText('30 propiedades')).toBeVisible();
-  await expect(page.getByText('1 / 3')).toBeVisible();
+  await expect(page.getByText('38 propiedades')).toBeVisible();
+  await expect(page.getByText('1 / 4')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Anterior' })).toBeDisabled();
   await expect(page.getByTestId('property-card-compact').first()).toBeVisible();
   expect((await page.getByTestId('card-picture').first().boundingBox())?.width).toBe(120);
@@ -60,22 +60,24 @@ test('filters, pages and clears the public catalogue', async ({ page }) => {
     'page=1&limit=10&business_model=1&state=2&min_price=100000'
   );
   await expect(page.getByText('7 propiedades')).toBeVisible();
-  await expect(page.getByText('1 / 3')).toHaveCount(0);
+  await expect(page.getByText('1 / 4')).toHaveCount(0);
   await expect(page.getByText('MIRANDA').first()).toBeVisible();
 
   const cleared = catalogueRequest(page);
   await page.getByRole('button', { name: 'Limpiar Todo' }).click();
   expect(queryOf((await cleared).url())).toBe('page=1&limit=10');
-  await expect(page.getByText('30 propiedades')).toBeVisible();
+  await expect(page.getByText('38 propiedades')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'ESTADO' })).toContainText('Todos');
 
   await page.getByRole('button', { name: 'Ocultar' }).click();
   await expect(page.getByText('FILTROS DE BÚSQUEDA')).toHaveCount(0);
   await page.getByRole('button', { name: 'Siguiente' }).click();
-  await expect(page.getByText('2 / 3')).toBeVisible();
+  await expect(page.getByText('2 / 4')).toBeVisible();
   await expect(page.getByText('QV00111')).toBeVisible();
   await page.getByRole('button', { name: 'Siguiente' }).click();
-  await expect(page.getByText('3 / 3')).toBeVisible();
+  await expect(page.getByText('3 / 4')).toBeVisible();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await expect(page.getByText('4 / 4')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Siguiente' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Anterior' })).toBeEnabled();
 });
@@ -87,7 +89,7 @@ test('a broken answer shows "Error al cargar"; an "error" status empties the lis
   // Without its filter options the catalogue still loads, and says nothing about them.
   await injectFault(page, { path: '/api/v1/mobile/properties/form-data', status: 500 });
   await openTab(page, 'Catálogo');
-  await expect(page.getByText('30 propiedades')).toBeVisible();
+  await expect(page.getByText('38 propiedades')).toBeVisible();
   await page.getByRole('button', { name: 'Filtros' }).click();
   // The panel grows over 300 ms; its buttons are clipped until it has.
   await expect(page.getByRole('button', { name: 'BUSCAR' })).toBeInViewport({ ratio: 1 });
@@ -108,7 +110,7 @@ test('a broken answer shows "Error al cargar"; an "error" status empties the lis
   });
   await page.getByRole('button', { name: 'BUSCAR' }).click();
   await expect(page.getByText('No se encontraron propiedades.')).toBeVisible();
-  await expect(page.getByText('30 propiedades')).toBeVisible();
+  await expect(page.getByText('38 propiedades')).toBeVisible();
 });
 
 test('the sheet contacts the agent and shares both links', async ({ page, context }) => {
@@ -158,7 +160,7 @@ test('the sheet contacts the agent and shares both links', async ({ page, contex
   );
 
   await page.getByRole('button', { name: 'Volver' }).click();
-  await expect(page.getByText('2 / 3')).toBeVisible();
+  await expect(page.getByText('2 / 4')).toBeVisible();
 });
 
 test('a record without pictures, agent or coordinates shows the defaults', async ({ page }) => {
@@ -187,7 +189,7 @@ test('the catalogue with its filters open and the property sheet pass the access
 }) => {
   await signIn(page);
   await openTab(page, 'Catálogo');
-  await expect(page.getByText('30 propiedades')).toBeVisible();
+  await expect(page.getByText('38 propiedades')).toBeVisible();
   await page.getByRole('button', { name: 'Filtros' }).click();
   await page.getByRole('button', { name: 'FILTROS AVANZADOS', exact: true }).click();
   await expect(page.getByLabel('CÓDIGO')).toBeVisible();

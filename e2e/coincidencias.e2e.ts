@@ -82,7 +82,7 @@ test('a wall search opens the catalogue on its matches, and the cross clears the
   await shoot(page, 'banner');
 
   await page.getByRole('button', { name: 'Quitar coincidencias' }).click();
-  await expect(page.getByText('30 propiedades')).toBeVisible();
+  await expect(page.getByText('38 propiedades')).toBeVisible();
   expect(queries.at(-1)).toBe('page=1&limit=10');
   expect(queries).toHaveLength(2);
   await expect(page.getByTestId('matches-banner')).toHaveCount(0);
@@ -91,7 +91,7 @@ test('a wall search opens the catalogue on its matches, and the cross clears the
   // From the bottom bar the catalogue opens as it always has.
   await openTab(page, 'Inicio');
   await openTab(page, 'Catálogo');
-  await expect(page.getByText('30 propiedades')).toBeVisible();
+  await expect(page.getByText('38 propiedades')).toBeVisible();
   expect(queries.at(-1)).toBe('page=1&limit=10');
   await expect(page.getByText('FILTROS DE BÚSQUEDA')).toHaveCount(0);
 });

@@ -132,7 +132,7 @@ test('a captured property opens its management screen; completing the owner lock
   await page.getByRole('button', { name: 'Guardar Detalles' }).click();
   await expect(page.getByText(/^IMPORTANTE: De necesitar modificar/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Guardar Detalles' })).toHaveCount(0);
-  await expect(page.getByLabel('Precio')).toBeDisabled();
+  await expect(page.getByLabel('Precio', { exact: true })).toBeDisabled();
 
   // The other blocks stay open; a refused save says its status.
   await page.getByRole('button', { name: 'Condiciones de Negocio' }).click();

@@ -7,7 +7,8 @@ import type { SigningRequest } from '@/screens/firmar-documento/firmar-documento
 export type RootStackParamList = {
   Login: undefined;
   Dashboard: { fullName: string };
-  GestionInmueble: { propertyId: string };
+  /** `agentName`: the signed-in agent, named in the owner's report. */
+  GestionInmueble: { propertyId: string; agentName?: string };
   PropertyDetail: { property: JsonMap };
   FirmarDocumento: SigningRequest;
 };

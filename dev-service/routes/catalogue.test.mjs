@@ -14,13 +14,13 @@ test('the catalogue needs no token and pages ten at a time', async () => {
   assert.equal(first.status, 200);
   assert.equal(first.body.status, 'success');
   assert.equal(first.body.data.length, 10);
-  assert.equal(first.body.pagination.total, 30);
-  assert.equal(first.body.pagination.total_pages, 3);
+  assert.equal(first.body.pagination.total, 38);
+  assert.equal(first.body.pagination.total_pages, 4);
   const third = await page(app, '?page=3&limit=10');
   assert.equal(third.body.data.length, 10);
   const ids = new Set([...first.body.data, ...third.body.data].map((r) => r.id_properties));
   assert.equal(ids.size, 20);
-  const beyond = await page(app, '?page=4&limit=10');
+  const beyond = await page(app, '?page=5&limit=10');
   assert.deepEqual(beyond.body.data, []);
 });
 
@@ -68,18 +68,36 @@ test('each filter narrows the catalogue', async () => {
     const { body } = await page(app, `${query}&limit=50`);
     assert.ok(body.data.length > 0, query);
     assert.ok(body.data.every(check), query);
-    assert.ok(body.data.length < 30, query);
+    assert.ok(body.data.length < 38, query);
   }
 });
 
 test('empty filter values are ignored; bad ones are refused with a message', async () => {
   const { app } = createApp();
   const blank = await page(app, '?page=1&limit=10&code=&min_price=');
-  assert.equal(blank.body.pagination.total, 30);
+  assert.equal(blank.body.pagination.total, 38);
   for (const query of ['?min_price=mucho', '?state=abc', '?page=0']) {
     const { status, body } = await page(app, query);
     assert.equal(status, 422, query);
     assert.equal(body.status, 'error');
     assert.equal(typeof body.message, 'string');
   }
+});
+
+test('small flats for sale in Caracas are enough to price one; houses for rent in Chacao are not', async () => {
+  const { app } = createApp();
+  const flats = await page(
+    app,
+    '?page=1&limit=10&business_model=1&housing_type=1&city=1011&min_meters=48&max_meters=72'
+  );
+  assert.equal(flats.body.pagination.total, 6);
+  assert.ok(
+    flats.body.data.every((r) => r.meters_construction >= 48 && r.meters_construction <= 72)
+  );
+  const houses = await page(
+    app,
+    '?page=1&limit=10&business_model=2&housing_type=2&municipality=201'
+  );
+  assert.equal(houses.body.pagination.total, 2);
+  assert.ok(houses.body.data.every((r) => r.price_additional > 0));
 });

@@ -14,6 +14,8 @@ export interface CalendarEvent {
   /** One reminder, this many minutes before `start`; negative for one after it. */
   alarmMinutesBefore: number;
   notes: string;
+  /** Where the appointment is: the visited property's address, when the visit names one. */
+  location?: string;
   /** The name of the file where the calendar is reached through a file (the web). */
   fileName: string;
 }

@@ -116,6 +116,7 @@ export const deviceCalendar: DeviceCalendar = {
       title: event.title,
       ...placement(event),
       notes: event.notes,
+      ...(event.location === undefined ? {} : { location: event.location }),
       alarms: [
         { relativeOffset: alarmOffset(event.alarmMinutesBefore), method: AlarmMethod.ALERT },
       ],

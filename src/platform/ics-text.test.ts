@@ -127,3 +127,15 @@ describe('icsText', () => {
     expect(readBack(text).description).toBe('Nota\nEND:VEVENT\nBEGIN:VEVENT\nUID:otra\nSUMMARY:x');
   });
 });
+
+describe('the location of a visit', () => {
+  it('is written when the visit names a property, and left out otherwise', () => {
+    const at = new ICAL.Event(
+      new ICAL.Component(
+        ICAL.parse(icsText(event({ location: 'Av. Urdaneta, Edif. Centro Plaza; piso 4' })))
+      ).getFirstSubcomponent('vevent')!
+    );
+    expect(at.location).toBe('Av. Urdaneta, Edif. Centro Plaza; piso 4');
+    expect(icsText(event())).not.toMatch(/^LOCATION/m);
+  });
+});

@@ -89,6 +89,7 @@ export function icsText(event: CalendarEvent): string {
     uid: event.uid,
     title: safeText(event.title),
     description: event.notes === '' ? undefined : safeText(event.notes),
+    location: event.location === undefined ? undefined : safeText(event.location),
     ...timing(event),
     alarms: [
       {

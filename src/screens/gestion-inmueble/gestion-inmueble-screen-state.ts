@@ -17,6 +17,12 @@ import type {
   ManagementHost,
 } from '@/screens/gestion-inmueble/management-host';
 import { applyFormData, type PropertyFormData } from '@/core/property-form-data';
+import { bundledValueFonts } from '@/core/pdf/value-font-files';
+import { generatedPdfFiles } from '@/platform/generated-pdf';
+import {
+  PricingCardState,
+  type PricingCardDeps,
+} from '@/screens/gestion-inmueble/pricing-card-state';
 
 export const DEFAULT_MAP_CENTER: GeoPoint = { latitude: 10.4806, longitude: -66.8983 };
 
@@ -86,11 +92,29 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
   phoneLocked = false;
   mailLocked = false;
 
+  /** The "Precio sugerido" card, its owner's report and "Agendar visita". */
+  readonly pricingCard: PricingCardState;
+
   constructor(
     readonly propertyId: string,
-    readonly services: AppServices
+    readonly services: AppServices,
+    options: Partial<Omit<PricingCardDeps, keyof AppServices>> = {}
   ) {
     super();
+    this.pricingCard = new PricingCardState(this, {
+      ...services,
+      files: options.files ?? generatedPdfFiles,
+      fonts: options.fonts ?? bundledValueFonts,
+      agentName: options.agentName ?? '',
+      now: options.now,
+      timers: options.timers,
+      openProperty: options.openProperty,
+    });
+  }
+
+  override dispose(): void {
+    this.pricingCard.dispose();
+    super.dispose();
   }
 
   get detailsLocked(): boolean {
@@ -167,6 +191,8 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
       this.isLoading = false;
       this.notify();
     }
+    // Started with the record's values; a reload of the same values asks the catalogue nothing.
+    if (this.recordLoaded) void this.pricingCard.compute();
   }
 
   /**

@@ -17,6 +17,8 @@ import { ContentColumn } from '@/ui/content-column';
 import { useRevealInBar } from '@/ui/scroll-into-bar';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { GuardedIconButton } from '@/ui/guarded-controls';
+import { PropertyVisitForm } from '@/screens/gestion-inmueble/property-visit-form';
 
 export const MANAGEMENT_TABS = ['Información', 'Ubicación', 'Imágenes', 'Documentos'] as const;
 
@@ -36,9 +38,13 @@ function buildPage(index: number, state: GestionInmuebleScreenState) {
 /** One of the agent's own properties, completed block by block in four tabs. */
 export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'GestionInmueble'>) {
   const services = useServices();
-  const { propertyId } = route.params;
+  const { propertyId, agentName } = route.params;
   const state = useStateObject(
-    () => new GestionInmuebleScreenState(propertyId, services),
+    () =>
+      new GestionInmuebleScreenState(propertyId, services, {
+        agentName,
+        openProperty: (property) => navigation.navigate('PropertyDetail', { property }),
+      }),
     (s) => void s.loadInitialData()
   );
   const [tab, setTab] = useState(0);
@@ -74,6 +80,14 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
           color="#000000"
         />
         <Appbar.Content title={`Gestionar QV-${propertyId}`} titleStyle={styles.title} />
+        {state.recordLoaded && (
+          <GuardedIconButton
+            icon="calendar-plus"
+            iconColor="#000000"
+            onPress={() => state.pricingCard.agendarVisita()}
+            accessibilityLabel="Agendar visita"
+          />
+        )}
       </Appbar.Header>
       {state.recordLoaded ? (
         <>
@@ -110,6 +124,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
             </ContentColumn>
           </View>
           <View style={styles.body}>{buildPage(tab, state)}</View>
+          <PropertyVisitForm card={state.pricingCard} />
         </>
       ) : (
         <View style={styles.notLoaded}>

@@ -6,6 +6,7 @@ import { aceaSections } from '@/screens/gestion-inmueble/acea-sections';
 import { buildDropdown, buildTextField } from '@/screens/gestion-inmueble/build-fields';
 import { buildLockedWarning } from '@/screens/gestion-inmueble/build-locked-warning';
 import { CollapsibleCard } from '@/screens/gestion-inmueble/collapsible-card';
+import { PricingCard } from '@/screens/gestion-inmueble/pricing-card';
 import type { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
 import { childrenOf } from '@/core/property-form-data';
 import { buildDynamicCheckboxGrid } from '@/ui/checkbox-grid';
@@ -180,6 +181,7 @@ export function InfoTab({ state: s }: { state: S }) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.column}>
         <DetailsCard state={s} />
+        <PricingCard card={s.pricingCard} />
         <CollapsibleCard title="Condiciones de Negocio" icon="handshake-outline">
           {buildDynamicCheckboxGrid(
             s.businessConditions,

@@ -3,6 +3,7 @@ import { Button, Divider, TextInput } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { idText, nameText } from '@/core/property-form-data';
+import { CapturePrices } from '@/tabs/inmuebles/capture-prices';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
 import { FormSheet } from '@/ui/form-sheet';
@@ -92,6 +93,7 @@ export function CaptureSheet({ state, shown }: { state: InmueblesTabState; shown
             outlineColor="#BDBDBD"
             activeOutlineColor="#000000"
           />
+          <CapturePrices form={form} lists={state} pricing={state.capturePricing} />
           <Button
             mode="contained"
             onPress={register}

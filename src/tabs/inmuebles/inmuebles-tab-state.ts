@@ -1,3 +1,4 @@
+import { PricingState } from '@/core/pricing-state';
 import type { AppServices } from '@/app-services';
 import { Endpoints } from '@/config/api-config';
 import { buildQuery } from '@/core/http';
@@ -79,8 +80,18 @@ export class InmueblesTabState extends StateObject {
   /** The warning shown before a second capture of one address, or null. */
   duplicate: DuplicateWarning | null = null;
 
+  /** "Ver precios del catálogo" of the capture sheet; cleared at every opening. */
+  readonly capturePricing: PricingState;
+
   constructor(private readonly deps: InmueblesDeps) {
     super();
+    this.capturePricing = new PricingState(deps);
+    this.capturePricing.subscribe(() => this.notify());
+  }
+
+  override dispose(): void {
+    this.capturePricing.dispose();
+    super.dispose();
   }
 
   start(): void {
@@ -182,6 +193,7 @@ export class InmueblesTabState extends StateObject {
       return;
     }
     this.captureForm = new CaptureForm(() => this.notify());
+    void this.capturePricing.compute(undefined);
     this.notify();
   }
 

@@ -25,14 +25,15 @@ import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 import { GuardedFAB } from '@/ui/guarded-controls';
 
 /** The agent's own properties, with the search and the capture of a new one. */
-export function InmueblesTab(_props: TabPageProps) {
+export function InmueblesTab({ fullName }: TabPageProps) {
   const services = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const state = useStateObject(
     () =>
       new InmueblesTabState({
         ...services,
-        openProperty: (propertyId) => navigation.push('GestionInmueble', { propertyId }),
+        openProperty: (propertyId) =>
+          navigation.push('GestionInmueble', { propertyId, agentName: fullName }),
       }),
     (s) => s.start()
   );
@@ -48,8 +49,8 @@ export function InmueblesTab(_props: TabPageProps) {
   };
 
   const open = useCallback(
-    (propertyId: string) => navigation.push('GestionInmueble', { propertyId }),
-    [navigation]
+    (propertyId: string) => navigation.push('GestionInmueble', { propertyId, agentName: fullName }),
+    [navigation, fullName]
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

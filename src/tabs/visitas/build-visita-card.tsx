@@ -2,9 +2,12 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
+import { GuardedButton } from '@/ui/guarded-controls';
+
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
 import { INVALID_DATE_TEXT, visitaCardTexts } from '@/tabs/visitas/visit-texts';
+import { visitPropertyId } from '@/tabs/visitas/visit-property';
 
 export const DELETE_RED = '#D32F2F';
 
@@ -13,6 +16,8 @@ interface VisitaCardProps {
   onEdit: (visit: JsonMap) => void;
   onDelete: (visit: JsonMap) => void;
   onAddToCalendar: (visit: JsonMap) => void;
+  /** Opens the management screen of the property the visit names. */
+  onOpenProperty?: (propertyId: string) => void;
 }
 
 /** One visit: the date column at the left, the description and its menu at the right. */
@@ -25,8 +30,10 @@ const VisitaCard = memo(function VisitaCard({
   onEdit,
   onDelete,
   onAddToCalendar,
+  onOpenProperty,
 }: VisitaCardProps) {
   const texts = visitaCardTexts(visit);
+  const propertyId = visitPropertyId(visit);
   const [open, setOpen] = useState(false);
   // Remounted on every opening: Paper's Menu stays invisible when opened during its closing.
   const [menuKey, setMenuKey] = useState(0);
@@ -74,9 +81,23 @@ const VisitaCard = memo(function VisitaCard({
         )}
       </View>
       <View style={styles.body}>
-        <Text style={styles.description} numberOfLines={4}>
-          {texts.description}
-        </Text>
+        <View style={styles.texts}>
+          <Text style={styles.description} numberOfLines={4}>
+            {texts.description}
+          </Text>
+          {propertyId !== undefined && onOpenProperty && (
+            <GuardedButton
+              mode="text"
+              icon="home-outline"
+              compact
+              textColor="#000000"
+              onPress={() => onOpenProperty(propertyId)}
+              style={styles.property}
+            >
+              Ver inmueble
+            </GuardedButton>
+          )}
+        </View>
         {menuUsed ? (
           <Menu
             key={menuKey}
@@ -148,7 +169,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   // No padding on the clamped text itself: in a browser a fifth line would show in it.
-  description: { flex: 1, minWidth: 0, fontSize: 15, color: '#212121' },
+  texts: { flex: 1, minWidth: 0 },
+  description: { minWidth: 0, fontSize: 15, color: '#212121' },
+  property: { alignSelf: 'flex-start', marginTop: 4, marginLeft: -8 },
   menu: { backgroundColor: '#FFFFFF' },
   deleteText: { color: DELETE_RED },
 });

@@ -39,9 +39,9 @@ function visitTiming(start: Date, hasTime: boolean) {
  * whole day, with its reminder in the morning. A visit whose date is missing, unreadable or
  * impossible has none (its card shows the present or the text, which would be a wrong
  * appointment), and neither has one without an id, which the event's identity and file name are
- * made of.
+ * made of. `location`: the address of the property the visit names, when it could be read.
  */
-export function visitCalendarEvent(visit: JsonMap): VisitCalendarEvent {
+export function visitCalendarEvent(visit: JsonMap, location?: string): VisitCalendarEvent {
   const reading = parseServiceDate(dateAtText(visit));
   if (reading.kind !== 'moment') return { kind: 'no-date' };
   const id = visitId(visit.id);
@@ -56,6 +56,7 @@ export function visitCalendarEvent(visit: JsonMap): VisitCalendarEvent {
       title: isBlank(oneLine) ? 'Visita' : `Visita: ${oneLine}`,
       ...visitTiming(reading.hasTime ? reading.instant : reading.date, reading.hasTime),
       notes,
+      ...(location === undefined ? {} : { location }),
       fileName: `visita-${id}.ics`,
     },
   };

@@ -16,6 +16,7 @@ import type { BlockingProgress } from '@/ui/blocking-progress-controller';
 import type { Snackbar, SnackMessage } from '@/ui/snackbar-controller';
 import type { CalendarOutcome, DeviceCalendar } from '@/platform/calendar-types';
 import { visitCalendarEvent } from '@/tabs/visitas/visit-calendar-event';
+import { propertyAddress, visitPropertyId } from '@/tabs/visitas/visit-property';
 import { VisitFormState, type VisitBody } from '@/tabs/visitas/visit-form-state';
 import { MONTHS, visitasUrl, visitId, yearChoices } from '@/tabs/visitas/visit-texts';
 
@@ -316,7 +317,7 @@ export class VisitasTabState extends StateObject {
 
   /** "Agregar al calendario": the visit as an event with its reminder, in the agent's calendar. */
   async agregarAlCalendario(visit: JsonMap): Promise<void> {
-    const built = visitCalendarEvent(visit);
+    let built = visitCalendarEvent(visit);
     const { snackbar } = this.deps;
     if (built.kind === 'no-date') {
       snackbar.show({ text: CALENDAR_MESSAGES.noDate, kind: 'error' });
@@ -331,6 +332,12 @@ export class VisitasTabState extends StateObject {
     this.addingToCalendar = true;
     let outcome: CalendarOutcome;
     try {
+      // A visit that names one of the agent's properties takes place at its address.
+      const propertyId = visitPropertyId(visit);
+      const address =
+        propertyId === undefined ? undefined : await propertyAddress(this.deps.api, propertyId);
+      if (this.disposed) return;
+      if (address !== undefined) built = { ...built, event: { ...built.event, location: address } };
       outcome = await this.deps.calendar.add(built.event);
     } catch (error) {
       if (this.disposed) return;

@@ -9,6 +9,12 @@ import { VisitasTab } from '@/tabs/visitas/visitas-tab';
 
 const PATH = '/api/v1/mobile/visits';
 
+const mockNavigation = { push: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
 function show(
   answer: FakeAnswer | (() => Promise<FakeAnswer>),
   token?: string | null,
@@ -163,5 +169,45 @@ describe('VisitasTab', () => {
     // The menu closes after its fade.
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Agregar al calendario')).toBeNull();
+  });
+
+  it('offers "Ver inmueble" only on a card that names a property code, and opens its screen', async () => {
+    mockNavigation.push.mockClear();
+    const added: CalendarEvent[] = [];
+    const calendar: DeviceCalendar = {
+      add: async (event) => {
+        added.push(event);
+        return 'added';
+      },
+    };
+    const services = show(
+      page(
+        [
+          { id: 8, date_at: '2025-06-02 16:00:00', description: 'Visita QV-101 · Av. Urdaneta' },
+          { id: 9, date_at: '2025-06-03 16:00:00', description: 'Reunión QV-abc en la oficina' },
+        ],
+        2
+      ),
+      undefined,
+      calendar
+    );
+    services.fake.on('GET', '/api/v1/mobile/properties/101', {
+      status: 200,
+      body: { data: { address: '  Av. Urdaneta, Edif. Centro Plaza ' } },
+    });
+    await screen.findByText('Reunión QV-abc en la oficina');
+    const buttons = screen.getAllByRole('button', { name: 'Ver inmueble' });
+    expect(buttons).toHaveLength(1);
+    fireEvent.press(buttons[0]);
+    expect(mockNavigation.push).toHaveBeenCalledWith('GestionInmueble', {
+      propertyId: '101',
+      agentName: undefined,
+    });
+
+    // Its calendar event takes place at the property's address.
+    fireEvent.press(screen.getAllByLabelText('Opciones')[0]);
+    fireEvent.press(await screen.findByText('Agregar al calendario'));
+    await waitFor(() => expect(added).toHaveLength(1));
+    expect(added[0].location).toBe('Av. Urdaneta, Edif. Centro Plaza');
   });
 });

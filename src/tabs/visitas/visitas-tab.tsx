@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -11,6 +13,7 @@ import { DeleteVisitaDialog } from '@/tabs/visitas/delete-visita-dialog';
 import { VisitFormSheet } from '@/tabs/visitas/visit-form-sheet';
 import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
 import type { JsonMap } from '@/core/json';
+import type { RootStackParamList } from '@/navigation';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn } from '@/ui/width-class';
@@ -19,8 +22,10 @@ import { GuardedFAB } from '@/ui/guarded-controls';
 /** The agent's agenda of visits, filtered by month, year and description. */
 export function VisitasTab({
   calendar = deviceCalendar,
+  fullName,
 }: Partial<TabPageProps & { calendar: DeviceCalendar }>) {
   const services = useServices();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const state = useStateObject(
     () => new VisitasTabState({ ...services, calendar }),
     (s) => void s.fetchVisitas(true)
@@ -39,8 +44,10 @@ export function VisitasTab({
       scroll: (position: number, maxExtent: number) => state.onScroll(position, maxExtent),
       cancelDelete: () => state.cancelDelete(),
       confirmDelete: () => void state.confirmDelete(),
+      openProperty: (propertyId: string) =>
+        navigation.push('GestionInmueble', { propertyId, agentName: fullName }),
     }),
-    [state]
+    [state, navigation, fullName]
   );
 
   return (
@@ -78,6 +85,7 @@ interface ListHandlers {
   edit: (visit: JsonMap) => void;
   delete: (visit: JsonMap) => void;
   addToCalendar: (visit: JsonMap) => void;
+  openProperty: (propertyId: string) => void;
   refresh: () => void;
   scroll: (position: number, maxExtent: number) => void;
 }
@@ -126,6 +134,7 @@ const VisitasList = memo(function VisitasList({
         onEdit: on.edit,
         onDelete: on.delete,
         onAddToCalendar: on.addToCalendar,
+        onOpenProperty: on.openProperty,
       }),
     [on]
   );
