@@ -46,10 +46,11 @@ export function SnackbarHost({ controller }: { controller: SnackbarController })
           wide ? styles.wideWrapper : null,
           { left, width: width - left, bottom: lift },
         ]}
+        action={current.action}
         accessibilityLiveRegion="polite"
-        // A message has no action of its own: taps go through it to the tab bar or the button
-        // that it lies over.
-        pointerEvents="none"
+        // A message without an action lets taps through to the tab bar or the button that it lies
+        // over; one with an action takes taps on itself only.
+        pointerEvents={current.action ? 'box-none' : 'none'}
         testID={`snackbar-${current.kind}`}
       >
         {current.bold ? <Text style={styles.bold}>{current.text}</Text> : current.text}
