@@ -24,7 +24,9 @@ export function SnackbarHost({ controller }: { controller: SnackbarController })
   const wide = widthClassOf(width) !== 'compact';
   // Over an open sheet the message stands above it, so that it never hides the sheet's buttons;
   // a sheet that leaves no room keeps it at the top of the window.
-  const lift = area.bottom > 0 ? Math.min(area.bottom + LIFT_GAP, height - TOP_ROOM) : 0;
+  // A message with an action also stands above the bottom bar, which it would otherwise cover.
+  const below = current.action ? Math.max(area.bottom, area.bar) : area.bottom;
+  const lift = below > 0 ? Math.min(below + LIFT_GAP, height - TOP_ROOM) : 0;
   const floating = wide || lift > 0 || current.floating === true;
   const left = wide ? area.left : 0;
   // In a portal opened after any sheet, so that a message shows above the sheet that caused it.
