@@ -107,7 +107,8 @@ test('a release published while a page is open: the page keeps its own until the
     await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
     await workerInControl(page);
     const firstScripts = await scriptsOf(page);
-    const releaseA = await cacheNames(page);
+    const releaseA = (await cacheNames(page)).filter((name) => name.includes('-precache-'));
+    expect(releaseA).toHaveLength(1);
 
     // Release B goes up beside A's files, which the host keeps.
     const renamed = makeNextExport(next);
