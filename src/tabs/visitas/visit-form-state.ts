@@ -87,6 +87,8 @@ export class VisitFormState extends StateObject {
   /** The id of the record being edited, as the service's paths want it. */
   readonly id: number | undefined;
   private readonly record: JsonMap | undefined;
+  /** The body the form opened with, to tell whether it holds edits. */
+  private readonly opened: string;
 
   constructor(
     private readonly deps: VisitFormDeps,
@@ -102,6 +104,16 @@ export class VisitFormState extends StateObject {
     this.visitTime = { hours: this.visitDate.getHours(), minutes: this.visitDate.getMinutes() };
     this.dateRange = visitDateRange(this.visitDate, now());
     this.id = visit === undefined ? undefined : visitId(visit.id);
+    this.opened = this.bodyText();
+  }
+
+  /** Whether the description, day or time differ from those the form opened with. */
+  get hasEdits(): boolean {
+    return this.bodyText() !== this.opened;
+  }
+
+  private bodyText(): string {
+    return JSON.stringify(composeVisitBody(this.description, this.visitDate, this.visitTime));
   }
 
   get title(): string {

@@ -13,6 +13,7 @@ import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
 import type { JsonMap } from '@/core/json';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { contentColumn } from '@/ui/width-class';
 import { GuardedFAB } from '@/ui/guarded-controls';
 
@@ -25,6 +26,7 @@ export function VisitasTab({
     () => new VisitasTabState({ ...services, calendar }),
     (s) => void s.fetchVisitas(true)
   );
+  useUnsavedEdits(() => state.visitForm?.hasEdits === true);
 
   // The same handlers on every redraw: an answer redraws the parts it changes, not the header.
   const on = useMemo(
