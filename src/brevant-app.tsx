@@ -84,7 +84,7 @@ export function BrevantApp({ services: given }: { services?: AppServices }) {
                 </Stack.Navigator>
               </NavigationContainer>
               <SnackbarHost controller={services.snackbar} />
-              <ReloadPrompt />
+              <ReloadPrompt snackbar={services.snackbar} />
               <BlockingProgressOverlay controller={services.progress} />
             </View>
             <StatusBar style="light" />

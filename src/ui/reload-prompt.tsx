@@ -13,13 +13,17 @@ import {
 
 export const NEW_RELEASE = { text: 'Hay una nueva versión de la aplicación', action: 'Actualizar' };
 
-/** The question asked before a reload would drop unsaved edits; at the root of the app. */
-export function ReloadPrompt() {
+/**
+ * The question asked before a reload would drop unsaved edits, at the root of the app; a standing
+ * message waits out of sight while it is asked.
+ */
+export function ReloadPrompt({ snackbar }: { snackbar: SnackbarController }) {
   const shown = useSyncExternalStore(
     subscribeReloadPrompt,
     isReloadPromptShown,
     isReloadPromptShown
   );
+  useEffect(() => (shown ? snackbar.holdStanding() : undefined), [shown, snackbar]);
   return (
     <ConfirmDialog
       visible={shown}

@@ -39,6 +39,7 @@ export class SnackbarController implements Snackbar {
   private listeners = new Set<() => void>();
   private current: Shown | null = null;
   private standing: SnackMessage | null = null;
+  private holds = 0;
   private nextId = 1;
 
   show(message: SnackMessage): void {
@@ -59,8 +60,29 @@ export class SnackbarController implements Snackbar {
     this.emit();
   }
 
+  /**
+   * Keeps the standing message out of sight (while a question covers the screen) until the returned
+   * function is called.
+   */
+  holdStanding(): () => void {
+    this.holds += 1;
+    if (this.current?.standing) {
+      this.current = null;
+      this.emit();
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.current) return;
+      this.showCurrentStanding();
+      this.emit();
+    };
+  }
+
   private showCurrentStanding() {
-    if (!this.standing) return;
+    if (!this.standing || this.holds > 0) return;
     this.current = {
       ...this.standing,
       durationMs: Number.POSITIVE_INFINITY,
