@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
@@ -13,27 +13,20 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, openApp, openTab, resetService } from './support';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openApp,
+  openTab,
+  resetService,
+  startOwnServer,
+  workerInControl,
+} from './support';
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const SCRIPTS = '_expo/static/js/web';
 const NEW_RELEASE = 'Hay una nueva versión de la aplicación';
 const UNSAVED = 'Se perderán los cambios sin guardar.';
-
-/** Serves a site folder on a free port of its own. */
-async function serveSite(site: string): Promise<{ url: string; server: ChildProcess }> {
-  const server = spawn('node', ['scripts/serve-dist.mjs', site, '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    server.once('error', reject);
-    server.stdout!.on('data', (chunk: Buffer) => {
-      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
-      if (found) resolve(found[0]);
-    });
-  });
-  return { url, server };
-}
 
 /**
  * Makes the next export out of the one in `dir`: every script changes (one comment more), so every
@@ -77,11 +70,6 @@ const scriptsOf = (page: Page) =>
     [...document.scripts].map((script) => new URL(script.src, location.href).pathname)
   );
 
-async function workerInControl(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-}
-
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
 test.beforeEach(async ({ page }) => {
@@ -96,7 +84,7 @@ test('a release published while a page is open: the page keeps its own until the
   const next = mkdtempSync(join(tmpdir(), 'release-b-'));
   cpSync(DIST, site, { recursive: true });
   cpSync(DIST, next, { recursive: true });
-  const { url, server } = await serveSite(site);
+  const { url, server } = await startOwnServer(site);
   const context = await browser.newContext();
   try {
     const page = await context.newPage();

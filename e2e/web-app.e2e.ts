@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -11,6 +10,8 @@ import {
   openTab,
   resetService,
   signIn,
+  startOwnServer,
+  workerInControl,
 } from './support';
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
@@ -56,26 +57,6 @@ function exportedFiles(): Set<string> {
   };
   walk(DIST);
   return files;
-}
-
-/** Serves an export on a free port of its own, so that the test can cut it off. */
-async function startOwnServer(dist = DIST): Promise<{ url: string; server: ChildProcess }> {
-  const server = spawn('node', ['scripts/serve-dist.mjs', dist, '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    server.once('error', reject);
-    server.stdout!.on('data', (chunk: Buffer) => {
-      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
-      if (found) resolve(found[0]);
-    });
-  });
-  return { url, server };
-}
-
-async function workerInControl(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
 async function cachedUrls(page: Page): Promise<string[]> {
@@ -223,7 +204,7 @@ test('installable: a complete manifest, its icons, a worker in control of the pa
 test('offline after a first visit: the login opens, signing in tells of the connection; the worker holds only the export', async ({
   browser,
 }) => {
-  const { url, server } = await startOwnServer();
+  const { url, server } = await startOwnServer(DIST);
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
