@@ -75,25 +75,23 @@ export function onNewRelease(listener: () => void): () => void {
 }
 
 /**
- * Starts the page afresh on the newest export: a waiting worker is asked to take over first (no
- * longer than a request may take), so that the reloaded page and its parts come from it.
+ * Starts the page afresh on the newest export: a waiting worker is asked to take over first, so
+ * that the reloaded page and its parts come from it; the page reloads after at most a request's
+ * time limit whatever the worker does.
  */
 export async function reloadApp(limitMs = REQUEST_TIMEOUT_MS): Promise<void> {
-  const registration = await registered;
-  const waiting = registration?.waiting;
-  if (waiting) {
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, limitMs);
-      navigator.serviceWorker.addEventListener(
-        'controllerchange',
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        { once: true }
-      );
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    void registered.then((registration) => {
+      const waiting = registration?.waiting;
+      if (!waiting) return done();
+      navigator.serviceWorker.addEventListener('controllerchange', done, { once: true });
       waiting.postMessage({ type: 'SKIP_WAITING' });
     });
-  }
+  });
   window.location.reload();
 }
