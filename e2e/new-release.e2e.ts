@@ -97,6 +97,11 @@ test('a release published while a page is open: the page keeps its own until the
     const firstScripts = await scriptsOf(page);
     const releaseA = (await cacheNames(page)).filter((name) => name.includes('-precache-'));
     expect(releaseA).toHaveLength(1);
+    // A second page of A, still open when the first one moves on.
+    const stay = await context.newPage();
+    await openApp(stay, url);
+    // The agent works in the first one: a page in the background gets no animation frames.
+    await page.bringToFront();
 
     // Release B goes up beside A's files, which the host keeps.
     const renamed = makeNextExport(next);
@@ -108,6 +113,7 @@ test('a release published while a page is open: the page keeps its own until the
     const other = await context.newPage();
     await openApp(other, url);
     await other.close();
+    await page.bringToFront();
     await expect
       .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.ready).waiting))
       .toBe(true);
@@ -141,11 +147,25 @@ test('a release published while a page is open: the page keeps its own until the
     await page.getByRole('button', { name: 'Actualizar', exact: true }).click();
     await page.getByRole('button', { name: 'Actualizar de todos modos' }).click();
 
-    // The page now runs B, under B's worker, and A's copy goes once no page of A is left.
+    // The page now runs B, under B's worker.
     await expect(page.getByRole('button', { name: 'INGRESAR' })).toBeVisible();
     const entryB = renamed.get(firstScripts.find((path) => /\/index-/.test(path))!)!;
     await expect.poll(() => scriptsOf(page)).toContain(entryB);
     await expect(page.getByText(NEW_RELEASE)).toHaveCount(0);
+
+    // The page still open on A gets A's files from the worker, even where neither the host nor
+    // the browser's own cache has them any more.
+    rmSync(join(site, mapA));
+    const fetched = await stay.evaluate(async (path) => {
+      const response = await fetch(path, { cache: 'no-store' });
+      return { status: response.status, type: response.headers.get('content-type') };
+    }, mapA);
+    expect(fetched).toEqual({ status: 200, type: expect.stringMatching(/javascript/) });
+    expect(await cacheNames(page)).toEqual(expect.arrayContaining(releaseA));
+
+    // Once no page of A is left, A's copy goes.
+    await stay.close();
+    await page.reload();
     await expect
       .poll(async () => (await cacheNames(page)).filter((name) => releaseA.includes(name)))
       .toEqual([]);
