@@ -118,6 +118,10 @@ test('a release published while a page is open: the page keeps its own until the
       .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.ready).waiting))
       .toBe(true);
     await expect(page.getByText(NEW_RELEASE)).toBeVisible();
+    const action = await page
+      .getByRole('button', { name: 'Actualizar', exact: true })
+      .boundingBox();
+    expect(Math.min(action!.width, action!.height)).toBeGreaterThanOrEqual(48);
 
     // The first page still runs A: its map arrives from the worker's copy of A.
     const mapAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === mapA);

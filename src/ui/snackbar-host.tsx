@@ -48,7 +48,7 @@ export function SnackbarHost({ controller }: { controller: SnackbarController })
           wide ? styles.wideWrapper : null,
           { left, width: width - left, bottom: lift },
         ]}
-        action={current.action}
+        action={current.action && { ...current.action, contentStyle: styles.actionContent }}
         accessibilityLiveRegion="polite"
         // A message without an action lets taps through to the tab bar or the button that it lies
         // over; one with an action takes taps on itself only.
@@ -69,4 +69,6 @@ const styles = StyleSheet.create({
   wide: { width: '100%', maxWidth: SNACK_MAX_WIDTH, marginHorizontal: 0 },
   lifted: { marginBottom: 0 },
   bold: { fontWeight: 'bold', color: '#FFFFFF' },
+  // A control's least height.
+  actionContent: { height: 48 },
 });
