@@ -101,3 +101,48 @@ test('a chunk that a newer export removed: "Reintentar" loads the page afresh', 
   // A fresh start of the app: the login, as after any reload of the page.
   await waitForLiveLogin(page);
 });
+
+for (const [gone, answer] of [
+  ['no longer published (404)', { status: 404, body: 'Not Found' }],
+  // As a host that answers unknown paths with the page does, under the site's nosniff header.
+  [
+    'answered with the site page',
+    {
+      status: 200,
+      contentType: 'text/html',
+      headers: { 'X-Content-Type-Options': 'nosniff' },
+      body: '<!DOCTYPE html>',
+    },
+  ],
+] as const) {
+  test(`a chunk ${gone}, with an unsaved edit: "Reintentar" asks before the page is loaded afresh`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.route(MAP_CHUNK, (route) => route.fulfill(answer));
+    await openLocation(page);
+    await expect(page.getByText(PART_FAILED)).toBeVisible();
+    await page.getByRole('tab', { name: 'Información' }).click();
+    await page.getByLabel('Habitaciones').fill('7');
+    await page.getByRole('tab', { name: 'Ubicación' }).click();
+
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    const prompt = page.getByRole('alertdialog', { name: 'Se perderán los cambios sin guardar.' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toBeEnabled();
+    await page.getByRole('tab', { name: 'Información' }).click();
+    await expect(page.getByLabel('Habitaciones')).toHaveValue('7');
+    expect(loads).toBe(0);
+
+    await page.getByRole('tab', { name: 'Ubicación' }).click();
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await prompt.getByRole('button', { name: 'Actualizar de todos modos' }).click();
+    await reloaded;
+    await waitForLiveLogin(page);
+  });
+}

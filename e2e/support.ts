@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
 
 export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`;
 export const DEMO_EMAIL = 'asesor@zarodivo.com';
@@ -152,4 +153,25 @@ export async function fillCaptureForm(page: Page, address: string) {
   }
   await page.getByLabel('Dirección del Inmueble').fill(address);
   await page.getByLabel('Precio Sugerido ($)').fill('185000');
+}
+
+/** Serves a built site folder on a free port of its own, so that a test can change or stop it. */
+export async function startOwnServer(dist: string): Promise<{ url: string; server: ChildProcess }> {
+  const server = spawn('node', ['scripts/serve-dist.mjs', dist, '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    server.once('error', reject);
+    server.stdout!.on('data', (chunk: Buffer) => {
+      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
+      if (found) resolve(found[0]);
+    });
+  });
+  return { url, server };
+}
+
+/** Waits until the site's worker is active and controls the page. */
+export async function workerInControl(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }

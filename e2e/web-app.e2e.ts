@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import {
@@ -21,7 +10,8 @@ import {
   openTab,
   resetService,
   signIn,
-  waitForLiveLogin,
+  startOwnServer,
+  workerInControl,
 } from './support';
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
@@ -67,31 +57,6 @@ function exportedFiles(): Set<string> {
   };
   walk(DIST);
   return files;
-}
-
-/** Serves an export on a free port of its own, so that the test can cut it off. */
-async function startOwnServer(dist = DIST): Promise<{ url: string; server: ChildProcess }> {
-  const server = spawn('node', ['scripts/serve-dist.mjs', dist, '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    server.once('error', reject);
-    server.stdout!.on('data', (chunk: Buffer) => {
-      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
-      if (found) resolve(found[0]);
-    });
-  });
-  return { url, server };
-}
-
-async function workerInControl(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-}
-
-/** The site paths of what the worker's caches hold. */
-async function cachedPaths(page: Page): Promise<string[]> {
-  return (await cachedUrls(page)).map((url) => decodeURIComponent(pathOf(url)));
 }
 
 async function cachedUrls(page: Page): Promise<string[]> {
@@ -245,7 +210,7 @@ test('installable: a complete manifest, its icons, a worker in control of the pa
 test('offline after a first visit: the login opens, signing in tells of the connection; the worker holds only the export', async ({
   browser,
 }) => {
-  const { url, server } = await startOwnServer();
+  const { url, server } = await startOwnServer(DIST);
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -296,57 +261,5 @@ test('offline after a first visit: the login opens, signing in tells of the conn
   } finally {
     await context.close();
     server.kill();
-  }
-});
-
-test('a new export takes over at the next load, and its worker drops the old files', async ({
-  browser,
-}) => {
-  const site = mkdtempSync(join(tmpdir(), 'web-app-'));
-  cpSync(DIST, site, { recursive: true });
-  const { url, server } = await startOwnServer(site);
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await workerInControl(page);
-    const indexPath = join(site, 'index.html');
-    const oldEntry = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/.exec(
-      readFileSync(indexPath, 'utf8')
-    )![0];
-    expect(await cachedPaths(page)).toContain(oldEntry);
-
-    // A new export: the entry script changes, and with it its hashed name and the worker.
-    const newEntry = oldEntry.replace(
-      /index-[0-9a-f]{32}/,
-      `index-${'0123456789abcdef'.repeat(2)}`
-    );
-    renameSync(join(site, oldEntry), join(site, newEntry));
-    writeFileSync(join(site, newEntry), '\n// otra exportación\n', { flag: 'a' });
-    writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replaceAll(oldEntry, newEntry));
-    const made = spawnSync(
-      'node',
-      [
-        '--input-type=module',
-        '-e',
-        `import { makeWebApp } from './scripts/build-web/web-pwa.mjs'; await makeWebApp(${JSON.stringify(site)});`,
-      ],
-      { encoding: 'utf8' }
-    );
-    expect(made.status, made.stderr).toBe(0);
-
-    // The next load runs the new export at once, not the one the old worker holds.
-    await page.reload();
-    await waitForLiveLogin(page);
-    const scripts = await page.evaluate(() =>
-      [...document.scripts].map((script) => new URL(script.src, location.href).pathname)
-    );
-    expect(scripts).toContain(newEntry);
-    await expect.poll(() => cachedPaths(page)).toContain(newEntry);
-    await expect.poll(async () => (await cachedPaths(page)).includes(oldEntry)).toBe(false);
-  } finally {
-    await context.close();
-    server.kill();
-    rmSync(site, { recursive: true, force: true });
   }
 });

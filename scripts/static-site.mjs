@@ -1,6 +1,8 @@
 // The static server of a web build, as any static host would serve it (hono's serve-static):
 // the build's files with the headers of its `_headers` file, and the page for every path that
-// names no file. The browser tests and the benchmark serve their builds with it.
+// names no file, except under the build's file folders (/_expo/, /assets/), where a missing file
+// is a 404: a script or style sheet answered with the page would look published to the app.
+// The browser tests and the benchmark serve their builds with it.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, resolve, sep } from 'node:path';
 
@@ -9,6 +11,9 @@ import { Hono } from 'hono';
 import { compress as compressed } from 'hono/compress';
 
 import { headersFor, parseHeaders } from './build-web/published-headers.mjs';
+
+/** The folders of the build's own files, whose missing files are never answered with the page. */
+export const FILE_FOLDERS = /^\/(_expo|assets)\//;
 
 /** The Hono app that serves the build in `dist`; `compress` gzips as a production host would. */
 export function siteApp(dist, { compress = false } = {}) {
@@ -32,6 +37,13 @@ export function siteApp(dist, { compress = false } = {}) {
   if (compress) app.use('*', compressed({ encoding: 'gzip' }));
   app.use('*', async (c, next) => {
     const path = fileOf(c.req.path);
+    if (path === '/index.html' && FILE_FOLDERS.test(c.req.path)) {
+      // Not with the folder's headers: those mark its files immutable, which a 404 is not.
+      return c.text('Not Found', 404, {
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+      });
+    }
     c.set('served', path);
     await next();
     const headers = headersFor(rules, path === '/index.html' && c.req.path === '/' ? '/' : path);

@@ -17,6 +17,7 @@ import { preloadScreens, stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
 import { PaperIcon } from '@/ui/paper-icon';
 import { pressGestures, type PressTarget } from '@/ui/press-guard';
+import { ReloadPrompt, useNewReleaseNotice } from '@/ui/reload-prompt';
 import { SnackbarHost } from '@/ui/snackbar-host';
 import { appTheme, PAGE_BACKGROUND } from '@/ui/theme';
 
@@ -57,6 +58,7 @@ export function BrevantApp({ services: given }: { services?: AppServices }) {
     [navigation, services]
   );
   useEffect(() => installScreenFocusReturn(navigation as never), [navigation]);
+  useNewReleaseNotice(services.snackbar);
   // Around Paper's provider, so that presses on its portals (sheets, dialogs, menus) are heard too.
   const pressStarts = usePressStarts(recordPressStart);
   return (
@@ -82,6 +84,7 @@ export function BrevantApp({ services: given }: { services?: AppServices }) {
                 </Stack.Navigator>
               </NavigationContainer>
               <SnackbarHost controller={services.snackbar} />
+              <ReloadPrompt snackbar={services.snackbar} />
               <BlockingProgressOverlay controller={services.progress} />
             </View>
             <StatusBar style="light" />

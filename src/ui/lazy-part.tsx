@@ -2,13 +2,15 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { reloadIfGone } from '@/platform/part-reload';
+import { isPartGone } from '@/platform/part-reload';
+import { requestReload } from '@/ui/unsaved-edits';
 
 export const PART_FAILED = 'No se pudo cargar esta parte de la aplicación';
 
 interface BoundaryProps {
   children: ReactNode;
-  onRetry: (error: unknown) => void;
+  /** True when the page is being reloaded. */
+  onRetry: (error: unknown) => Promise<boolean>;
 }
 
 /**
@@ -28,7 +30,7 @@ class PartBoundary extends Component<BoundaryProps, { error: unknown; failed: bo
   }
 }
 
-function PartFailed({ onRetry }: { onRetry: () => void }) {
+function PartFailed({ onRetry }: { onRetry: () => Promise<boolean> }) {
   const [asking, setAsking] = useState(false);
   return (
     <View style={styles.failed}>
@@ -41,7 +43,8 @@ function PartFailed({ onRetry }: { onRetry: () => void }) {
         disabled={asking}
         onPress={() => {
           setAsking(true);
-          onRetry();
+          // Asked again, the part draws anew; a reload the agent declined leaves the notice.
+          void onRetry().then((reloading) => setAsking(reloading));
         }}
       >
         Reintentar
@@ -53,8 +56,8 @@ function PartFailed({ onRetry }: { onRetry: () => void }) {
 /**
  * A component whose code is loaded the first time it is drawn (`React.lazy`), behind a boundary:
  * while it loads `fallback` shows; when the load fails, the notice with "Reintentar" stands in its
- * place and the rest of the screen stays usable. "Reintentar" asks for the code again, or reloads
- * the page when a newer export has removed it.
+ * place and the rest of the screen stays usable. "Reintentar" asks for the code again, or, when a
+ * newer export has removed it, starts the app afresh (asking first over unsaved edits).
  */
 export function lazyPart<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -66,12 +69,13 @@ export function lazyPart<P extends object>(
   function LazyPart(props: P) {
     const [{ Part, attempt }, setCurrent] = useState(() => ({ Part: shared, attempt: 0 }));
     const retry = async (error: unknown) => {
-      if (await reloadIfGone(error)) return;
+      if (await isPartGone(error)) return requestReload();
       if (shared === Part) shared = lazy(load);
       setCurrent({ Part: shared, attempt: attempt + 1 });
+      return false;
     };
     return (
-      <PartBoundary key={attempt} onRetry={(error) => void retry(error)}>
+      <PartBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={fallback}>
           <Part {...props} />
         </Suspense>

@@ -9,21 +9,28 @@ export interface SnackbarArea {
   left: number;
   /** Logical pixels taken from the bottom edge up. */
   bottom: number;
+  /**
+   * Logical pixels of a bottom bar from the bottom edge up: a message without an action lies over
+   * it and lets taps through, one with an action stands above it.
+   */
+  bar?: number;
 }
 
 const claims = new Map<number, SnackbarArea>();
 const listeners = new Set<() => void>();
 let nextClaim = 1;
-let current: SnackbarArea = { left: 0, bottom: 0 };
+let current: Required<SnackbarArea> = { left: 0, bottom: 0, bar: 0 };
 
 function recompute() {
   let left = 0;
   let bottom = 0;
+  let bar = 0;
   for (const claim of claims.values()) {
     left = Math.max(left, claim.left);
     bottom = Math.max(bottom, claim.bottom);
+    bar = Math.max(bar, claim.bar ?? 0);
   }
-  current = { left, bottom };
+  current = { left, bottom, bar };
   for (const listener of [...listeners]) listener();
 }
 
@@ -37,7 +44,7 @@ export function claimSnackbarArea(area: SnackbarArea): () => void {
   };
 }
 
-export function currentSnackbarArea(): SnackbarArea {
+export function currentSnackbarArea(): Required<SnackbarArea> {
   return current;
 }
 
@@ -48,7 +55,7 @@ function subscribe(listener: () => void) {
   };
 }
 
-export function useSnackbarArea(): SnackbarArea {
+export function useSnackbarArea(): Required<SnackbarArea> {
   return useSyncExternalStore(subscribe, currentSnackbarArea, currentSnackbarArea);
 }
 
@@ -61,17 +68,19 @@ export function useClaimSnackbarArea(active: boolean, left: number, bottom: numb
 }
 
 /**
- * A claim of the bottom area that follows a measured height without redrawing its owner: call
- * `measured(height)` from a layout event; the claim ends when `active` turns false or on unmount.
+ * A claim of the bottom area (or, with `bar`, of a bottom bar) that follows a measured height
+ * without redrawing its owner: call `measured(height)` from a layout event; the claim ends when
+ * `active` turns false or on unmount.
  */
-export function useMeasuredBottomClaim(active: boolean) {
+export function useMeasuredBottomClaim(active: boolean, bar = false) {
   const [claim] = useState(() => {
     let release: (() => void) | undefined;
     let height = 0;
     let on = false;
     const apply = () => {
       release?.();
-      release = on && height > 0 ? claimSnackbarArea({ left: 0, bottom: height }) : undefined;
+      const area = bar ? { left: 0, bottom: 0, bar: height } : { left: 0, bottom: height };
+      release = on && height > 0 ? claimSnackbarArea(area) : undefined;
     };
     return {
       measured: (next: number) => {

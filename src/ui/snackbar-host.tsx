@@ -24,7 +24,9 @@ export function SnackbarHost({ controller }: { controller: SnackbarController })
   const wide = widthClassOf(width) !== 'compact';
   // Over an open sheet the message stands above it, so that it never hides the sheet's buttons;
   // a sheet that leaves no room keeps it at the top of the window.
-  const lift = area.bottom > 0 ? Math.min(area.bottom + LIFT_GAP, height - TOP_ROOM) : 0;
+  // A message with an action also stands above the bottom bar, which it would otherwise cover.
+  const below = current.action ? Math.max(area.bottom, area.bar) : area.bottom;
+  const lift = below > 0 ? Math.min(below + LIFT_GAP, height - TOP_ROOM) : 0;
   const floating = wide || lift > 0 || current.floating === true;
   const left = wide ? area.left : 0;
   // In a portal opened after any sheet, so that a message shows above the sheet that caused it.
@@ -46,10 +48,11 @@ export function SnackbarHost({ controller }: { controller: SnackbarController })
           wide ? styles.wideWrapper : null,
           { left, width: width - left, bottom: lift },
         ]}
+        action={current.action && { ...current.action, contentStyle: styles.actionContent }}
         accessibilityLiveRegion="polite"
-        // A message has no action of its own: taps go through it to the tab bar or the button
-        // that it lies over.
-        pointerEvents="none"
+        // A message without an action lets taps through to the tab bar or the button that it lies
+        // over; one with an action takes taps on itself only.
+        pointerEvents={current.action ? 'box-none' : 'none'}
         testID={`snackbar-${current.kind}`}
       >
         {current.bold ? <Text style={styles.bold}>{current.text}</Text> : current.text}
@@ -66,4 +69,6 @@ const styles = StyleSheet.create({
   wide: { width: '100%', maxWidth: SNACK_MAX_WIDTH, marginHorizontal: 0 },
   lifted: { marginBottom: 0 },
   bold: { fontWeight: 'bold', color: '#FFFFFF' },
+  // A control's least height.
+  actionContent: { height: 48 },
 });

@@ -55,13 +55,13 @@ describe('snack bar area', () => {
     const rail = claimSnackbarArea({ left: 88, bottom: 0 });
     const sheet = claimSnackbarArea({ left: 0, bottom: 420 });
     const bar = claimSnackbarArea({ left: 0, bottom: 76 });
-    expect(currentSnackbarArea()).toEqual({ left: 88, bottom: 420 });
+    expect(currentSnackbarArea()).toEqual({ left: 88, bottom: 420, bar: 0 });
     sheet();
-    expect(currentSnackbarArea()).toEqual({ left: 88, bottom: 76 });
+    expect(currentSnackbarArea()).toEqual({ left: 88, bottom: 76, bar: 0 });
     sheet();
-    expect(currentSnackbarArea()).toEqual({ left: 88, bottom: 76 });
+    expect(currentSnackbarArea()).toEqual({ left: 88, bottom: 76, bar: 0 });
     bar();
     rail();
-    expect(currentSnackbarArea()).toEqual({ left: 0, bottom: 0 });
+    expect(currentSnackbarArea()).toEqual({ left: 0, bottom: 0, bar: 0 });
   });
 });

@@ -1,14 +1,19 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ITEMS } from '@/screens/dashboard/dashboard-screen-state';
+import { useMeasuredBottomClaim } from '@/ui/snackbar-area';
 import { TabDestination } from '@/ui/tab-destination';
 
 /** The white bottom bar: all six labels always shown, the selected one bold. */
 export function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   const insets = useSafeAreaInsets();
+  // Kept clear by a message with an action while the shell is the screen shown.
+  const measured = useMeasuredBottomClaim(useIsFocused(), true);
   return (
     <View
+      onLayout={(event) => measured(event.nativeEvent.layout.height)}
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
       accessibilityRole="tablist"
     >

@@ -15,6 +15,7 @@ import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { ContentColumn } from '@/ui/content-column';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { useUnsavedEdits } from '@/ui/unsaved-edits';
 
 export const SCREEN_TITLE = 'Firmar documento';
 export const PAD_LABELS = { owner: 'Firma del propietario', agent: 'Firma del asesor' } as const;
@@ -33,6 +34,7 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
         sha256,
       })
   );
+  useUnsavedEdits(() => state.guardsLeaving);
   // Leaving with strokes drawn asks first; "Descartar" then lets the same action through.
   const pending = useRef<LeaveAction | null>(null);
   usePreventRemove(state.guardsLeaving, ({ data }) => {

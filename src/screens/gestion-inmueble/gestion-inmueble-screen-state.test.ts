@@ -334,3 +334,36 @@ describe('downloadFile', () => {
     }
   );
 });
+
+describe('unsaved edits', () => {
+  it('follow each block from its load to its save', async () => {
+    const { services, state } = await opened({ bedrooms: '2', amenities: '1' });
+    expect(state.hasUnsavedEdits).toBe(false);
+
+    state.setText('bedroomsText', '3');
+    state.toggle('selectedEnvironments', '1');
+    expect(state.hasUnsavedEdits).toBe(true);
+
+    // A save that fails keeps the edits counted; one that succeeds clears its own block only.
+    services.fake.once('PUT', RECORD_PATH, { status: 500, body: {} });
+    await state.updateBlock(state.detailsBody(), 'detalles');
+    expect(state.hasUnsavedEdits).toBe(true);
+    services.fake.on('PUT', RECORD_PATH, { status: 200, body: {} });
+    await state.updateBlock(state.detailsBody(), 'detalles');
+    expect(state.hasUnsavedEdits).toBe(true);
+    state.toggle('selectedEnvironments', '1');
+    expect(state.hasUnsavedEdits).toBe(false);
+
+    // A marked point is an edit of the location until it is saved.
+    state.selectedPoint = { latitude: 10.5, longitude: -66.9 };
+    expect(state.hasUnsavedEdits).toBe(true);
+    await state.updateBlock({ map_coordinates: '10.5,-66.9' }, 'mapa');
+    expect(state.hasUnsavedEdits).toBe(false);
+  });
+
+  it('are none while the record has not loaded, since nothing can be saved', async () => {
+    const { state } = await opened({}, 500);
+    state.setText('bedroomsText', '3');
+    expect(state.hasUnsavedEdits).toBe(false);
+  });
+});

@@ -35,6 +35,8 @@ export const MANAGEMENT_MESSAGES = {
   openFailed: 'Error al intentar abrir el archivo',
 } as const;
 
+const BLOCKS: readonly BlockName[] = ['detalles', 'condiciones', 'acea', 'mapa'];
+
 /** The management screen of one of the agent's own properties. */
 export class GestionInmuebleScreenState extends StateObject implements ManagementHost {
   isLoading = true;
@@ -94,6 +96,8 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
 
   /** The "Precio sugerido" card, its owner's report and "Agendar visita". */
   readonly pricingCard: PricingCardState;
+  /** Each block as it was last loaded or saved, to tell which hold unsaved edits. */
+  private savedBlocks: Partial<Record<BlockName, string>> = {};
 
   constructor(
     readonly propertyId: string,
@@ -123,6 +127,24 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
 
   changed(): void {
     this.notify();
+  }
+
+  /** True when a block of the loaded record differs from what was last loaded or saved. */
+  get hasUnsavedEdits(): boolean {
+    return this.recordLoaded && BLOCKS.some((b) => this.savedBlocks[b] !== this.blockSnapshot(b));
+  }
+
+  private blockSnapshot(block: BlockName): string {
+    switch (block) {
+      case 'detalles':
+        return JSON.stringify(this.detailsBody());
+      case 'condiciones':
+        return JSON.stringify(this.conditionsBody());
+      case 'acea':
+        return JSON.stringify(this.aceaBody());
+      case 'mapa':
+        return JSON.stringify(this.selectedPoint);
+    }
   }
 
   /** The catalogues first, then the record; the two requests never overlap. */
@@ -186,7 +208,10 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
         return;
       }
       this.propertyData = data;
-      if (this.applyRecord(this.propertyData)) this.recordLoaded = true;
+      if (this.applyRecord(this.propertyData)) {
+        this.recordLoaded = true;
+        for (const block of BLOCKS) this.savedBlocks[block] = this.blockSnapshot(block);
+      }
     } finally {
       this.isLoading = false;
       this.notify();
@@ -312,6 +337,7 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
       return;
     }
     snackbar.show({ text: MANAGEMENT_MESSAGES.saved, kind: 'success' });
+    this.savedBlocks[blockName] = this.blockSnapshot(blockName);
     if (blockName === 'detalles') {
       this.computeLocks();
       this.notify();

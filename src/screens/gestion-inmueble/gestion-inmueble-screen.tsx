@@ -16,6 +16,7 @@ import { toggleKeyProps } from '@/platform/toggle-keys';
 import { ContentColumn } from '@/ui/content-column';
 import { useRevealInBar } from '@/ui/scroll-into-bar';
 import { PAGE_BACKGROUND } from '@/ui/theme';
+import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { useStateObject } from '@/ui/use-state-object';
 import { GuardedIconButton } from '@/ui/guarded-controls';
 import { PropertyVisitForm } from '@/screens/gestion-inmueble/property-visit-form';
@@ -47,6 +48,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
       }),
     (s) => void s.loadInitialData()
   );
+  useUnsavedEdits(() => state.hasUnsavedEdits);
   const [tab, setTab] = useState(0);
   // The bar scrolls so that the selected tab always shows whole on a narrow screen (a browser
   // also scrolls a focused tab into view; a phone does not).

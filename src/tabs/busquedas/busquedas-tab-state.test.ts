@@ -432,3 +432,21 @@ describe('shareOnWhatsApp', () => {
     expect(services.snackbar.shown).toEqual([]);
   });
 });
+
+describe('unsaved edits of the search form', () => {
+  it('are the values that differ from those the form opened with', async () => {
+    const state = await openedTab(serviceWith());
+    expect(state.hasUnsavedEdits).toBe(false);
+    state.showSearchForm(state.mySearches[0]);
+    expect(state.hasUnsavedEdits).toBe(false);
+    state.updateForm({ location: 'Chacao' });
+    expect(state.hasUnsavedEdits).toBe(false);
+    state.updateForm({ location: 'Altamira' });
+    expect(state.hasUnsavedEdits).toBe(true);
+    state.closeSearchForm();
+    expect(state.hasUnsavedEdits).toBe(false);
+    state.showSearchForm();
+    state.updateForm({ budget: '900' });
+    expect(state.hasUnsavedEdits).toBe(true);
+  });
+});

@@ -67,6 +67,8 @@ export class BusquedasTabState extends StateObject {
   segment: SearchSegment = 'all';
   /** The open form, or null when the sheet is closed. */
   form: SearchForm | null = null;
+  /** The form's values as it opened, to tell whether it holds edits. */
+  private formOpened = '';
   /** The own search waiting for the delete confirmation. */
   deleteCandidate: JsonMap | null = null;
 
@@ -181,7 +183,13 @@ export class BusquedasTabState extends StateObject {
       selectedBusinessModel: preselect(this.businessModels, id('id_businessmodel')),
       selectedHousingType: preselect(this.housingTypes, id('id_housingtype')),
     };
+    this.formOpened = JSON.stringify(this.form);
     this.notify();
+  }
+
+  /** Whether the open form's values differ from those it opened with. */
+  get hasUnsavedEdits(): boolean {
+    return this.form !== null && JSON.stringify(this.form) !== this.formOpened;
   }
 
   /** Changes one value of the open form. */

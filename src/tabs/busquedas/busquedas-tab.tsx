@@ -11,6 +11,7 @@ import { SearchSegments } from '@/tabs/busquedas/search-segments';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { contentColumn } from '@/ui/width-class';
 import { GuardedFAB } from '@/ui/guarded-controls';
 
@@ -26,6 +27,7 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
     () => new BusquedasTabState(services),
     (s) => s.start()
   );
+  useUnsavedEdits(() => state.hasUnsavedEdits);
 
   const swipe = useMemo(
     () =>

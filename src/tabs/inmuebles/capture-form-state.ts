@@ -26,6 +26,13 @@ export class CaptureForm {
 
   constructor(private readonly changed: () => void) {}
 
+  /** Whether anything was chosen or typed since the form opened empty. */
+  get hasEdits(): boolean {
+    const { businessModel, housingType, state, municipality, city } = this;
+    const chosen = [businessModel, housingType, state, municipality, city].some((v) => v !== null);
+    return chosen || this.address !== '' || this.price !== '';
+  }
+
   /** A new state clears municipality and city; a new municipality clears the city. */
   choose(field: CaptureChoice, value: string): void {
     this[field] = value;

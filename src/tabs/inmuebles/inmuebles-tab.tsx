@@ -21,6 +21,7 @@ import { DuplicateDialog } from '@/tabs/inmuebles/duplicate-dialog';
 import { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { OwnListSearchbar } from '@/tabs/inmuebles/own-list-searchbar';
 import { useStateObject } from '@/ui/use-state-object';
+import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 import { GuardedFAB } from '@/ui/guarded-controls';
 
@@ -37,6 +38,7 @@ export function InmueblesTab({ fullName }: TabPageProps) {
       }),
     (s) => s.start()
   );
+  useUnsavedEdits(() => state.captureForm?.hasEdits === true);
   const [refreshing, setRefreshing] = useState(false);
   // The sheet lies above every screen; while a screen is opened over the tab (from the warning's
   // "Abrir"), it hides and keeps what was typed.

@@ -206,3 +206,23 @@ describe('form helpers', () => {
     }
   );
 });
+
+describe('unsaved edits of the visit form', () => {
+  it.each<[string, JsonMap | undefined, (form: VisitFormState) => void, boolean]>([
+    ['a new visit as opened', undefined, () => {}, false],
+    ['a new visit with a description', undefined, (f) => f.setDescription('Ver'), true],
+    ['a record as opened', visit7, () => {}, false],
+    [
+      'a record given its own time again',
+      visit7,
+      (f) => f.setVisitTime({ hours: 16, minutes: 0 }),
+      false,
+    ],
+    ['a record at another time', visit7, (f) => f.setVisitTime({ hours: 17, minutes: 0 }), true],
+    ['a record on another day', visit7, (f) => f.setVisitDate(new Date(2025, 5, 3)), true],
+  ])('%s: %s', (_, visit, change, edited) => {
+    const { form } = openForm(visit);
+    change(form);
+    expect(form.hasEdits).toBe(edited);
+  });
+});

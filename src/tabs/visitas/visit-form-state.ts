@@ -97,6 +97,8 @@ export class VisitFormState extends StateObject {
   /** The id of the record being edited, as the service's paths want it. */
   readonly id: number | undefined;
   private readonly record: JsonMap | undefined;
+  /** The body the form opened with, to tell whether it holds edits. */
+  private readonly opened: string;
 
   constructor(
     private readonly deps: VisitFormDeps,
@@ -116,6 +118,20 @@ export class VisitFormState extends StateObject {
         : { hours: this.visitDate.getHours(), minutes: this.visitDate.getMinutes() };
     this.dateRange = visitDateRange(this.visitDate ?? now(), now());
     this.id = visit === undefined ? undefined : visitId(visit.id);
+    this.opened = this.bodyText();
+  }
+
+  /** Whether the description, day or time differ from those the form opened with. */
+  get hasEdits(): boolean {
+    return this.bodyText() !== this.opened;
+  }
+
+  private bodyText(): string {
+    const { description, visitDate, visitTime } = this;
+    // A stored date that could not be read opens with no day or time chosen: choosing one is an edit.
+    const when =
+      visitDate && visitTime ? composeVisitBody(description, visitDate, visitTime) : null;
+    return JSON.stringify([description, when]);
   }
 
   get title(): string {
@@ -167,9 +183,6 @@ export class VisitFormState extends StateObject {
     }
     const { visitDate, visitTime } = this;
     if (visitDate === undefined || visitTime === undefined) return;
-    await this.deps.saveVisita(
-      composeVisitBody(this.description, visitDate, visitTime),
-      this.id
-    );
+    await this.deps.saveVisita(composeVisitBody(this.description, visitDate, visitTime), this.id);
   }
 }

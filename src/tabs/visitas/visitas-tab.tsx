@@ -16,6 +16,7 @@ import type { JsonMap } from '@/core/json';
 import type { RootStackParamList } from '@/navigation';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { contentColumn } from '@/ui/width-class';
 import { GuardedFAB } from '@/ui/guarded-controls';
 
@@ -30,6 +31,7 @@ export function VisitasTab({
     () => new VisitasTabState({ ...services, calendar }),
     (s) => void s.fetchVisitas(true)
   );
+  useUnsavedEdits(() => state.visitForm?.hasEdits === true);
 
   // The same handlers on every redraw: an answer redraws the parts it changes, not the header.
   const on = useMemo(
