@@ -70,6 +70,10 @@ const scriptsOf = (page: Page) =>
     [...document.scripts].map((script) => new URL(script.src, location.href).pathname)
   );
 
+// The notice's own action: the management screen's price card has an "Actualizar" of its own.
+const updateAction = (page: Page) =>
+  page.getByTestId('snackbar-hint').getByRole('button', { name: 'Actualizar', exact: true });
+
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
 test.beforeEach(async ({ page }) => {
@@ -118,9 +122,7 @@ test('a release published while a page is open: the page keeps its own until the
       .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.ready).waiting))
       .toBe(true);
     await expect(page.getByText(NEW_RELEASE)).toBeVisible();
-    const action = await page
-      .getByRole('button', { name: 'Actualizar', exact: true })
-      .boundingBox();
+    const action = await updateAction(page).boundingBox();
     expect(Math.min(action!.width, action!.height)).toBeGreaterThanOrEqual(48);
 
     // The first page still runs A: its map arrives from the worker's copy of A.
@@ -140,7 +142,7 @@ test('a release published while a page is open: the page keeps its own until the
     // An unsaved edit: "Actualizar" asks first, and "Cancelar" keeps the page and the edit.
     await page.getByRole('tab', { name: 'Información' }).click();
     await page.getByLabel('Habitaciones').fill('7');
-    await page.getByRole('button', { name: 'Actualizar', exact: true }).click();
+    await updateAction(page).click();
     const prompt = page.getByRole('alertdialog', { name: UNSAVED });
     await expect(prompt).toBeVisible();
     await prompt.getByRole('button', { name: 'Cancelar' }).click();
@@ -148,7 +150,7 @@ test('a release published while a page is open: the page keeps its own until the
     await expect(page.getByLabel('Habitaciones')).toHaveValue('7');
     expect(await scriptsOf(page)).toEqual(expect.arrayContaining(firstScripts));
 
-    await page.getByRole('button', { name: 'Actualizar', exact: true }).click();
+    await updateAction(page).click();
     await page.getByRole('button', { name: 'Actualizar de todos modos' }).click();
 
     // The page now runs B, under B's worker.
