@@ -39,11 +39,18 @@ export class PressGestures {
   private last: PressStart | null = null;
   private first: GestureStart = { at: 0, target: null };
 
-  constructor(readonly now: () => number = Date.now) {}
+  /**
+   * `now`: the clock of every time here, press starts and controls coming on screen alike. The
+   * page's monotonic clock, which a browser's event `timeStamp` is also on: wall time steps (a
+   * clock set back, a device waking from sleep while the monotonic clock stood still), and a
+   * start on one clock compared with a now on the other would turn the rule off, or ignore the
+   * first tap on a control that has just appeared.
+   */
+  constructor(readonly now: () => number = () => performance.now()) {}
 
   /**
-   * `at`: when the press began, where the platform tells (a busy page hears it late); `target`:
-   * what it began on, where the platform tells.
+   * `at`: when the press began, on the `now` clock, where the platform tells (a busy page hears
+   * it late); `target`: what it began on, where the platform tells.
    */
   pressBegan(
     x: number,
