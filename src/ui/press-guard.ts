@@ -153,3 +153,23 @@ export function useGuardedPress<A extends unknown[]>(
     [guard]
   );
 }
+
+/**
+ * The `onDismiss` of one of Paper's modals. Paper calls it with the backdrop's press event on a
+ * tap, and with nothing for the phone's back button or a screen reader's escape gesture: only the
+ * tap is a press, under the rule (`useGuardedPress`); the others close the modal at once.
+ */
+export function useGuardedDismiss(
+  onDismiss: () => void,
+  visible: boolean
+): (event?: unknown) => void {
+  const latest = useRef(onDismiss);
+  useLayoutEffect(() => {
+    latest.current = onDismiss;
+  });
+  const byTap = useGuardedPress((_event: unknown) => latest.current(), visible);
+  return useCallback(
+    (event?: unknown) => (event === undefined ? latest.current() : byTap(event)),
+    [byTap]
+  );
+}
