@@ -273,7 +273,7 @@ async function openTab(page, tab) {
     drawn: asPattern(tab.drawn),
     countSource: countMarks.toString(),
   });
-  await page.getByRole('tab', { name: tab.label }).click();
+  await page.getByRole('tab', { name: tab.label, exact: true }).click();
   return page.evaluate(() => window.__tab);
 }
 
@@ -427,7 +427,9 @@ async function dayMetrics(page, cdp) {
 
 /** To the tab, once its content is drawn; false when it was already the one shown. */
 async function switchTab(page, tab) {
-  const selected = await page.getByRole('tab', { name: tab.label }).getAttribute('aria-selected');
+  const selected = await page
+    .getByRole('tab', { name: tab.label, exact: true })
+    .getAttribute('aria-selected');
   if (selected === 'true') return false;
   await openTab(page, tab);
   return true;
@@ -443,7 +445,7 @@ async function dayRound(page, done) {
   }
   for (let i = 0; i < DAY_ROUND.sheets; i++) {
     const { tab, opener, sheet } = DAY_SHEETS[done.sheets % DAY_SHEETS.length];
-    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('tab', { name: tab, exact: true }).click();
     await page.getByRole('button', { name: opener }).click();
     const dialog = page.getByRole('dialog', { name: sheet });
     await dialog.waitFor();
@@ -454,7 +456,7 @@ async function dayRound(page, done) {
   }
   for (let i = 0; i < DAY_ROUND.properties; i++) {
     const code = DAY_PROPERTIES[done.properties % DAY_PROPERTIES.length];
-    await page.getByRole('tab', { name: 'Inmuebles' }).click();
+    await page.getByRole('tab', { name: 'Inmuebles', exact: true }).click();
     await page.getByRole('button', { name: new RegExp(`^${code}(?!\\d)`) }).click();
     await page.getByText(`Gestionar ${code}`).waitFor();
     await page.getByRole('tab', { name: 'Ubicación' }).click();
@@ -464,7 +466,7 @@ async function dayRound(page, done) {
     done.properties += 1;
   }
   for (let i = 0; i < DAY_ROUND.templates; i++) {
-    await page.getByRole('tab', { name: 'Documentos' }).click();
+    await page.getByRole('tab', { name: 'Documentos', exact: true }).click();
     await page
       .getByTestId('pdf-card')
       .filter({ hasText: DAY_TEMPLATE.card })
