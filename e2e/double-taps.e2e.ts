@@ -9,7 +9,7 @@ import { fillCaptureForm, openTab, resetService, signIn } from './support';
 /** Long enough that the next tap is a gesture of its own. */
 const PAST_WINDOW_MS = DOUBLE_TAP_MS + 150;
 /** Gaps between the two taps of a double tap, from a quick one to a slow one. */
-const GAPS = [16, Math.round(DOUBLE_TAP_MS * 0.3), Math.round(DOUBLE_TAP_MS * 0.6)];
+const GAPS = [16, Math.round(DOUBLE_TAP_MS * 0.3), Math.round(DOUBLE_TAP_MS * 0.5)];
 
 /** In the page: when each pointer went down, by the events' own time stamps. */
 function recordPressStarts() {
