@@ -8,8 +8,9 @@
 //   --only tabs  measures the tabs alone and prints their samples (for work on the tabs)
 //   --only login measures the login's paint and when it is live alone (the first rows)
 //   --only lighthouse runs Lighthouse alone (its rows)
+//   --only day   runs the long day of use alone and writes its rows into bench/results.md
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -67,6 +68,8 @@ function build() {
     }
   );
   if (app.status !== 0) throw new Error('La exportación de la aplicación falló');
+  // The day of use is measured on the application alone.
+  if (options.only === 'day') return;
   const tmp = join(ROOT, '.expo', 'tmp-bench-blank');
   mkdirSync(tmp, { recursive: true });
   const blank = spawnSync(
@@ -274,7 +277,7 @@ async function openTab(page, tab) {
     drawn: asPattern(tab.drawn),
     countSource: countMarks.toString(),
   });
-  await page.getByRole('tab', { name: tab.label }).click();
+  await page.getByRole('tab', { name: tab.label, exact: true }).click();
   return page.evaluate(() => window.__tab);
 }
 
@@ -473,6 +476,163 @@ async function measureRows(page) {
   return rows;
 }
 
+// A long day of use, in rounds: after signing in, tab switches, sheets opened and closed, property
+// screens (with their map) opened and left, templates filled and shared. After the first round and
+// after the last, a forced garbage collection and the page's JS heap, DOM nodes and event
+// listeners: what the day leaves behind shows as growth between the two. At full speed: memory is
+// measured, not time.
+const DAY_ROUNDS = 10;
+const DAY_ROUND = { tabSwitches: 20, sheets: 5, properties: 3, templates: 2 };
+const DAY_SHEETS = [
+  { tab: 'Inmuebles', opener: 'Nuevo inmueble', sheet: 'Paso 1: Información Básica' },
+  { tab: 'Búsquedas', opener: 'Nueva búsqueda', sheet: 'Nueva Búsqueda' },
+];
+const DAY_PROPERTIES = ['QV-121', 'QV-122', 'QV-123'];
+const DAY_TEMPLATE = { card: 'Autorización de Venta', property: 'QV-123' };
+
+async function dayMetrics(page, cdp) {
+  // Timers and animations of the last step run out first.
+  await page.waitForTimeout(1000);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((m) => m.name === name).value;
+  return {
+    heap: value('JSHeapUsedSize'),
+    nodes: value('Nodes'),
+    listeners: value('JSEventListeners'),
+  };
+}
+
+/** To the tab, once its content is drawn; false when it was already the one shown. */
+async function switchTab(page, tab) {
+  const selected = await page
+    .getByRole('tab', { name: tab.label, exact: true })
+    .getAttribute('aria-selected');
+  if (selected === 'true') return false;
+  await openTab(page, tab);
+  return true;
+}
+
+async function dayRound(page, done) {
+  const tabs = (n) => TABS[(done.tabSwitches + n) % TABS.length];
+  for (let i = 0; i < DAY_ROUND.tabSwitches; i++) {
+    // A tab already shown is not switched to: the next one is.
+    if (!(await switchTab(page, tabs(0)))) await switchTab(page, tabs(1));
+    done.tabSwitches += 1;
+    await page.waitForTimeout(400);
+  }
+  for (let i = 0; i < DAY_ROUND.sheets; i++) {
+    const { tab, opener, sheet } = DAY_SHEETS[done.sheets % DAY_SHEETS.length];
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await page.getByRole('button', { name: opener }).click();
+    const dialog = page.getByRole('dialog', { name: sheet });
+    await dialog.waitFor();
+    await page.waitForTimeout(400);
+    await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    done.sheets += 1;
+  }
+  for (let i = 0; i < DAY_ROUND.properties; i++) {
+    const code = DAY_PROPERTIES[done.properties % DAY_PROPERTIES.length];
+    await page.getByRole('tab', { name: 'Inmuebles', exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${code}(?!\\d)`) }).click();
+    await page.getByText(`Gestionar ${code}`).waitFor();
+    await page.getByRole('tab', { name: 'Ubicación' }).click();
+    await page.locator('.leaflet-tile-loaded').first().waitFor();
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByText(`Gestionar ${code}`).waitFor({ state: 'detached' });
+    done.properties += 1;
+  }
+  for (let i = 0; i < DAY_ROUND.templates; i++) {
+    await page.getByRole('tab', { name: 'Documentos', exact: true }).click();
+    await page
+      .getByTestId('pdf-card')
+      .filter({ hasText: DAY_TEMPLATE.card })
+      .getByRole('button', { name: 'Llenar con un inmueble' })
+      .click();
+    const sheet = page.getByTestId('fill-template-sheet');
+    await sheet
+      .getByRole('button', { name: new RegExp(`^${DAY_TEMPLATE.property}(?!\\d)`) })
+      .click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Compartir sin firmar' }).click();
+    await (await download).delete();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('blocking-progress').waitFor({ state: 'detached' });
+    done.templates += 1;
+  }
+}
+
+async function measureDay(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.warn(`Error en la página: ${error.message}`));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await signIn(page, `http://127.0.0.1:${PORTS.app}/`);
+    const done = { tabSwitches: 0, sheets: 0, properties: 0, templates: 0 };
+    const rounds = [];
+    for (let round = 0; round < DAY_ROUNDS; round++) {
+      await dayRound(page, done);
+      // Back where the day began, so that each round ends on the same screen.
+      await switchTab(
+        page,
+        TABS.find((t) => t.label === 'Inicio')
+      );
+      rounds.push(await dayMetrics(page, cdp));
+      process.stdout.write(`\rUn día de uso: ${round + 1}/${DAY_ROUNDS}`);
+    }
+    console.log('');
+    return { done, rounds };
+  } finally {
+    await context.close();
+  }
+}
+
+const DAY_TITLE = 'Un día de uso';
+
+function dayReport({ done, rounds }) {
+  const lines = [];
+  const row = (...cells) => lines.push(`| ${cells.join(' | ')} |`);
+  lines.push(
+    `${DAY_TITLE} (CPU a velocidad normal, red local): tras iniciar sesión, ` +
+      `${done.tabSwitches} cambios de pestaña, ${done.sheets} formularios abiertos y cerrados, ` +
+      `${done.properties} inmuebles abiertos (con su mapa) y dejados, ${done.templates} plantillas ` +
+      `llenadas y compartidas, en ${rounds.length} vueltas iguales; medido tras forzar la ` +
+      'recolección de basura.',
+    ''
+  );
+  row('Medida', 'Tras la primera vuelta', 'Al final', 'Cociente', 'Meta', '¿Cumple?');
+  row('---', '---', '---', '---', '---', '---');
+  const [first, last] = [rounds[0], rounds.at(-1)];
+  const mib = (v) => `${(v / 1024 / 1024).toFixed(1)} MiB`;
+  for (const [label, key, shown, goal, met] of [
+    ['Memoria JavaScript en uso', 'heap', mib, '≤ 1.20×', (r) => r <= 1.2],
+    ['Nodos del DOM', 'nodes', String, '1.00× ± 10 %', (r) => Math.abs(r - 1) <= 0.1],
+    ['Escuchas de eventos', 'listeners', String, '1.00× ± 10 %', (r) => Math.abs(r - 1) <= 0.1],
+  ]) {
+    const ratio = last[key] / first[key];
+    row(label, shown(first[key]), shown(last[key]), times2(ratio), goal, met(ratio) ? 'sí' : 'no');
+  }
+  lines.push(
+    '',
+    `Vuelta a vuelta (memoria en MiB / nodos / escuchas): ${rounds
+      .map((r) => `${(r.heap / 1024 / 1024).toFixed(1)} / ${r.nodes} / ${r.listeners}`)
+      .join('; ')}.`
+  );
+  return lines.join('\n');
+}
+
+/** The day's rows in bench/results.md, in place of the previous ones (they come last). */
+function writeDayRows(rows) {
+  const file = join(ROOT, 'bench/results.md');
+  const previous = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const at = previous.indexOf(`${DAY_TITLE} (`);
+  const kept = (at >= 0 ? previous.slice(0, at) : previous).trimEnd();
+  writeFileSync(file, `${kept ? `${kept}\n\n` : ''}${rows}\n`);
+}
+
 // ---- the table ----
 
 const ms = (v) => `${Math.round(v)} ms`;
@@ -487,7 +647,7 @@ function verdict(ratio, [, high], goal) {
   return 'no';
 }
 
-function report({ fast, slow, lighthouse, tabs }) {
+function report({ fast, slow, lighthouse, tabs, day }) {
   const lines = [];
   const row = (...cells) => lines.push(`| ${cells.join(' | ')} |`);
 
@@ -701,6 +861,7 @@ function report({ fast, slow, lighthouse, tabs }) {
       bounded ? 'sí' : 'no'
     );
   }
+  lines.push('', dayReport(day));
   return lines.join('\n');
 }
 
@@ -719,10 +880,9 @@ async function main() {
   if (!options['no-build']) build();
   const link = slowLink(SLOW);
   const standIn = await startStandIn();
-  const sites = [
-    await serveSite(resolve(ROOT, APP_DIST), PORTS.app, link),
-    await serveSite(join(ROOT, BLANK_DIST), PORTS.blank, link),
-  ];
+  const sites = [await serveSite(resolve(ROOT, APP_DIST), PORTS.app, link)];
+  if (options.only !== 'day')
+    sites.push(await serveSite(join(ROOT, BLANK_DIST), PORTS.blank, link));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -734,6 +894,12 @@ async function main() {
   try {
     if (options.only === 'tabs') {
       console.log(JSON.stringify(await measureTabs(browser), null, 1));
+      return;
+    }
+    if (options.only === 'day') {
+      const rows = dayReport(await measureDay(browser));
+      console.log(`\n${rows}\n`);
+      writeDayRows(rows);
       return;
     }
     if (options.only === 'lighthouse') {
@@ -790,12 +956,13 @@ async function main() {
     console.log('');
     const lighthouse = await lighthouseRuns(url);
     const tabs = await measureTabs(browser);
-    const table = report({ fast, slow, lighthouse, tabs });
+    const day = await measureDay(browser);
+    const table = report({ fast, slow, lighthouse, tabs, day });
     console.log(`\n${table}\n`);
     writeFileSync(join(ROOT, 'bench/results.md'), `${table}\n`);
     writeFileSync(
       join(ROOT, 'bench/samples.json'),
-      `${JSON.stringify({ fast, slow, lighthouse, tabs }, null, 1)}\n`
+      `${JSON.stringify({ fast, slow, lighthouse, tabs, day }, null, 1)}\n`
     );
   } finally {
     await browser.close();

@@ -40,6 +40,14 @@ function inLayerBelow(container: HTMLElement, element: Element): boolean {
   return openLayers.some((layer) => layer !== container && layer.contains(element));
 }
 
+/**
+ * What lies beside the layer in the modal around it: the backdrop, and under it the page. A press
+ * there never takes the focus away from the layer.
+ */
+function besideLayer(container: HTMLElement, element: Element): boolean {
+  return !element.contains(container) && element.parentElement?.contains(container) === true;
+}
+
 /** Focus is in something drawn over this layer (a menu or a picker opened from it). */
 function focusElsewhere(container: HTMLElement): boolean {
   const active = document.activeElement;
@@ -112,13 +120,24 @@ export function useModalFocus(visible: boolean, onEscape: () => void) {
         layer.focus({ preventScroll: true });
       }
     };
+    // A press on the backdrop leaves the focus where it is, whether the press closes the layer or
+    // is ignored (the second tap of the one that opened it): on the backdrop it would be outside
+    // the layer, and the keys with it.
+    const onMouseDown = (event: MouseEvent) => {
+      if (!layer || openLayers[openLayers.length - 1] !== layer) return;
+      if (event.target instanceof Element && besideLayer(layer, event.target)) {
+        event.preventDefault();
+      }
+    };
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn, true);
+    document.addEventListener('mousedown', onMouseDown, true);
 
     return () => {
       clearTimeout(timer);
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn, true);
+      document.removeEventListener('mousedown', onMouseDown, true);
       const at = layer ? openLayers.indexOf(layer) : -1;
       if (at >= 0) openLayers.splice(at, 1);
       if (opener && opener !== document.body && opener.isConnected)

@@ -12,8 +12,9 @@ export function usePressStarts(
   record: (x: number, y: number, at?: number, target?: PressTarget | null) => void
 ): ViewProps {
   useEffect(() => {
-    // When the event happened, not when a page busy drawing got round to it.
-    const at = (event: Event) => performance.timeOrigin + event.timeStamp;
+    // When the event happened, not when a page busy drawing got round to it: on the page's
+    // monotonic clock (`performance.now()`), the one the press guard times everything by.
+    const at = (event: Event) => event.timeStamp;
     const onPointerDown = (event: PointerEvent) =>
       record(
         event.clientX,

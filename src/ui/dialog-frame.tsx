@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useModalFocus } from '@/platform/modal-focus';
-import { useGuardedPress } from '@/ui/press-guard';
+import { useGuardedDismiss } from '@/ui/press-guard';
 
 interface DialogFrameProps {
   visible: boolean;
@@ -29,11 +29,11 @@ export function DialogFrame({
   wrapActions = false,
 }: DialogFrameProps) {
   const focusRef = useModalFocus(visible, onDismiss);
-  // Not dismissed by the second tap of the one that opened it.
-  const dismissByTap = useGuardedPress(onDismiss, visible);
+  // Not dismissed by the second tap of the one that opened it; the back button always closes it.
+  const dismiss = useGuardedDismiss(onDismiss, visible);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={dismissByTap} style={styles.dialog}>
+      <Dialog visible={visible} onDismiss={dismiss} style={styles.dialog}>
         {/* One node around the content, for the keyboard's focus; Paper gives the first child
             the dialog's top margin. */}
         <View ref={focusRef} role={role} aria-label={title} style={styles.focusLayer}>

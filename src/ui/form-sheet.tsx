@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboardBehavior } from '@/platform/keyboard';
 import { useModalFocus } from '@/platform/modal-focus';
-import { useGuardedPress } from '@/ui/press-guard';
+import { useGuardedDismiss } from '@/ui/press-guard';
 import { useMeasuredBottomClaim } from '@/ui/snackbar-area';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 
@@ -41,15 +41,16 @@ export function FormSheet({
     if (viewport > 0) onScrollPosition?.(offset, content - viewport);
   };
   const focusRef = useModalFocus(visible, onClose);
-  // A tap on the backdrop closes the sheet, but not the second tap of the one that opened it.
-  const closeByTap = useGuardedPress(onClose, visible);
+  // A tap on the backdrop closes the sheet, but not the second tap of the one that opened it;
+  // the back button always closes it.
+  const dismiss = useGuardedDismiss(onClose, visible);
   // Messages shown while the sheet is open stand above it, clear of its buttons.
   const measured = useMeasuredBottomClaim(visible);
   return (
     <Portal>
       <Modal
         visible={visible}
-        onDismiss={closeByTap}
+        onDismiss={dismiss}
         dismissable={dismissable}
         overlayAccessibilityLabel="Cerrar formulario"
         style={styles.modal}

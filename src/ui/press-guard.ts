@@ -39,11 +39,18 @@ export class PressGestures {
   private last: PressStart | null = null;
   private first: GestureStart = { at: 0, target: null };
 
-  constructor(readonly now: () => number = Date.now) {}
+  /**
+   * `now`: the clock of every time here, press starts and controls coming on screen alike. The
+   * page's monotonic clock, which a browser's event `timeStamp` is also on: wall time steps (a
+   * clock set back, a device waking from sleep while the monotonic clock stood still), and a
+   * start on one clock compared with a now on the other would turn the rule off, or ignore the
+   * first tap on a control that has just appeared.
+   */
+  constructor(readonly now: () => number = () => performance.now()) {}
 
   /**
-   * `at`: when the press began, where the platform tells (a busy page hears it late); `target`:
-   * what it began on, where the platform tells.
+   * `at`: when the press began, on the `now` clock, where the platform tells (a busy page hears
+   * it late); `target`: what it began on, where the platform tells.
    */
   pressBegan(
     x: number,
@@ -144,5 +151,25 @@ export function useGuardedPress<A extends unknown[]>(
   return useCallback(
     (...args: A) => guard.press(() => latest.current(...args), pressedControl(args[0])),
     [guard]
+  );
+}
+
+/**
+ * The `onDismiss` of one of Paper's modals. Paper calls it with the backdrop's press event on a
+ * tap, and with nothing for the phone's back button or a screen reader's escape gesture: only the
+ * tap is a press, under the rule (`useGuardedPress`); the others close the modal at once.
+ */
+export function useGuardedDismiss(
+  onDismiss: () => void,
+  visible: boolean
+): (event?: unknown) => void {
+  const latest = useRef(onDismiss);
+  useLayoutEffect(() => {
+    latest.current = onDismiss;
+  });
+  const byTap = useGuardedPress((_event: unknown) => latest.current(), visible);
+  return useCallback(
+    (event?: unknown) => (event === undefined ? latest.current() : byTap(event)),
+    [byTap]
   );
 }
