@@ -122,10 +122,10 @@ for (const { speed, cpu } of [
         const cross = page.getByRole('button', { name: 'Quitar coincidencias' });
         await expect(page.getByText('1 propiedades')).toBeVisible();
         await doubleTap(page, cross, gap);
-        await expect(page.getByText('30 propiedades')).toBeVisible();
+        await expect(page.getByText('38 propiedades')).toBeVisible();
         await page.waitForTimeout(settleMs);
         expect([gap, await page.getByText(/^Ref: QV00/).count()]).toEqual([gap, 0]);
-        await expect(page.getByText('30 propiedades')).toBeVisible();
+        await expect(page.getByText('38 propiedades')).toBeVisible();
       }
     });
 
