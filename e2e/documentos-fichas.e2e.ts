@@ -88,14 +88,16 @@ test('a template card fills the template with a chosen property and downloads it
     habitaciones: text(record.bedrooms),
     banos: text(record.bathrooms),
     estacionamientos: text(record.garages),
-    propietario: text(record.owner),
+    // QV-105's owner is blanks only: a blank value leaves its field empty, to be filled on signing.
+    propietario: text(record.owner).trim() === '' ? '' : text(record.owner),
     propietario_telefono: text(record.owner_phone),
     propietario_correo: text(record.owner_mail),
     asesor: DEMO_NAME,
     fecha: await today(page),
   });
-  // The record chosen has every kind of value, so none of the comparisons above is of two blanks.
-  for (const field of ['estado', 'ciudad', 'tipo_inmueble', 'propietario', 'direccion']) {
+  // The record chosen has a value of each kind (its owner is blanks only), so none of the
+  // comparisons below is of two blanks.
+  for (const field of ['estado', 'ciudad', 'tipo_inmueble', 'direccion']) {
     expect([field, fields[field]]).not.toEqual([field, '']);
   }
 });
