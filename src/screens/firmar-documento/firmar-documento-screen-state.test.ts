@@ -13,6 +13,7 @@ import { fillTemplate } from '@/core/pdf/fill-template';
 import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 import {
   FirmarDocumentoScreenState,
+  groupFields,
   SIGNING_MESSAGES,
   type Signer,
   type SigningRequest,
@@ -379,5 +380,42 @@ describe('FirmarDocumentoScreenState', () => {
     expect(services.progress.events).toEqual(['show', 'hide']);
     expect(services.snackbar.shown).toEqual([]);
     expect(state.signed).toBeNull();
+  });
+});
+
+describe('groupFields', () => {
+  it('puts the fields under the parts of the template they are in, in the order of the form', () => {
+    const f = (name: string, label: string) => ({ name, label });
+    expect(
+      groupFields([
+        f('lugar', 'Lugar de firma'),
+        f('ci', 'Quien reserva: C.I. / RIF'),
+        f('tel', 'Quien reserva: Teléfono'),
+        f('ci2', 'EL RESERVANTE: C.I.'),
+        f('url', 'Nota: ver https://x.ve: y'),
+      ])
+    ).toEqual([
+      {
+        title: '',
+        fields: [{ name: 'lugar', label: 'Lugar de firma', fullLabel: 'Lugar de firma' }],
+      },
+      {
+        title: 'Quien reserva',
+        fields: [
+          { name: 'ci', label: 'C.I. / RIF', fullLabel: 'Quien reserva: C.I. / RIF' },
+          { name: 'tel', label: 'Teléfono', fullLabel: 'Quien reserva: Teléfono' },
+        ],
+      },
+      {
+        title: 'EL RESERVANTE',
+        fields: [{ name: 'ci2', label: 'C.I.', fullLabel: 'EL RESERVANTE: C.I.' }],
+      },
+      {
+        title: 'Nota',
+        fields: [
+          { name: 'url', label: 'ver https://x.ve: y', fullLabel: 'Nota: ver https://x.ve: y' },
+        ],
+      },
+    ]);
   });
 });

@@ -60,6 +60,30 @@ export interface SignedDocument {
   missingCharacters: boolean;
 }
 
+/** The offered fields of one part of the template ("Quien reserva"), each by its printed label. */
+export interface FieldGroup {
+  /** The part's heading; '' for the fields before the first one. */
+  title: string;
+  fields: { name: string; label: string; fullLabel: string }[];
+}
+
+/** Groups fields described "Part: Label" by their part, in the order of the form. */
+export function groupFields(fields: readonly TemplateField[]): FieldGroup[] {
+  const groups: FieldGroup[] = [];
+  for (const field of fields) {
+    const cut = field.label.indexOf(': ');
+    const title = cut > 0 ? field.label.slice(0, cut) : '';
+    const label = cut > 0 ? field.label.slice(cut + 2) : field.label;
+    let group = groups[groups.length - 1];
+    if (!group || group.title !== title) {
+      group = { title, fields: [] };
+      groups.push(group);
+    }
+    group.fields.push({ name: field.name, label, fullLabel: field.label });
+  }
+  return groups;
+}
+
 /** One party that signs: a pad over the party's box, and the name written under it. */
 export interface Signer {
   /** The signature box's field. */
@@ -127,6 +151,8 @@ export class FirmarDocumentoScreenState extends StateObject {
   readonly signers: readonly Signer[];
   /** The empty fields offered to fill before signing (the signers' names are asked apart). */
   readonly fieldsToFill: readonly TemplateField[];
+  /** The same fields, by the part of the template they are in. */
+  readonly fieldGroups: readonly FieldGroup[];
   fieldTexts: Record<string, string> = {};
   isSigning = false;
   discardDialogVisible = false;
@@ -150,6 +176,7 @@ export class FirmarDocumentoScreenState extends StateObject {
     this.signers = request.signatureBoxes.map((box) => signerOf(box, request.values));
     const named = new Set(this.signers.map((s) => s.nameField));
     this.fieldsToFill = request.emptyFields.filter((field) => !named.has(field.name));
+    this.fieldGroups = groupFields(this.fieldsToFill);
     this.padSummary = this.summary();
     // The pads redraw themselves on every move; the screen only when what it shows changes.
     const onPad = () => {
