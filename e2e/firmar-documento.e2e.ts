@@ -7,6 +7,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import {
   DEMO_NAME,
+  fillTemplateWith,
   openTab,
   resetService,
   seriousViolations,
@@ -21,29 +22,12 @@ test.beforeEach(async ({ page }) => {
 
 const TEMPLATE = 'Autorización de Venta en Exclusiva';
 
-/** Picks a property in the chooser of the agent's properties, through its search. */
-async function pick(page: Page, code: string) {
-  const sheet = page.getByTestId('fill-template-sheet');
-  await sheet.getByLabel('Buscar código o dirección...').fill(code);
-  await expect(sheet.getByRole('button', { name: /^QV-123(?!\d)/ })).toHaveCount(0);
-  // A row is named by its texts, which begin with its code.
-  await sheet.getByRole('button', { name: new RegExp(`^${code}(?!\\d)`) }).click();
-}
-
 /** Fills the template with a property and chooses "Firmar"; ends on the signing screen. */
 async function openSigning(page: Page, code: string) {
   await signIn(page);
   await openTab(page, 'Documentos');
-  await page
-    .getByTestId('pdf-card')
-    .filter({ hasText: TEMPLATE })
-    .getByRole('button', { name: 'Llenar con un inmueble' })
-    .click();
-  await pick(page, code);
-  await page
-    .getByRole('dialog', { name: `${TEMPLATE} - ${code}` })
-    .getByRole('button', { name: 'Firmar', exact: true })
-    .click();
+  const filled = await fillTemplateWith(page, TEMPLATE, code);
+  await filled.getByRole('button', { name: 'Firmar', exact: true }).click();
   await expect(page.getByText('Firmar documento', { exact: true })).toBeVisible();
 }
 
@@ -181,13 +165,8 @@ test('leaving with strokes drawn asks first; with none it just leaves', async ({
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByRole('heading', { name: 'Documentos' })).toBeVisible();
 
-  await page
-    .getByTestId('pdf-card')
-    .filter({ hasText: TEMPLATE })
-    .getByRole('button', { name: 'Llenar con un inmueble' })
-    .click();
-  await pick(page, 'QV-105');
-  await page.getByRole('button', { name: 'Firmar', exact: true }).click();
+  const filled = await fillTemplateWith(page, TEMPLATE, 'QV-105');
+  await filled.getByRole('button', { name: 'Firmar', exact: true }).click();
   // A record whose owner has no name asks for it, and cannot be signed without it.
   const ownerName = page.getByLabel('Nombre del propietario');
   await expect(ownerName).toBeVisible();
@@ -222,16 +201,8 @@ test('a contract signed by every party: a pad per signature line, named by its l
 }) => {
   await signIn(page);
   await openTab(page, 'Documentos');
-  await page
-    .getByTestId('pdf-card')
-    .filter({ hasText: 'Contrato de Arrendamiento' })
-    .getByRole('button', { name: 'Llenar con un inmueble' })
-    .click();
-  await pick(page, 'QV-106');
-  await page
-    .getByRole('dialog', { name: 'Contrato de Arrendamiento - QV-106' })
-    .getByRole('button', { name: 'Firmar', exact: true })
-    .click();
+  const filled = await fillTemplateWith(page, 'Contrato de Arrendamiento', 'QV-106');
+  await filled.getByRole('button', { name: 'Firmar', exact: true }).click();
   const pads = ['Firma del propietario', 'Firma de EL ARRENDATARIO', 'Firma del asesor'];
   for (const name of pads) await drag(page, page.getByRole('img', { name }), SCRIBBLE);
   const sign = page.getByRole('button', { name: 'Firmar y compartir' });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
-import { openTab, resetService, signIn } from './support';
+import { fillTemplateWith, openTab, resetService, signIn } from './support';
 
 // A name other than localhost on plain http: the browser gives such a page no Web Crypto, with
 // which the signed file's fingerprint is computed.
@@ -28,15 +28,7 @@ test('"Firmar" on plain http says that signing needs https, and opens no pads', 
   await signIn(page);
   expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
   await openTab(page, 'Documentos');
-  await page
-    .getByTestId('pdf-card')
-    .filter({ hasText: TEMPLATE })
-    .getByRole('button', { name: 'Llenar con un inmueble' })
-    .click();
-  const sheet = page.getByTestId('fill-template-sheet');
-  await sheet.getByLabel('Buscar código o dirección...').fill('QV-106');
-  await sheet.getByRole('button', { name: /^QV-106(?!\d)/ }).click();
-  const filled = page.getByRole('dialog', { name: `${TEMPLATE} - QV-106` });
+  const filled = await fillTemplateWith(page, TEMPLATE, 'QV-106');
   await filled.getByRole('button', { name: 'Firmar', exact: true }).click();
   await expect(
     page.getByText('Para firmar hace falta una conexión segura (https).', { exact: true })
