@@ -1,7 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
@@ -16,6 +16,7 @@ import { SignerPad } from '@/screens/firmar-documento/signer-pad';
 import { SignedDialog } from '@/screens/firmar-documento/signed-dialog';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { ContentColumn } from '@/ui/content-column';
+import { GuardedButton } from '@/ui/guarded-controls';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 
@@ -71,7 +72,7 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
           {state.signers.map((signer) => (
             <SignerPad key={signer.field} state={state} signer={signer} />
           ))}
-          <Button
+          <GuardedButton
             mode="contained"
             icon="draw"
             buttonColor="#000000"
@@ -79,12 +80,12 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
             disabled={!state.canSign}
             accessibilityState={{ disabled: !state.canSign }}
             aria-disabled={!state.canSign}
-            onPress={() => void state.firmarYCompartir()}
+            onPress={() => state.firmarYCompartir()}
             style={styles.sign}
             contentStyle={styles.signContent}
           >
             Firmar y compartir
-          </Button>
+          </GuardedButton>
         </ContentColumn>
       </ScrollView>
       <ConfirmDialog
