@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
-import { PDFDocument, PDFName } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFTextField } from 'pdf-lib';
 
 import {
   DEMO_NAME,
@@ -20,10 +20,14 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
+/** The texts of the form's text fields (the tick boxes apart), by name. */
 async function fieldsOf(bytes: Buffer) {
   const form = (await PDFDocument.load(bytes)).getForm();
   return Object.fromEntries(
-    form.getFields().map((f) => [f.getName(), form.getTextField(f.getName()).getText() ?? ''])
+    form
+      .getFields()
+      .filter((f) => f instanceof PDFTextField)
+      .map((f) => [f.getName(), (f as PDFTextField).getText() ?? ''])
   );
 }
 

@@ -307,7 +307,10 @@ class Writer {
     this.y -= 4;
   }
 
-  /** Tick boxes in columns. */
+  /**
+   * Tick boxes in columns, each a check box of the form (described by its section and option) over
+   * the printed square, so that it can be ticked before the document is closed.
+   */
   checks(options, columns = 3) {
     const size = 9.5;
     const colWidth = TEXT_WIDTH / columns;
@@ -322,6 +325,23 @@ class Writer {
           height: 9,
           borderColor: INK,
           borderWidth: 0.8,
+        });
+        const label = option.replace(/[\s:_]+$/, '');
+        const base = slug(`${this.section} ${label}`) || 'casilla';
+        let name = base;
+        for (let n = 2; this.usedNames.has(name); n += 1) name = `${base}_${n}`;
+        this.usedNames.add(name);
+        const box = this.form.createCheckBox(name);
+        describe(box, this.section ? `${this.section}: ${label}` : label);
+        box.addToPage(this.page, {
+          x: x + 1,
+          y: this.y - 0.5,
+          width: 7,
+          height: 7,
+          textColor: INK,
+          backgroundColor: undefined,
+          borderColor: undefined,
+          borderWidth: 0,
         });
         this.page.drawText(option, {
           x: x + 14,

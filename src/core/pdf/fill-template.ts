@@ -1,4 +1,4 @@
-import type { PDFDict, PDFDocument, PDFFont, PDFTextField } from 'pdf-lib';
+import type { PDFCheckBox, PDFDict, PDFDocument, PDFFont, PDFTextField } from 'pdf-lib';
 
 import { writeFieldValue } from '@/core/pdf/field-value';
 import { loadPdfLib } from '@/core/pdf/load-pdf-lib';
@@ -14,20 +14,25 @@ export interface TemplateField {
   name: string;
   /** The field's description in the file ("El propietario: C.I. / RIF"), else its name. */
   label: string;
+  /** A tick box rather than a text. */
+  check?: true;
 }
 
 export interface FilledDocument {
   bytes: Uint8Array;
   /** Some character of a value could not be drawn and stands as a visible mark. */
   missingCharacters: boolean;
-  /** The text fields left without a value, in the order of the form, signature boxes apart. */
+  /**
+   * The text fields left without a value and the tick boxes, in the order of the form, signature
+   * boxes apart.
+   */
   emptyFields: TemplateField[];
   /** The signature boxes, in the order of the form; the label is the line's party. */
   signatureBoxes: TemplateField[];
 }
 
 /** The field's alternate name (its /TU), which the templates give every field. */
-function labelOf(lib: PdfLib, field: PDFTextField): string {
+function labelOf(lib: PdfLib, field: PDFTextField | PDFCheckBox): string {
   const tu = field.acroField.dict.lookup(lib.PDFName.of('TU'));
   const text =
     tu instanceof lib.PDFString || tu instanceof lib.PDFHexString ? tu.decodeText().trim() : '';
@@ -79,6 +84,10 @@ export async function fillTemplate(
   const emptyFields: TemplateField[] = [];
   const signatureBoxes: TemplateField[] = [];
   for (const field of doc.getForm().getFields()) {
+    if (field instanceof lib.PDFCheckBox) {
+      emptyFields.push({ name: field.getName(), label: labelOf(lib, field), check: true });
+      continue;
+    }
     if (!(field instanceof lib.PDFTextField)) continue;
     const name = field.getName();
     const entry = { name, label: labelOf(lib, field) };

@@ -161,7 +161,8 @@ export interface SignedDocumentBytes {
 }
 
 /**
- * Signs a filled template: the values given at signing are written into their empty fields, each
+ * Signs a filled template: the values given at signing are written into their empty fields (a
+ * tick box given any value is ticked), each
  * signature is drawn as vector paths into its box, with the signer's name and the time under it;
  * the form is then flattened, so that no field of the result can be edited, and the last page gets
  * the foot that tells where it was signed.
@@ -180,7 +181,9 @@ export async function signDocument(
   const form = doc.getForm();
   for (const [name, value] of Object.entries(values)) {
     const field = form.getFieldMaybe(name);
-    if (!(field instanceof lib.PDFTextField) || value.trim() === '') continue;
+    if (value.trim() === '') continue;
+    if (field instanceof lib.PDFCheckBox) field.check();
+    if (!(field instanceof lib.PDFTextField)) continue;
     writeFieldValue(lib, field, valueFonts.drawable(value), valueFonts.regular);
     namesFont(field, valueFonts.regular);
   }

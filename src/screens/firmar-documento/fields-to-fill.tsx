@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { FirmarDocumentoScreenState } from '@/screens/firmar-documento/firmar-documento-screen-state';
+import { CheckboxRow } from '@/ui/checkbox-row';
 
 export const FIELDS_TITLE = 'Campos por llenar';
 
@@ -23,20 +24,30 @@ export function FieldsToFill({ state }: { state: FirmarDocumentoScreenState }) {
       {state.fieldGroups.map((group, i) => (
         <View key={`${i}-${group.title}`} style={styles.group}>
           {group.title !== '' ? <Text style={styles.part}>{group.title}</Text> : null}
-          {group.fields.map((field) => (
-            <TextInput
-              key={field.name}
-              mode="outlined"
-              dense
-              label={field.label}
-              accessibilityLabel={field.fullLabel}
-              value={state.fieldTexts[field.name] ?? ''}
-              onChangeText={(text) => state.onFieldChanged(field.name, text)}
-              outlineColor="#757575"
-              activeOutlineColor="#000000"
-              style={styles.field}
-            />
-          ))}
+          {group.fields.map((field) =>
+            field.check ? (
+              <CheckboxRow
+                key={field.name}
+                label={field.label}
+                checked={state.ticked[field.name] === true}
+                onToggle={() => state.onCheckToggled(field.name)}
+                style={styles.check}
+              />
+            ) : (
+              <TextInput
+                key={field.name}
+                mode="outlined"
+                dense
+                label={field.label}
+                accessibilityLabel={field.fullLabel}
+                value={state.fieldTexts[field.name] ?? ''}
+                onChangeText={(text) => state.onFieldChanged(field.name, text)}
+                outlineColor="#757575"
+                activeOutlineColor="#000000"
+                style={styles.field}
+              />
+            )
+          )}
         </View>
       ))}
     </View>
@@ -50,4 +61,5 @@ const styles = StyleSheet.create({
   group: { gap: 8, marginTop: 4 },
   part: { color: '#334155', fontSize: 13, fontWeight: 'bold', marginTop: 4 },
   field: { backgroundColor: '#FFFFFF' },
+  check: { paddingVertical: 12 },
 });

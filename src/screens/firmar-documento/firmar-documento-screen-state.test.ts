@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { PDFDocument } from 'pdf-lib';
 
-import { bytesToBase64 } from '@/core/base64';
+import { base64ToBytes, bytesToBase64 } from '@/core/base64';
 import { fillTemplate } from '@/core/pdf/fill-template';
 import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 import {
@@ -127,6 +127,41 @@ function textOf(bytes: Uint8Array): string {
 }
 
 const count = (text: string, part: string) => text.split(part).length - 1;
+
+/** The dark pixels inside `box` (points, from the page's bottom left) of a page drawn at 144 dpi. */
+function darkPixels(
+  bytes: Uint8Array,
+  page: number,
+  box: { x: number; y: number; width: number; height: number }
+) {
+  const file = join(work, 'casilla.pdf');
+  writeFileSync(file, bytes);
+  const base = join(work, 'casilla');
+  execFileSync('pdftoppm', [
+    '-r',
+    '144',
+    '-gray',
+    '-f',
+    `${page}`,
+    '-l',
+    `${page}`,
+    '-singlefile',
+    file,
+    base,
+  ]);
+  const data = readFileSync(`${base}.pgm`);
+  const header = /^P5\s+(\d+)\s+(\d+)\s+\d+\s/.exec(data.subarray(0, 40).toString('latin1'))!;
+  const width = Number(header[1]);
+  const height = Number(header[2]);
+  const pixels = data.subarray(header[0].length);
+  let dark = 0;
+  for (let y = Math.ceil(height - (box.y + box.height) * 2); y < height - box.y * 2; y += 1) {
+    for (let x = Math.ceil(box.x * 2); x < (box.x + box.width) * 2; x += 1) {
+      if (pixels[y * width + x] < 128) dark += 1;
+    }
+  }
+  return dark;
+}
 
 describe('FirmarDocumentoScreenState', () => {
   it("names the template, the code, and a pad for the owner and the agent, with the record's names", async () => {
@@ -286,7 +321,7 @@ describe('FirmarDocumentoScreenState', () => {
     const comision = state.fieldsToFill.find((f) => f.label === 'Condiciones: Comisión (%)')!;
     state.onFieldChanged(comision.name, '5');
     await state.firmarYCompartir();
-    const blank = state.fieldsToFill.length - 1;
+    const blank = state.fieldsToFill.filter((f) => !f.check).length - 1;
     expect(state.emptyFieldsAsked).toBe(blank);
     expect(state.signed).toBeNull();
     expect(services.progress.events).toEqual([]);
@@ -305,6 +340,28 @@ describe('FirmarDocumentoScreenState', () => {
     const text = textOf(files.offer.mock.calls[0][0]);
     expect(text).toContain('90 días');
     expect(text).toMatch(/Comisión \(%\):\s+5\b/);
+  });
+
+  it('offers the tick boxes too: a ticked one is closed ticked, and none counts as a blank field', async () => {
+    const { state, files } = await setUp();
+    const venta = state.fieldsToFill.find((f) => f.label === 'Condiciones: Venta')!;
+    expect(venta).toMatchObject({ check: true });
+    signAll(state);
+    for (const field of state.fieldsToFill) {
+      if (!field.check) state.onFieldChanged(field.name, 'x');
+    }
+    state.onCheckToggled(venta.name);
+    await state.firmarYCompartir();
+    expect(state.emptyFieldsAsked).toBeNull();
+    await state.compartir();
+    // The box's square as poppler draws the page: dark where the tick is.
+    const filled = await PDFDocument.load(
+      base64ToBytes((await request('José Ángel Núñez')).filled)
+    );
+    const rect = filled.getForm().getCheckBox(venta.name).acroField.getWidgets()[0].getRectangle();
+    const ink = (bytes: Uint8Array) => darkPixels(bytes, 1, rect);
+    const unticked = (await request('José Ángel Núñez')).filled;
+    expect(ink(files.offer.mock.calls[0][0])).toBeGreaterThan(ink(base64ToBytes(unticked)) + 10);
   });
 
   it.each<[string, string[]]>([
@@ -393,28 +450,40 @@ describe('groupFields', () => {
         f('tel', 'Quien reserva: Teléfono'),
         f('ci2', 'EL RESERVANTE: C.I.'),
         f('url', 'Nota: ver https://x.ve: y'),
+        { ...f('venta', 'Condiciones: Venta'), check: true as const },
       ])
     ).toEqual([
       {
         title: '',
-        fields: [{ name: 'lugar', label: 'Lugar de firma', fullLabel: 'Lugar de firma' }],
+        fields: [
+          { name: 'lugar', label: 'Lugar de firma', fullLabel: 'Lugar de firma', check: false },
+        ],
       },
       {
         title: 'Quien reserva',
         fields: [
-          { name: 'ci', label: 'C.I. / RIF', fullLabel: 'Quien reserva: C.I. / RIF' },
-          { name: 'tel', label: 'Teléfono', fullLabel: 'Quien reserva: Teléfono' },
+          { name: 'ci', label: 'C.I. / RIF', fullLabel: 'Quien reserva: C.I. / RIF', check: false },
+          { name: 'tel', label: 'Teléfono', fullLabel: 'Quien reserva: Teléfono', check: false },
         ],
       },
       {
         title: 'EL RESERVANTE',
-        fields: [{ name: 'ci2', label: 'C.I.', fullLabel: 'EL RESERVANTE: C.I.' }],
+        fields: [{ name: 'ci2', label: 'C.I.', fullLabel: 'EL RESERVANTE: C.I.', check: false }],
       },
       {
         title: 'Nota',
         fields: [
-          { name: 'url', label: 'ver https://x.ve: y', fullLabel: 'Nota: ver https://x.ve: y' },
+          {
+            name: 'url',
+            label: 'ver https://x.ve: y',
+            fullLabel: 'Nota: ver https://x.ve: y',
+            check: false,
+          },
         ],
+      },
+      {
+        title: 'Condiciones',
+        fields: [{ name: 'venta', label: 'Venta', fullLabel: 'Condiciones: Venta', check: true }],
       },
     ]);
   });

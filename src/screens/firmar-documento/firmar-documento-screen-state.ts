@@ -64,7 +64,7 @@ export interface SignedDocument {
 export interface FieldGroup {
   /** The part's heading; '' for the fields before the first one. */
   title: string;
-  fields: { name: string; label: string; fullLabel: string }[];
+  fields: { name: string; label: string; fullLabel: string; check: boolean }[];
 }
 
 /** Groups fields described "Part: Label" by their part, in the order of the form. */
@@ -79,7 +79,7 @@ export function groupFields(fields: readonly TemplateField[]): FieldGroup[] {
       group = { title, fields: [] };
       groups.push(group);
     }
-    group.fields.push({ name: field.name, label, fullLabel: field.label });
+    group.fields.push({ name: field.name, label, fullLabel: field.label, check: !!field.check });
   }
   return groups;
 }
@@ -154,6 +154,8 @@ export class FirmarDocumentoScreenState extends StateObject {
   /** The same fields, by the part of the template they are in. */
   readonly fieldGroups: readonly FieldGroup[];
   fieldTexts: Record<string, string> = {};
+  /** The tick boxes ticked. */
+  ticked: Record<string, boolean> = {};
   isSigning = false;
   discardDialogVisible = false;
   /** How many fields the question "Quedan N campos sin llenar" counts; null when not asked. */
@@ -210,9 +212,16 @@ export class FirmarDocumentoScreenState extends StateObject {
     this.notify();
   }
 
-  /** The offered fields still blank. */
+  onCheckToggled(name: string): void {
+    this.ticked = { ...this.ticked, [name]: !this.ticked[name] };
+    this.notify();
+  }
+
+  /** The offered text fields still blank (a tick box left empty is an answer too). */
   get blankFields(): TemplateField[] {
-    return this.fieldsToFill.filter((field) => isBlank(this.fieldTexts[field.name] ?? ''));
+    return this.fieldsToFill.filter(
+      (field) => !field.check && isBlank(this.fieldTexts[field.name] ?? '')
+    );
   }
 
   /** Every pad holds a stroke of some length and every signer has a name; no signing running. */
@@ -273,11 +282,15 @@ export class FirmarDocumentoScreenState extends StateObject {
     if (this.canSign && !this.disposed) await this.sign();
   }
 
-  /** What signing writes into the filled file: the typed fields and the typed names. */
+  /** What signing writes into the filled file: the typed fields, the ticks, the typed names. */
   private signingValues(): Record<string, string> {
     const values: Record<string, string> = {};
     for (const field of this.fieldsToFill) {
-      const text = (this.fieldTexts[field.name] ?? '').trim();
+      const text = field.check
+        ? this.ticked[field.name]
+          ? 'x'
+          : ''
+        : (this.fieldTexts[field.name] ?? '').trim();
       if (text !== '') values[field.name] = text;
     }
     for (const signer of this.signers) {

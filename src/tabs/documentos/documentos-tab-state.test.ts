@@ -3,7 +3,7 @@ import { testValueFonts } from '@/testing/pdf-lib-mock';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, PDFTextField } from 'pdf-lib';
 
 import { base64ToBytes } from '@/core/base64';
 import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
@@ -140,12 +140,14 @@ const RECORD = {
   },
 };
 
+/** The texts of the form's text fields, by name. */
 async function fieldsOf(bytes: Uint8Array) {
   const form = (await PDFDocument.load(bytes)).getForm();
   return Object.fromEntries(
     form
       .getFields()
-      .map((field) => [field.getName(), form.getTextField(field.getName()).getText() ?? ''])
+      .filter((field) => field instanceof PDFTextField)
+      .map((field) => [field.getName(), (field as PDFTextField).getText() ?? ''])
   );
 }
 
