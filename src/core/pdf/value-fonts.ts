@@ -45,7 +45,8 @@ function drawInReadingOrder(
   const encode = font.encodeText.bind(font);
   font.encodeText = (text: string) => {
     const runs = visualRuns(text);
-    if (runs.length <= 1) return encode(text);
+    if (runs.length === 0) return encode(text);
+    if (runs.length === 1) return encode(runs[0]);
     return hexOf(runs.map((run) => encode(run).asString()).join(''));
   };
 }

@@ -27,6 +27,7 @@ describe('visualRuns: a line cut into runs, left to right as it is seen', () => 
       'علي 😀 علي',
       [' علي', '😀', 'علي '],
     ],
+    ['right-to-left only, in brackets: one run, mirrored', '(علي)', [')علي(']],
     ['nothing', '', []],
   ])('%s', (_label, line, runs) => {
     expect(visualRuns(line)).toEqual(runs);
