@@ -9,7 +9,7 @@ import * as pdfLib from 'pdf-lib';
 
 import { fillTemplate } from '@/core/pdf/fill-template';
 import { makeFlyerPdf } from '@/core/pdf/property-flyer';
-import { SIGNATURE_FIELDS, signDocument } from '@/core/pdf/sign-document';
+import { flattenForm, SIGNATURE_FIELDS, signDocument } from '@/core/pdf/sign-document';
 import { visualRuns } from '@/core/pdf/visual-order';
 
 describe('visualRuns: a line cut into runs, left to right as it is seen', () => {
@@ -71,7 +71,7 @@ describe('mixed Latin and right-to-left text is drawn in reading order everywher
       testValueFonts
     );
     const doc = await pdfLib.PDFDocument.load(bytes);
-    doc.getForm().flatten();
+    flattenForm(doc, pdfLib);
     expectReadingOrder(read(await doc.save()));
   });
 
