@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
-import { PDFDocument, PDFName } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFTextField } from 'pdf-lib';
 
 import {
   DEMO_NAME,
@@ -20,10 +20,14 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
+/** The texts of the form's text fields (the tick boxes apart), by name. */
 async function fieldsOf(bytes: Buffer) {
   const form = (await PDFDocument.load(bytes)).getForm();
   return Object.fromEntries(
-    form.getFields().map((f) => [f.getName(), form.getTextField(f.getName()).getText() ?? ''])
+    form
+      .getFields()
+      .filter((f) => f instanceof PDFTextField)
+      .map((f) => [f.getName(), (f as PDFTextField).getText() ?? ''])
   );
 }
 
@@ -88,14 +92,16 @@ test('a template card fills the template with a chosen property and downloads it
     habitaciones: text(record.bedrooms),
     banos: text(record.bathrooms),
     estacionamientos: text(record.garages),
-    propietario: text(record.owner),
+    // QV-105's owner is blanks only: a blank value leaves its field empty, to be filled on signing.
+    propietario: text(record.owner).trim() === '' ? '' : text(record.owner),
     propietario_telefono: text(record.owner_phone),
     propietario_correo: text(record.owner_mail),
     asesor: DEMO_NAME,
     fecha: await today(page),
   });
-  // The record chosen has every kind of value, so none of the comparisons above is of two blanks.
-  for (const field of ['estado', 'ciudad', 'tipo_inmueble', 'propietario', 'direccion']) {
+  // The record chosen has a value of each kind (its owner is blanks only), so none of the
+  // comparisons below is of two blanks.
+  for (const field of ['estado', 'ciudad', 'tipo_inmueble', 'direccion']) {
     expect([field, fields[field]]).not.toEqual([field, '']);
   }
 });

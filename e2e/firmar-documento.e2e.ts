@@ -2,11 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import {
   DEMO_NAME,
+  fillTemplateWith,
   openTab,
   resetService,
   seriousViolations,
@@ -21,34 +22,19 @@ test.beforeEach(async ({ page }) => {
 
 const TEMPLATE = 'Autorización de Venta en Exclusiva';
 
-/** Picks a property in the chooser of the agent's properties, through its search. */
-async function pick(page: Page, code: string) {
-  const sheet = page.getByTestId('fill-template-sheet');
-  await sheet.getByLabel('Buscar código o dirección...').fill(code);
-  await expect(sheet.getByRole('button', { name: /^QV-123(?!\d)/ })).toHaveCount(0);
-  // A row is named by its texts, which begin with its code.
-  await sheet.getByRole('button', { name: new RegExp(`^${code}(?!\\d)`) }).click();
-}
-
 /** Fills the template with a property and chooses "Firmar"; ends on the signing screen. */
 async function openSigning(page: Page, code: string) {
   await signIn(page);
   await openTab(page, 'Documentos');
-  await page
-    .getByTestId('pdf-card')
-    .filter({ hasText: TEMPLATE })
-    .getByRole('button', { name: 'Llenar con un inmueble' })
-    .click();
-  await pick(page, code);
-  await page
-    .getByRole('dialog', { name: `${TEMPLATE} - ${code}` })
-    .getByRole('button', { name: 'Firmar', exact: true })
-    .click();
+  const filled = await fillTemplateWith(page, TEMPLATE, code);
+  await filled.getByRole('button', { name: 'Firmar', exact: true }).click();
   await expect(page.getByText('Firmar documento', { exact: true })).toBeVisible();
 }
 
 /** A mouse drag across the pad through points given in fractions of its size. */
 async function drag(page: Page, pad: Locator, points: [number, number][]) {
+  // The fields to fill come first: a pad may be below the fold.
+  await pad.scrollIntoViewIfNeeded();
   const box = (await pad.boundingBox())!;
   const at = ([fx, fy]: [number, number]) => [box.x + fx * box.width, box.y + fy * box.height];
   const [x0, y0] = at(points[0]);
@@ -108,6 +94,12 @@ test('both signatures drawn with the mouse give a closed, signed PDF with its fi
   );
   await expect(sign).toBeEnabled();
 
+  // The fields the record left empty are offered before the pads, by their printed labels.
+  const fields = screen.getByTestId('campos-por-llenar');
+  await expect(fields.getByRole('heading', { name: 'Campos por llenar' })).toBeVisible();
+  await fields.getByLabel('Condiciones: Comisión (%)', { exact: true }).fill('5');
+  await fields.getByLabel('Lugar de firma', { exact: true }).fill('Mérida');
+
   // A wider window keeps the strokes, drawn at the same size.
   const before = await ownerPad.locator('path').first().getAttribute('d');
   await page.setViewportSize({ width: 1280, height: 900 });
@@ -115,7 +107,16 @@ test('both signatures drawn with the mouse give a closed, signed PDF with its fi
   await expect(ownerPad.locator('path').first()).toHaveAttribute('d', /Q/);
   expect(await seriousViolations(page)).toEqual([]);
 
+  // With fields still blank it asks; "Completar" goes back to them.
   await sign.click();
+  const ask = page.getByRole('alertdialog', {
+    name: /^Quedan \d+ campos sin llenar\. Se cerrarán vacíos\.$/,
+  });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Completar' }).click();
+  await expect(ask).toHaveCount(0);
+  await sign.click();
+  await ask.getByRole('button', { name: 'Firmar de todos modos' }).click();
   const dialog = page.getByRole('dialog', { name: 'Documento firmado' });
   await expect(dialog.getByText(/^Huella SHA-256: [0-9a-f]{16}$/)).toBeVisible();
   const fingerprint = (await dialog.getByTestId('signed-fingerprint').innerText()).replace(
@@ -126,10 +127,17 @@ test('both signatures drawn with the mouse give a closed, signed PDF with its fi
   await waitUntilOpaque(page, 'signed-fingerprint');
   expect(await seriousViolations(page)).toEqual([]);
 
-  const download = page.waitForEvent('download');
-  await dialog.getByRole('button', { name: 'Descargar' }).click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe(`${TEMPLATE} - QV-106 (firmado).pdf`);
+  // A double tap on "Descargar" downloads once: its second tap, on what took the button's place,
+  // does nothing.
+  const downloads: Download[] = [];
+  page.on('download', (d) => downloads.push(d));
+  const first = page.waitForEvent('download');
+  const at = (await dialog.getByRole('button', { name: 'Descargar' }).boundingBox())!;
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+  await page.waitForTimeout(120);
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+  const file = await first;
+  await expect(dialog.getByRole('button', { name: 'Listo' })).toBeVisible();
   const path = await file.path();
   const bytes = readFileSync(path);
   expect(createHash('sha256').update(bytes).digest('hex').slice(0, 16)).toBe(fingerprint);
@@ -139,8 +147,15 @@ test('both signatures drawn with the mouse give a closed, signed PDF with its fi
   expect(text).toContain(DEMO_NAME);
   expect(text.match(/Firmado el \d\d\/\d\d\/\d{4} a las \d\d:\d\d/g)).toHaveLength(2);
   expect(text).toContain('Documento firmado en la app de asesores de Zarodivo ZA');
+  expect(text).toMatch(/Comisión \(%\):\s+5\b/);
+  expect(text).toMatch(/Lugar de firma:\s+Mérida/);
 
-  // Shared, the screen closes by itself, with nothing to discard.
+  // The dialog stays with the file until "Listo"; then the screen closes, with nothing to discard.
+  await expect(dialog.getByRole('button', { name: 'Descargar otra vez' })).toBeVisible();
+  // Well after a double tap (350 ms), so that this press stands on its own.
+  await page.waitForTimeout(400);
+  expect(downloads).toHaveLength(1);
+  await dialog.getByRole('button', { name: 'Listo' }).click();
   await expect(page.getByRole('heading', { name: 'Documentos' })).toBeVisible();
   await expect(page.getByText('¿Descartar las firmas?')).toHaveCount(0);
 });
@@ -150,17 +165,20 @@ test('leaving with strokes drawn asks first; with none it just leaves', async ({
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByRole('heading', { name: 'Documentos' })).toBeVisible();
 
-  await page
-    .getByTestId('pdf-card')
-    .filter({ hasText: TEMPLATE })
-    .getByRole('button', { name: 'Llenar con un inmueble' })
-    .click();
-  await pick(page, 'QV-105');
-  await page.getByRole('button', { name: 'Firmar', exact: true }).click();
-  // A record whose owner has no name asks for it.
-  await expect(page.getByLabel('Nombre del propietario')).toBeVisible();
+  const filled = await fillTemplateWith(page, TEMPLATE, 'QV-105');
+  await filled.getByRole('button', { name: 'Firmar', exact: true }).click();
+  // A record whose owner has no name asks for it, and cannot be signed without it.
+  const ownerName = page.getByLabel('Nombre del propietario');
+  await expect(ownerName).toBeVisible();
   const ownerPad = page.getByRole('img', { name: 'Firma del propietario' });
   await drag(page, ownerPad, SCRIBBLE);
+  await drag(page, page.getByRole('img', { name: 'Firma del asesor' }), SCRIBBLE);
+  const sign = page.getByRole('button', { name: 'Firmar y compartir' });
+  await expect(sign).toBeDisabled();
+  await ownerName.fill('Carmen Pérez');
+  await expect(sign).toBeEnabled();
+  await ownerName.fill('   ');
+  await expect(sign).toBeDisabled();
   const drawn = await ownerPad.locator('path').first().getAttribute('d');
 
   await page.getByRole('button', { name: 'Volver' }).click();
@@ -176,4 +194,26 @@ test('leaving with strokes drawn asks first; with none it just leaves', async ({
   await ask.getByRole('button', { name: 'Descartar' }).click();
   await expect(page.getByRole('heading', { name: 'Documentos' })).toBeVisible();
   await expect(page.getByText('Firmar documento', { exact: true })).toHaveCount(0);
+});
+
+test('a contract signed by every party: a pad per signature line, named by its line', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTab(page, 'Documentos');
+  const filled = await fillTemplateWith(page, 'Contrato de Arrendamiento', 'QV-106');
+  await filled.getByRole('button', { name: 'Firmar', exact: true }).click();
+  const pads = ['Firma del propietario', 'Firma de EL ARRENDATARIO', 'Firma del asesor'];
+  for (const name of pads) await drag(page, page.getByRole('img', { name }), SCRIBBLE);
+  const sign = page.getByRole('button', { name: 'Firmar y compartir' });
+  await expect(sign).toBeDisabled();
+  await page.getByLabel('Nombre de EL ARRENDATARIO', { exact: true }).fill('Luisa Carrasquel');
+  await sign.click();
+  await page.getByRole('button', { name: 'Firmar de todos modos' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Documento firmado' });
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Descargar' }).click();
+  const text = pdfText(await (await download).path());
+  expect(text.match(/Firmado el \d\d\/\d\d\/\d{4} a las \d\d:\d\d/g)).toHaveLength(3);
+  expect(text.match(/Luisa Carrasquel/g)).toHaveLength(2);
 });

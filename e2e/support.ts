@@ -175,3 +175,21 @@ export async function workerInControl(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
+
+/**
+ * On the documents tab: "Llenar con un inmueble" on a template's card, then the property `code`
+ * picked in the chooser through its search. Returns the dialog that asks how to go on.
+ */
+export async function fillTemplateWith(page: Page, template: string, code: string) {
+  await page
+    .getByTestId('pdf-card')
+    .filter({ hasText: template })
+    .getByRole('button', { name: 'Llenar con un inmueble' })
+    .click();
+  const sheet = page.getByTestId('fill-template-sheet');
+  await sheet.getByLabel('Buscar código o dirección...').fill(code);
+  await expect(sheet.getByRole('button', { name: /^QV-123(?!\d)/ })).toHaveCount(0);
+  // A row is named by its texts, which begin with its code.
+  await sheet.getByRole('button', { name: new RegExp(`^${code}(?!\\d)`) }).click();
+  return page.getByRole('dialog', { name: `${template} - ${code}` });
+}

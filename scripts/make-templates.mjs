@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
+import { PDFDocument, PDFHexString, PDFName, rgb, StandardFonts } from 'pdf-lib';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'documentos');
 // A fixed date keeps the files identical from one run to the next.
@@ -22,9 +22,13 @@ const LINE = rgb(0.55, 0.58, 0.62);
 
 const BLANK = '____________________';
 const FIELD_SIZE = 9;
-// The boxes above the owner's and the agent's signing lines, where the app draws the signatures
-// made on the phone, with the signer's name and the time under each.
+// The boxes above the signing lines, where the app draws the signatures made on the phone, with
+// the signer's name and the time under each: the owner's and the agent's by these names, every
+// other party's as "firma_" and the party's name. The app finds the boxes by that prefix, and
+// writes a party's typed name into "nombre_" and the box's name (the owner's and the agent's
+// names are the record's fields "propietario" and "asesor").
 const SIGNATURE_FIELDS = { owner: 'firma_propietario', agent: 'firma_asesor' };
+const AGENT_ROLE = 'ASESOR INMOBILIARIO';
 const SIGNATURE_BOX_HEIGHT = 58;
 // Fields whose values can be long are multi-line boxes of this many ruled lines, LINE_PITCH apart
 // (the app writes every value at the largest size, up to FIELD_SIZE, at which it fits its box, and
@@ -52,6 +56,11 @@ const FILLED_FIELDS = [
   'asesor',
   'fecha',
 ];
+
+/** Gives a field the description (/TU) that viewers and the app show for it. */
+function describe(field, text) {
+  field.acroField.dict.set(PDFName.of('TU'), PDFHexString.fromText(text));
+}
 
 /** "Teléfono del cónyuge" → "telefono_del_conyuge". */
 function slug(text) {
@@ -81,11 +90,17 @@ class Writer {
     this.newPage();
   }
 
-  /** A text field over the blank at `rect`; `name` is one of FILLED_FIELDS, else a name is made. */
-  field(rect, name, label, multiline = false) {
+  /**
+   * A text field over the blank at `rect`; `name` is one of FILLED_FIELDS, else a name is made
+   * (or `ownName` taken). Its description (/TU) is the section and the printed label, which the
+   * app shows when it asks for the fields left empty.
+   */
+  field(rect, name, label, multiline = false, ownName = undefined) {
     let field = name ? this.namedFields.get(name) : undefined;
     if (!field) {
-      if (!name) {
+      if (ownName) {
+        name = ownName;
+      } else if (!name) {
         const base = slug(`${this.section} ${label}`) || 'campo';
         name = base;
         for (let n = 2; this.usedNames.has(name); n += 1) name = `${base}_${n}`;
@@ -94,6 +109,7 @@ class Writer {
       }
       this.usedNames.add(name);
       field = this.form.createTextField(name);
+      describe(field, this.section ? `${this.section}: ${label}` : label);
       if (multiline) field.enableMultiline();
       if (FILLED_FIELDS.includes(name)) this.namedFields.set(name, field);
     }
@@ -291,7 +307,10 @@ class Writer {
     this.y -= 4;
   }
 
-  /** Tick boxes in columns. */
+  /**
+   * Tick boxes in columns, each a check box of the form (described by its section and option) over
+   * the printed square, so that it can be ticked before the document is closed.
+   */
   checks(options, columns = 3) {
     const size = 9.5;
     const colWidth = TEXT_WIDTH / columns;
@@ -306,6 +325,23 @@ class Writer {
           height: 9,
           borderColor: INK,
           borderWidth: 0.8,
+        });
+        const label = option.replace(/[\s:_]+$/, '');
+        const base = slug(`${this.section} ${label}`) || 'casilla';
+        let name = base;
+        for (let n = 2; this.usedNames.has(name); n += 1) name = `${base}_${n}`;
+        this.usedNames.add(name);
+        const box = this.form.createCheckBox(name);
+        describe(box, this.section ? `${this.section}: ${label}` : label);
+        box.addToPage(this.page, {
+          x: x + 1,
+          y: this.y - 0.5,
+          width: 7,
+          height: 7,
+          textColor: INK,
+          backgroundColor: undefined,
+          borderColor: undefined,
+          borderWidth: 0,
         });
         this.page.drawText(option, {
           x: x + 14,
@@ -337,8 +373,9 @@ class Writer {
   }
 
   /** An empty, borderless text field over `rect` that the app fills with a drawn signature. */
-  signatureBox(rect, name) {
+  signatureBox(rect, name, role) {
     const field = this.form.createTextField(name);
+    describe(field, role);
     field.addToPage(this.page, {
       ...rect,
       font: this.fonts.regular,
@@ -351,8 +388,8 @@ class Writer {
 
   /**
    * Signature blocks side by side, after a closing sentence that stays on the same page, so that
-   * no page holds signatures alone. Above the owner's line (the role `owner`) and the agent's, a
-   * box for a signature drawn in the app.
+   * no page holds signatures alone. Above every line, a box for a signature drawn in the app; the
+   * owner's line is the role `owner`.
    */
   signatures(
     roles,
@@ -372,10 +409,10 @@ class Writer {
       const box =
         role === owner
           ? SIGNATURE_FIELDS.owner
-          : role === 'ASESOR INMOBILIARIO'
+          : role === AGENT_ROLE
             ? SIGNATURE_FIELDS.agent
-            : undefined;
-      if (box) this.signatureBox({ x, y: this.y + 2, width, height: SIGNATURE_BOX_HEIGHT }, box);
+            : `firma_${slug(role)}`;
+      this.signatureBox({ x, y: this.y + 2, width, height: SIGNATURE_BOX_HEIGHT }, box, role);
       this.page.drawLine({
         start: { x, y: this.y },
         end: { x: x + width, y: this.y },
@@ -400,12 +437,21 @@ class Writer {
           thickness: 0.5,
           color: LINE,
         });
-        const name = role === 'ASESOR INMOBILIARIO' && k === 0 ? 'asesor' : undefined;
-        this.section = `firma ${role}`;
+        const nameLine = k === 0;
+        const name = !nameLine
+          ? undefined
+          : role === AGENT_ROLE
+            ? 'asesor'
+            : role === owner
+              ? 'propietario'
+              : undefined;
+        this.section = role;
         this.field(
           { x: start + 1, y: y - 3, width: x + width - start - 1, height: 12 },
           name,
-          label
+          label.replace(/:$/, ''),
+          name === 'propietario',
+          nameLine && !name ? `nombre_${box}` : undefined
         );
       });
     });
@@ -914,10 +960,21 @@ async function build(template) {
   writer.docTitle(template.title, template.subtitle);
   template.write(writer);
   writer.finish();
+  // The font the fields' /DA names, in the form's resources: a viewer that draws a field typed
+  // into finds it there.
+  doc
+    .getForm()
+    .acroForm.dict.set(
+      PDFName.of('DR'),
+      doc.context.obj({ Font: { [fonts.regular.name]: fonts.regular.ref } })
+    );
   const missing = FILLED_FIELDS.filter((name) => !writer.namedFields.has(name));
   if (missing.length > 0) throw new Error(`${template.file} sin los campos ${missing.join(', ')}`);
   for (const name of Object.values(SIGNATURE_FIELDS)) {
-    if (writer.signatureBoxes.get(name) !== writer.pages.at(-1)) {
+    if (!writer.signatureBoxes.has(name)) throw new Error(`${template.file} sin ${name}`);
+  }
+  for (const [name, page] of writer.signatureBoxes) {
+    if (page !== writer.pages.at(-1)) {
       throw new Error(`${template.file} sin ${name} en su última página`);
     }
   }

@@ -136,6 +136,26 @@ describe('generatedPdfFiles on a phone (expo-sharing 58.0.24, expo-file-system 5
     expect(mockFiles.size).toBe(0);
   });
 
+  it('a second offer while the share sheet is open shares nothing and leaves its file', async () => {
+    // expo-sharing refuses a second request while one is open ("Another share request is being
+    // processed now"); before, that refusal's clean-up deleted the file the open sheet held.
+    let close = () => {};
+    Sharing.shareAsync.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (close = resolve))
+    );
+    Sharing.shareAsync.mockRejectedValueOnce(
+      new Error('Another share request is being processed now')
+    );
+    const first = generatedPdfFiles.offer(PDF, 'Reserva - QV-105.pdf');
+    await new Promise((resolve) => setImmediate(resolve));
+    const second = generatedPdfFiles.offer(PDF, 'Reserva - QV-105.pdf');
+    expect(mockFiles.get(CACHED)).toEqual(PDF);
+    close();
+    await expect(Promise.all([first, second])).resolves.toBeDefined();
+    expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+    expect(mockFiles.get(CACHED)).toEqual(PDF);
+  });
+
   it('a device without sharing rejects before writing anything', async () => {
     Sharing.isAvailableAsync.mockResolvedValueOnce(false);
     await expect(generatedPdfFiles.offer(PDF, 'Reserva - QV-105.pdf')).rejects.toThrow();

@@ -4,3 +4,8 @@ import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
 export async function sha256(bytes: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await digest(CryptoDigestAlgorithm.SHA256, bytes as BufferSource));
 }
+
+/** Whether `sha256` can run here: always on a phone. */
+export function sha256Available(): boolean {
+  return true;
+}

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { fingerprintOf } from '@/core/signature/fingerprint';
-import { sha256 } from '@/platform/sha256.web';
+import { sha256, sha256Available } from '@/platform/sha256.web';
 
 describe('sha256 in a browser, and the fingerprint shown of it', () => {
   it.each<[string, Uint8Array]>([
@@ -10,6 +10,7 @@ describe('sha256 in a browser, and the fingerprint shown of it', () => {
     ['a megabyte', new Uint8Array(1 << 20).map((_, i) => (i * 31) % 251)],
   ])('%s: the first 16 hex digits of the SHA-256', async (_label, bytes) => {
     const expected = createHash('sha256').update(bytes).digest('hex');
+    expect(sha256Available()).toBe(true);
     const fingerprint = fingerprintOf(await sha256(bytes));
     expect(fingerprint).toBe(expected.slice(0, 16));
   });
@@ -24,6 +25,7 @@ describe('sha256 in a browser, and the fingerprint shown of it', () => {
     const crypto = globalThis.crypto;
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     try {
+      expect(sha256Available()).toBe(false);
       await expect(sha256(new Uint8Array([1]))).rejects.toThrow('Web Crypto');
     } finally {
       Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });

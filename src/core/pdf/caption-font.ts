@@ -1,6 +1,6 @@
-import type { PDFDocument, PDFPage } from 'pdf-lib';
+import type { PDFPage } from 'pdf-lib';
 
-import { embedValueFonts, type FontSource } from '@/core/pdf/value-fonts';
+import type { ValueFonts } from '@/core/pdf/value-fonts';
 
 export type Rgb = readonly [number, number, number];
 
@@ -17,12 +17,10 @@ export interface CaptionWriter {
  * the values' font, so a name is drawn as it is written in the filled fields. pdf-lib is handed
  * in by the caller, which loaded it.
  */
-export async function captionWriter(
-  doc: PDFDocument,
-  lib: Pick<typeof import('pdf-lib'), 'rgb'>,
-  source: FontSource
-): Promise<CaptionWriter> {
-  const fonts = await embedValueFonts(doc, { source });
+export function captionWriter(
+  fonts: ValueFonts,
+  lib: Pick<typeof import('pdf-lib'), 'rgb'>
+): CaptionWriter {
   const font = fonts.regular;
   return {
     clean: (text) => fonts.drawable(text),

@@ -1,12 +1,14 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import * as pdfLib from 'pdf-lib';
 import { PDFDocument } from 'pdf-lib';
 
 import { testValueFonts } from '@/testing/pdf-lib-mock';
 import { fillTemplate } from '@/core/pdf/fill-template';
+import { flattenForm } from '@/core/pdf/sign-document';
 
 // What a reader of the printed contract sees: the filled page rendered by poppler (pdftoppm), and
 // the words poppler finds on it (pdftotext), from Debian's poppler-utils.
@@ -66,15 +68,11 @@ function render(bytes: Uint8Array, page: number, name: string) {
 function words(bytes: Uint8Array, page: number, name: string) {
   const file = join(work, `${name}.pdf`);
   writeFileSync(file, bytes);
-  const html = execFileSync('pdftotext', [
-    '-bbox',
-    '-f',
-    `${page}`,
-    '-l',
-    `${page}`,
-    file,
-    '-',
-  ]).toString();
+  const read = spawnSync('pdftotext', ['-bbox', '-f', `${page}`, '-l', `${page}`, file, '-']);
+  // Poppler says on stderr what it finds damaged ("Invalid XRef entry" for a page that still
+  // lists a widget the flattening removed).
+  expect(read.stderr.toString()).toBe('');
+  const html = read.stdout.toString();
   return [
     ...html.matchAll(
       /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g
@@ -132,7 +130,7 @@ describe.each(TEMPLATES)('%s, filled with an address of 300 characters', (name) 
   it('holds every word of the address, in order, inside the box', async () => {
     // Flattened, the field's appearance is page content, which pdftotext reads with its boxes.
     const doc = await PDFDocument.load(filled);
-    doc.getForm().flatten();
+    flattenForm(doc, pdfLib);
     const found = words(await doc.save(), page, 'plano').filter(
       (w) =>
         w.box.top >= field.top - 1 &&
@@ -147,4 +145,30 @@ describe.each(TEMPLATES)('%s, filled with an address of 300 characters', (name) 
       });
     }
   });
+});
+
+describe('a filled template read by pdf.js (the browsers’ reader), apart from pdf-lib', () => {
+  // pdf.js is an ES module, which jest here cannot load: a child process reads the file.
+  const READER = join(__dirname, '..', '..', 'testing', 'pdfjs-fields.mjs');
+  const VALUES = { codigo: 'QV-105', direccion: 'Av. Las Américas 12', propietario: 'Пётр Ruiz' };
+
+  it.each(['direccion', 'estado'])(
+    'reads every value, and finds the font of the fields when %s is typed into',
+    async (edited) => {
+      const bytes = (
+        await fillTemplate(readFileSync(join(FOLDER, 'Reserva.pdf')), VALUES, testValueFonts)
+      ).bytes;
+      const file = join(work, `pdfjs-${edited}.pdf`);
+      writeFileSync(file, bytes);
+      const out = execFileSync(process.execPath, [READER, file, edited]).toString();
+      const { fields, warnings, saveError } = JSON.parse(out.slice(out.indexOf('{')));
+      for (const [name, value] of Object.entries(VALUES)) {
+        expect([name, fields[name]?.value]).toEqual([name, value]);
+        expect([name, fields[name]?.font]).toEqual([name, 'DejaVuSans']);
+      }
+      expect(fields.estado).toMatchObject({ value: '', font: 'Helvetica' });
+      expect(saveError).toBeNull();
+      expect(warnings.filter((w: string) => w.includes('is not available'))).toEqual([]);
+    }
+  );
 });

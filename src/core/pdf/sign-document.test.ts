@@ -82,9 +82,10 @@ describe('signDocument, on every bundled template', () => {
         { field: SIGNATURE_FIELDS.owner, strokes: SCRIBBLE, name: LONG_NAME },
         { field: SIGNATURE_FIELDS.agent, strokes: SCRIBBLE, name: 'María Fernanda Rodríguez' },
       ];
-      const signed = await signDocument(
+      const { bytes: signed } = await signDocument(
         filled,
         signatures,
+        {},
         new Date(2027, 0, 5, 14, 7),
         testValueFonts
       );
@@ -132,6 +133,7 @@ describe('signDocument, on every bundled template', () => {
       signDocument(
         bytes,
         [{ field: SIGNATURE_FIELDS.owner, strokes: SCRIBBLE, name: 'Ana' }],
+        {},
         new Date(),
         testValueFonts
       )

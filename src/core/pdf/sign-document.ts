@@ -2,7 +2,9 @@ import { format } from 'date-fns/format';
 import type { PDFDocument, PDFPage } from 'pdf-lib';
 
 import { captionWriter, type CaptionWriter, type Rgb } from '@/core/pdf/caption-font';
-import type { FontSource } from '@/core/pdf/value-fonts';
+import { writeFieldValue } from '@/core/pdf/field-value';
+import { addFormFont, namesFont, SIGNATURE_BOX_PREFIX } from '@/core/pdf/fill-template';
+import { embedValueFonts, type FontSource } from '@/core/pdf/value-fonts';
 import { loadPdfLib } from '@/core/pdf/load-pdf-lib';
 import { wrapText } from '@/core/pdf/text-wrap';
 import {
@@ -14,7 +16,10 @@ import {
   type Stroke,
 } from '@/core/signature/strokes';
 
-/** The form fields of the templates' signature boxes, on their last page. */
+/**
+ * The owner's and the agent's signature boxes (on the last page of every template). Each other
+ * party's box is "firma_" and the party's name in the line.
+ */
 export const SIGNATURE_FIELDS = { owner: 'firma_propietario', agent: 'firma_asesor' } as const;
 
 export const SIGNED_FOOT = 'Documento firmado en la app de asesores de Zarodivo ZA';
@@ -28,7 +33,7 @@ const MIN_CAPTION_SIZE = 5;
 const CAPTION_LINE = 8;
 
 export interface Signature {
-  /** The box's field name, one of SIGNATURE_FIELDS. */
+  /** The box's field name: one of SIGNATURE_FIELDS, or another party's "firma_…". */
   field: string;
   /** The strokes as drawn on the pad, in its coordinates (y downwards). */
   strokes: readonly Stroke[];
@@ -110,12 +115,13 @@ function boxOf(doc: PDFDocument, name: string): { page: PDFPage; box: Box } {
 }
 
 /**
- * Takes the form's widgets off the pages once it is flattened. pdf-lib's flattening leaves each
- * page's list of annotations pointing at the widgets it deleted (it removes another reference),
- * which viewers then report as a damaged file.
+ * Flattens the form and takes its widgets off the pages. pdf-lib's flattening leaves each page's
+ * list of annotations pointing at the widgets it deleted (it removes another reference), which
+ * viewers then report as a damaged file ("Invalid XRef entry").
  */
-function dropWidgets(doc: PDFDocument, lib: typeof import('pdf-lib')) {
+export function flattenForm(doc: PDFDocument, lib: typeof import('pdf-lib')): void {
   const { PDFDict, PDFName } = lib;
+  doc.getForm().flatten();
   for (const page of doc.getPages()) {
     const annots = page.node.Annots();
     if (!annots) continue;
@@ -148,29 +154,46 @@ function drawSignature(
   for (const line of layout.lines) writer.draw(page, line.text, line.x, line.y, line.size, INK);
 }
 
+export interface SignedDocumentBytes {
+  bytes: Uint8Array;
+  /** Some character of a value or a name could not be drawn and stands as a visible mark. */
+  missingCharacters: boolean;
+}
+
 /**
- * Signs a filled template: each signature is drawn as vector paths into its box, with the
- * signer's name and the time under it; the form is then flattened, so that no field of the
- * result can be edited, and the last page gets the foot that tells where it was signed.
+ * Signs a filled template: the values given at signing are written into their empty fields (a
+ * tick box given any value is ticked), each
+ * signature is drawn as vector paths into its box, with the signer's name and the time under it;
+ * the form is then flattened, so that no field of the result can be edited, and the last page gets
+ * the foot that tells where it was signed.
  */
 export async function signDocument(
   filled: Uint8Array,
   signatures: readonly Signature[],
+  values: Readonly<Record<string, string>>,
   signedAt: Date,
   fonts: FontSource
-): Promise<Uint8Array> {
+): Promise<SignedDocumentBytes> {
   const lib = await loadPdfLib();
   const doc = await lib.PDFDocument.load(filled);
-  const writer = await captionWriter(doc, lib, fonts);
+  const valueFonts = await embedValueFonts(doc, { source: fonts });
+  const writer = captionWriter(valueFonts, lib);
   const form = doc.getForm();
+  for (const [name, value] of Object.entries(values)) {
+    const field = form.getFieldMaybe(name);
+    if (value.trim() === '') continue;
+    if (field instanceof lib.PDFCheckBox) field.check();
+    if (!(field instanceof lib.PDFTextField)) continue;
+    writeFieldValue(lib, field, valueFonts.drawable(value), valueFonts.regular);
+    namesFont(field, valueFonts.regular);
+  }
+  addFormFont(lib, doc, valueFonts.regular);
   const placed = signatures.map((signature) => ({ signature, ...boxOf(doc, signature.field) }));
   // The boxes only mark the place: they hold no appearance to flatten.
-  for (const name of Object.values(SIGNATURE_FIELDS)) {
-    const field = form.getFieldMaybe(name);
-    if (field) form.removeField(field);
+  for (const field of form.getFields()) {
+    if (field.getName().startsWith(SIGNATURE_BOX_PREFIX)) form.removeField(field);
   }
-  form.flatten();
-  dropWidgets(doc, lib);
+  flattenForm(doc, lib);
   const when = signedAtText(signedAt);
   for (const { signature, page, box } of placed) {
     const layout = layoutSignature(
@@ -185,5 +208,5 @@ export async function signDocument(
   const footSize = 8;
   const footWidth = writer.width(SIGNED_FOOT, footSize);
   writer.draw(last, SIGNED_FOOT, (last.getWidth() - footWidth) / 2, 40, footSize, FOOT_COLOR);
-  return doc.save();
+  return { bytes: await doc.save(), missingCharacters: valueFonts.missingCharacters };
 }

@@ -1,11 +1,15 @@
 import type { PDFDocument, PDFFont } from 'pdf-lib';
 
-import { loadFontkit } from '@/core/pdf/load-pdf-lib';
+import { loadFontkit, loadPdfLib } from '@/core/pdf/load-pdf-lib';
+import { visualRuns } from '@/core/pdf/visual-order';
 
 export type FontFace = 'regular' | 'bold';
 
 /** The bytes of one face of the font in which values are written (DejaVu Sans). */
 export type FontSource = (face: FontFace) => Promise<Uint8Array>;
+
+/** What the agent reads when MISSING_CHARACTER had to stand in a document. */
+export const MISSING_CHARACTERS_NOTE = 'Algunos caracteres no se pudieron incluir';
 
 /** What stands, visibly, for a character that no embedded font can draw. */
 export const MISSING_CHARACTER = '\uFFFD';
@@ -28,6 +32,26 @@ export interface ValueFonts {
 }
 
 /**
+ * Has `font` lay each line out in the order it is read: pdf-lib hands a whole line to the font's
+ * layout, which turns all of it around when its first letter is right-to-left and none of it
+ * otherwise, so "Ali علي" came out with the Arabic word reversed. Every text pdf-lib draws in the
+ * font goes through `encodeText` (page text, field appearances), and the glyphs of the runs are
+ * simply placed one after the other.
+ */
+function drawInReadingOrder(
+  font: PDFFont,
+  hexOf: (hex: string) => ReturnType<PDFFont['encodeText']>
+) {
+  const encode = font.encodeText.bind(font);
+  font.encodeText = (text: string) => {
+    const runs = visualRuns(text);
+    if (runs.length === 0) return encode(text);
+    if (runs.length === 1) return encode(runs[0]);
+    return hexOf(runs.map((run) => encode(run).asString()).join(''));
+  };
+}
+
+/**
  * Embeds the values' font into `doc`, subset to the characters drawn, so that text outside the
  * standard fonts' Western European set (Cyrillic, Greek, Arabic, Hebrew, emoji, the non-breaking
  * hyphen) is kept. The font files are read from `source` only here, when a document is made.
@@ -41,8 +65,12 @@ export async function embedValueFonts(
     source('regular'),
     bold ? source('bold') : undefined,
   ]);
+  const { PDFHexString } = await loadPdfLib();
   const regular = await doc.embedFont(regularBytes, { subset: true });
   const boldFont = boldBytes ? await doc.embedFont(boldBytes, { subset: true }) : regular;
+  for (const font of new Set([regular, boldFont])) {
+    drawInReadingOrder(font, (hex) => PDFHexString.of(hex));
+  }
   const drawn = [regular, boldFont].map((font) => new Set(font.getCharacterSet()));
   let missing = false;
   return {

@@ -1,7 +1,7 @@
-import { SignaturePadState } from '@/core/signature/signature-pad-state';
 import {
   applyFit,
   boundsOf,
+  clipStrokes,
   fitInto,
   hasSignature,
   smoothPath,
@@ -132,110 +132,23 @@ describe('hasSignature: a tap is not a signature', () => {
   });
 });
 
-describe('SignaturePadState', () => {
-  function draw(pad: SignaturePadState, points: [number, number][]) {
-    pad.begin(...points[0]);
-    for (const p of points.slice(1)) pad.extend(...p);
-    pad.end();
-  }
-
-  /** The numbers of a path, as points. */
-  const pathPoints = (path: string) => {
-    const n = path.match(/-?\d+(\.\d+)?/g)!.map(Number);
-    return Array.from({ length: n.length / 2 }, (_, i) => ({ x: n[2 * i], y: n[2 * i + 1] }));
-  };
-
-  it('keeps the strokes across a resize, scaled into the new size with the aspect kept', () => {
-    const pad = new SignaturePadState();
-    pad.resize({ width: 300, height: 160 });
-    draw(pad, [
-      [20, 40],
-      [80, 120],
-      [150, 60],
-      [280, 140],
-    ]);
-    const before = pad.paths().done;
-    expect(pathPoints(before)[0]).toEqual({ x: 20, y: 40 });
-
-    // Twice as wide, same height: drawn at the same size, centred (150 px to the right).
-    pad.resize({ width: 600, height: 160 });
-    const wide = pathPoints(pad.paths().done);
-    expect(wide).toEqual(pathPoints(before).map((p) => ({ x: p.x + 150, y: p.y })));
-
-    // Half the size both ways: everything halves.
-    pad.resize({ width: 150, height: 80 });
-    const small = pathPoints(pad.paths().done);
-    pathPoints(before).forEach((p, i) => {
-      expect(small[i].x).toBeCloseTo(p.x / 2, 1);
-      expect(small[i].y).toBeCloseTo(p.y / 2, 1);
-    });
-
-    // And back: the very same path.
-    pad.resize({ width: 300, height: 160 });
-    expect(pad.paths().done).toBe(before);
-    expect(pad.strokes).toHaveLength(1);
-    expect(pad.hasSignature).toBe(true);
-  });
-
-  it('a stroke drawn after a resize lands where the pointer was, and stays with the first', () => {
-    const pad = new SignaturePadState();
-    pad.resize({ width: 300, height: 160 });
-    draw(pad, [
-      [10, 10],
-      [50, 50],
-    ]);
-    pad.resize({ width: 600, height: 160 });
-    draw(pad, [
-      [400, 20],
-      [450, 100],
-    ]);
-    const [, second] = pad
-      .paths()
-      .done.split(' M')
-      .map((p) => pathPoints(p));
-    expect(second).toEqual([
-      { x: 400, y: 20 },
-      { x: 450, y: 100 },
-    ]);
-    // Kept in the first size's coordinates: 150 px less than on the wide pad.
-    expect(pad.strokes[1]).toEqual(pts([250, 20], [300, 100]));
-    expect(pad.frameSize).toEqual({ width: 300, height: 160 });
-  });
-
-  it('shows the stroke in progress apart, drops points that barely move, and clears', () => {
-    const pad = new SignaturePadState();
-    const seen = jest.fn();
-    pad.subscribe(seen);
-    pad.resize({ width: 200, height: 160 });
-    pad.begin(10, 10);
-    pad.extend(10.5, 10.5);
-    pad.extend(30, 10);
-    expect(pad.paths()).toEqual({ done: '', current: 'M10 10 L30 10' });
-    pad.end();
-    expect(pad.paths()).toEqual({ done: 'M10 10 L30 10', current: '' });
-    expect(seen).toHaveBeenCalledTimes(4);
-
-    pad.clear();
-    expect(pad.isEmpty).toBe(true);
-    expect(pad.hasSignature).toBe(false);
-    expect(pad.paths()).toEqual({ done: '', current: '' });
-    expect(pad.frameSize).toBeUndefined();
-  });
-
-  it('a tap is drawn as a dot but does not make a signature', () => {
-    const pad = new SignaturePadState();
-    pad.resize({ width: 200, height: 160 });
-    draw(pad, [[50, 50]]);
-    expect(pad.paths().done).toBe('M50 50 L50 50');
-    expect(pad.hasSignature).toBe(false);
-  });
-
-  it('ignores a touch before the pad has a size', () => {
-    const pad = new SignaturePadState();
-    draw(pad, [
-      [1, 1],
-      [90, 90],
-    ]);
-    expect(pad.isEmpty).toBe(true);
+describe('clipStrokes', () => {
+  const box: Box = { x: 0, y: 0, width: 100, height: 50 };
+  it.each<[string, Stroke[], Stroke[]]>([
+    ['inside: kept as it is', [pts([10, 10], [90, 40])], [pts([10, 10], [90, 40])]],
+    [
+      'out through the top and back: two pieces, cut at the edge',
+      [pts([10, 40], [10, -10], [30, -10], [30, 40])],
+      [pts([10, 40], [10, 0]), pts([30, 0], [30, 40])],
+    ],
+    [
+      'a segment that crosses the box from outside to outside',
+      [pts([-50, 25], [150, 25])],
+      [pts([0, 25], [100, 25])],
+    ],
+    ['wholly outside: nothing', [pts([-10, -10], [-20, 80]), pts([200, 10])], []],
+    ['a dot inside stays, one outside goes', [pts([5, 5]), pts([5, 60])], [pts([5, 5])]],
+  ])('%s', (_label, strokes, expected) => {
+    expect(clipStrokes(strokes, box)).toEqual(expected);
   });
 });

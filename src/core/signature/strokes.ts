@@ -107,3 +107,61 @@ export function fitStrokes(strokes: readonly Stroke[], fit: Fit): Stroke[] {
 export function frameFit(frame: Size, size: Size): Fit {
   return fitInto({ x: 0, y: 0, ...frame }, { x: 0, y: 0, ...size });
 }
+
+const inside = (box: Box, p: Point) =>
+  p.x >= box.x && p.x <= box.x + box.width && p.y >= box.y && p.y <= box.y + box.height;
+
+/** The part of the segment a→b inside `box` (Liang–Barsky), or undefined when none is. */
+function clipSegment(box: Box, a: Point, b: Point): [Point, Point] | undefined {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  let t0 = 0;
+  let t1 = 1;
+  const edges: [number, number][] = [
+    [-dx, a.x - box.x],
+    [dx, box.x + box.width - a.x],
+    [-dy, a.y - box.y],
+    [dy, box.y + box.height - a.y],
+  ];
+  for (const [p, q] of edges) {
+    if (p === 0) {
+      if (q < 0) return undefined;
+      continue;
+    }
+    const t = q / p;
+    if (p < 0) t0 = Math.max(t0, t);
+    else t1 = Math.min(t1, t);
+    if (t0 > t1) return undefined;
+  }
+  const at = (t: number) => ({ x: a.x + t * dx, y: a.y + t * dy });
+  return [t0 === 0 ? a : at(t0), t1 === 1 ? b : at(t1)];
+}
+
+/**
+ * The strokes as a surface of `box` shows them: each cut where it leaves the box and begun anew
+ * where it comes back, so a line drawn out of the pad and back in becomes two pieces, as the pad's
+ * own clipping draws it. A dot outside the box is left out.
+ */
+export function clipStrokes(strokes: readonly Stroke[], box: Box): Stroke[] {
+  const pieces: Stroke[] = [];
+  for (const stroke of strokes) {
+    if (stroke.length === 1) {
+      if (inside(box, stroke[0])) pieces.push(stroke);
+      continue;
+    }
+    let piece: Point[] = [];
+    for (let i = 1; i < stroke.length; i += 1) {
+      const part = clipSegment(box, stroke[i - 1], stroke[i]);
+      if (!part) continue;
+      const [from, to] = part;
+      const last = piece[piece.length - 1];
+      if (last === undefined || last.x !== from.x || last.y !== from.y) {
+        if (piece.length > 0) pieces.push(piece);
+        piece = [from];
+      }
+      piece.push(to);
+    }
+    if (piece.length > 0) pieces.push(piece);
+  }
+  return pieces;
+}

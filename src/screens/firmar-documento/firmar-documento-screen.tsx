@@ -1,28 +1,31 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
 import { generatedPdfFiles } from '@/platform/generated-pdf';
 import { sha256 } from '@/platform/sha256';
-import { FirmarDocumentoScreenState } from '@/screens/firmar-documento/firmar-documento-screen-state';
-import { SignaturePad } from '@/screens/firmar-documento/signature-pad';
+import {
+  emptyFieldsQuestion,
+  FirmarDocumentoScreenState,
+} from '@/screens/firmar-documento/firmar-documento-screen-state';
+import { FieldsToFill } from '@/screens/firmar-documento/fields-to-fill';
+import { SignerPad } from '@/screens/firmar-documento/signer-pad';
 import { SignedDialog } from '@/screens/firmar-documento/signed-dialog';
-import { templateAssets } from '@/tabs/documentos/template-assets';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { ContentColumn } from '@/ui/content-column';
+import { GuardedButton } from '@/ui/guarded-controls';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
 
 export const SCREEN_TITLE = 'Firmar documento';
-export const PAD_LABELS = { owner: 'Firma del propietario', agent: 'Firma del asesor' } as const;
 
 type LeaveAction = Parameters<ScreenProps<'FirmarDocumento'>['navigation']['dispatch']>[0];
 
-/** The owner and the agent sign a filled template; the signed file is shared and not kept. */
+/** Every party signs a filled template; the signed file is shared, then left with "Listo". */
 export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'FirmarDocumento'>) {
   const services = useServices();
   const state = useStateObject(
@@ -30,7 +33,6 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
       new FirmarDocumentoScreenState(route.params, {
         ...services,
         files: generatedPdfFiles,
-        assets: templateAssets,
         sha256,
       })
   );
@@ -68,27 +70,11 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
             {state.title}
           </Text>
           <Text style={styles.code}>{state.propertyCode}</Text>
-          <SignaturePad pad={state.ownerPad} label={PAD_LABELS.owner} testID="pad-propietario">
-            {state.asksOwnerName ? (
-              <TextInput
-                mode="outlined"
-                dense
-                label="Nombre del propietario"
-                accessibilityLabel="Nombre del propietario"
-                value={state.ownerNameText}
-                onChangeText={(text) => state.onOwnerNameChanged(text)}
-                outlineColor="#BDBDBD"
-                activeOutlineColor="#000000"
-                style={styles.nameField}
-              />
-            ) : (
-              <Text style={styles.signer}>{state.recordOwner}</Text>
-            )}
-          </SignaturePad>
-          <SignaturePad pad={state.agentPad} label={PAD_LABELS.agent} testID="pad-asesor">
-            <Text style={styles.signer}>{state.agentName}</Text>
-          </SignaturePad>
-          <Button
+          <FieldsToFill state={state} />
+          {state.signers.map((signer) => (
+            <SignerPad key={signer.field} state={state} signer={signer} />
+          ))}
+          <GuardedButton
             mode="contained"
             icon="draw"
             buttonColor="#000000"
@@ -96,12 +82,12 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
             disabled={!state.canSign}
             accessibilityState={{ disabled: !state.canSign }}
             aria-disabled={!state.canSign}
-            onPress={() => void state.firmarYCompartir()}
+            onPress={() => state.firmarYCompartir()}
             style={styles.sign}
             contentStyle={styles.signContent}
           >
             Firmar y compartir
-          </Button>
+          </GuardedButton>
         </ContentColumn>
       </ScrollView>
       <ConfirmDialog
@@ -112,6 +98,15 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
         confirmColor="#D32F2F"
         onCancel={() => state.seguirFirmando()}
         onConfirm={discard}
+      />
+      <ConfirmDialog
+        visible={state.emptyFieldsAsked !== null}
+        title={emptyFieldsQuestion(state.emptyFieldsAsked ?? 0)}
+        confirmLabel="Firmar de todos modos"
+        cancelLabel="Completar"
+        confirmColor="#000000"
+        onCancel={() => state.completar()}
+        onConfirm={() => void state.firmarDeTodosModos()}
       />
       <SignedDialog state={state} />
     </View>
@@ -125,8 +120,6 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
   document: { fontSize: 20, fontWeight: 'bold', color: '#0F172A' },
   code: { color: '#64748B', fontSize: 14, marginTop: 2 },
-  signer: { fontSize: 14, color: '#334155' },
-  nameField: { backgroundColor: '#FFFFFF' },
   sign: { marginTop: 28, borderRadius: 10 },
   signContent: { paddingVertical: 6 },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
-import { SignaturePadState } from '@/core/signature/signature-pad-state';
+import { SignaturePadState } from '@/screens/firmar-documento/signature-pad-state';
 import * as surface from '@/platform/drawing-surface';
 import { NO_POINTER_HINT, PAD_HINT, SignaturePad } from '@/screens/firmar-documento/signature-pad';
 

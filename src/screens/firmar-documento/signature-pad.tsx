@@ -3,7 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
-import type { SignaturePadState } from '@/core/signature/signature-pad-state';
+import type { SignaturePadState } from '@/screens/firmar-documento/signature-pad-state';
 import { drawingSurfaceStyle, hintProps, pointerAvailable } from '@/platform/drawing-surface';
 
 export const PAD_HINT = 'Dibuje la firma con el dedo';

@@ -1,13 +1,19 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { SHARE_FILE_LABEL } from '@/platform/share-label';
 import type { FirmarDocumentoScreenState } from '@/screens/firmar-documento/firmar-documento-screen-state';
 import { DialogFrame } from '@/ui/dialog-frame';
+import { GuardedButton } from '@/ui/guarded-controls';
 
 export const SIGNED_TITLE = 'Documento firmado';
+export const SHARE_AGAIN_LABEL = `${SHARE_FILE_LABEL} otra vez`;
 
-/** The signed file's fingerprint, to copy and send apart, before the file itself is shared. */
+/**
+ * The signed file's fingerprint, to copy and send apart, and the file itself to share. The dialog
+ * stays after a share (a share sheet closed without choosing an app returns the same way) until
+ * "Listo"; the buttons are under the press rule, so a double tap shares once.
+ */
 export function SignedDialog({ state }: { state: FirmarDocumentoScreenState }) {
   const signed = state.signed;
   return (
@@ -18,17 +24,31 @@ export function SignedDialog({ state }: { state: FirmarDocumentoScreenState }) {
       wrapActions
       actions={
         <>
-          <Button icon="content-copy" onPress={() => void state.copiarHuella()} textColor="#334155">
-            Copiar huella
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor="#000000"
-            textColor="#FFFFFF"
-            onPress={() => void state.compartir()}
+          <GuardedButton
+            icon="content-copy"
+            onPress={() => state.copiarHuella()}
+            textColor="#334155"
           >
-            {SHARE_FILE_LABEL}
-          </Button>
+            Copiar huella
+          </GuardedButton>
+          <GuardedButton
+            mode={state.shared ? 'outlined' : 'contained'}
+            buttonColor={state.shared ? undefined : '#000000'}
+            textColor={state.shared ? '#000000' : '#FFFFFF'}
+            onPress={() => state.compartir()}
+          >
+            {state.shared ? SHARE_AGAIN_LABEL : SHARE_FILE_LABEL}
+          </GuardedButton>
+          {state.shared ? (
+            <GuardedButton
+              mode="contained"
+              buttonColor="#000000"
+              textColor="#FFFFFF"
+              onPress={() => state.listo()}
+            >
+              Listo
+            </GuardedButton>
+          ) : null}
         </>
       }
     >

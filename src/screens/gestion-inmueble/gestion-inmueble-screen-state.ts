@@ -105,10 +105,11 @@ export class GestionInmuebleScreenState extends StateObject implements Managemen
     options: Partial<Omit<PricingCardDeps, keyof AppServices>> = {}
   ) {
     super();
+    const files = options.files ?? generatedPdfFiles;
     this.pricingCard = new PricingCardState(this, {
       ...services,
-      files: options.files ?? generatedPdfFiles,
-      fonts: options.fonts ?? bundledValueFonts,
+      files,
+      fonts: options.fonts ?? bundledValueFonts((module) => files.readBundled(module)),
       agentName: options.agentName ?? '',
       now: options.now,
       timers: options.timers,

@@ -262,7 +262,7 @@ export class PropertyDetailScreenState extends StateObject {
       const flyer = await makeFlyerPdf(
         flyerContent(this.property, forColleague),
         picture,
-        this.deps.fonts ?? bundledValueFonts
+        this.deps.fonts ?? bundledValueFonts((module) => files.readBundled(module))
       );
       hide();
       if (this.disposed) return;

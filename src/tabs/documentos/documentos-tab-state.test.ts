@@ -3,8 +3,9 @@ import { testValueFonts } from '@/testing/pdf-lib-mock';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, PDFTextField } from 'pdf-lib';
 
+import { base64ToBytes } from '@/core/base64';
 import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 import type { PdfViewer } from '@/platform/pdf-viewer';
 import { DocumentosTabState, FILL_MESSAGES } from '@/tabs/documentos/documentos-tab-state';
@@ -18,7 +19,10 @@ const KEYS = [
   'assets/documentos/Contrato%20de%20Arrendamiento.PDF',
 ];
 
-function setUp(listKeys: () => Promise<string[]> = async () => KEYS) {
+function setUp(
+  listKeys: () => Promise<string[]> = async () => KEYS,
+  signingAvailable = () => true
+) {
   const services = createTestServices();
   const modules = new Map(KEYS.map((key, i) => [key, 100 + i]));
   const assets: TemplateAssets = { listKeys, moduleOf: (key) => modules.get(key) };
@@ -38,6 +42,7 @@ function setUp(listKeys: () => Promise<string[]> = async () => KEYS) {
     today: () => new Date(2027, 0, 5),
     openSigning,
     fonts: testValueFonts,
+    signingAvailable,
   });
   return { services, viewer, files, state, openSigning };
 }
@@ -135,18 +140,20 @@ const RECORD = {
   },
 };
 
+/** The texts of the form's text fields, by name. */
 async function fieldsOf(bytes: Uint8Array) {
   const form = (await PDFDocument.load(bytes)).getForm();
   return Object.fromEntries(
     form
       .getFields()
-      .map((field) => [field.getName(), form.getTextField(field.getName()).getText() ?? ''])
+      .filter((field) => field instanceof PDFTextField)
+      .map((field) => [field.getName(), (field as PDFTextField).getText() ?? ''])
   );
 }
 
 describe('DocumentosTabState: filling a template with a property', () => {
-  function opened() {
-    const setup = setUp();
+  function opened(signingAvailable = () => true) {
+    const setup = setUp(undefined, signingAvailable);
     setup.services.fake.on('GET', '/api/v1/mobile/properties/me', {
       status: 200,
       body: { data: [{ id_properties: 105, price: '150000.50' }], pagination: { total_pages: 2 } },
@@ -222,23 +229,59 @@ describe('DocumentosTabState: filling a template with a property', () => {
     expect(visibleWhenAsked).toEqual([false]);
   });
 
-  it('"Firmar" opens the signing screen with the template and the values, and offers nothing', async () => {
+  it('"Firmar" opens the signing screen with the filled file, its empty fields and every party, and offers nothing', async () => {
     const { state, services, files, openSigning } = opened();
     services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
     services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
     await state.fillWithProperty('105');
+    const filled = state.filledDocument!.bytes;
     state.firmar();
     expect(state.filledDocument).toBeNull();
     expect(openSigning).toHaveBeenCalledTimes(1);
     const [request] = openSigning.mock.calls[0];
-    expect(request).toEqual({
+    expect(request).toMatchObject({
       assetKey: 'assets/documentos/Reserva.pdf',
       propertyId: '105',
       values: expect.objectContaining({ propietario: 'José Ángel Núñez', codigo: 'QV-105' }),
+      missingCharacters: false,
     });
+    // The very file that was filled, not a second filling.
+    expect(base64ToBytes(request.filled)).toEqual(filled);
+    expect(request.signatureBoxes).toEqual([
+      { name: 'firma_el_reservante', label: 'EL RESERVANTE' },
+      { name: 'firma_propietario', label: 'EL PROPIETARIO' },
+      { name: 'firma_asesor', label: 'ASESOR INMOBILIARIO' },
+    ]);
+    const empty = request.emptyFields.map((f: { label: string }) => f.label);
+    expect(empty).toEqual(
+      expect.arrayContaining([
+        'Lugar de firma',
+        'Quien reserva: C.I. / RIF',
+        'Monto y condiciones: Monto de la reserva (USD)',
+        'EL RESERVANTE: Nombre',
+        'El inmueble reservado: Baños',
+      ])
+    );
+    // Filled from the record: not asked again.
+    expect(empty).not.toContain('El inmueble reservado: Propietario');
     // What the screen is opened with can be kept in the navigation state: plain texts only.
     expect(JSON.parse(JSON.stringify(request))).toEqual(request);
     expect(files.offer).not.toHaveBeenCalled();
+  });
+
+  it('"Firmar" on a page that cannot compute the fingerprint says so and opens nothing', async () => {
+    const { state, services, openSigning } = opened(() => false);
+    services.fake.on('GET', FORM_DATA_PATH, { status: 200, body: FORM_DATA });
+    services.fake.on('GET', RECORD_PATH, { status: 200, body: RECORD });
+    await state.fillWithProperty('105');
+    state.firmar();
+    expect(openSigning).not.toHaveBeenCalled();
+    expect(services.snackbar.last).toEqual({
+      text: 'Para firmar hace falta una conexión segura (https).',
+      kind: 'error',
+    });
+    // "Compartir sin firmar" is still there.
+    expect(state.filledDocument).not.toBeNull();
   });
 
   it('keeps Cyrillic and an emoji, and says so once a character could not be included', async () => {

@@ -1,8 +1,9 @@
 import type { AppServices } from '@/app-services';
+import { bytesToBase64 } from '@/core/base64';
 import { loadOwnProperty } from '@/core/own-property';
 import { fillTemplate } from '@/core/pdf/fill-template';
 import { bundledValueFonts } from '@/core/pdf/value-font-files';
-import type { FontSource } from '@/core/pdf/value-fonts';
+import { MISSING_CHARACTERS_NOTE, type FontSource } from '@/core/pdf/value-fonts';
 import { StateObject } from '@/core/state-object';
 import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 import type { PdfViewer } from '@/platform/pdf-viewer';
@@ -28,13 +29,19 @@ export interface DocumentosTabDeps extends AppServices {
   openSigning: (request: SigningRequest) => void;
   /** The font the values are written in; the bundled DejaVu Sans unless a test says otherwise. */
   fonts?: FontSource;
+  /**
+   * Whether this device can sign (a browser computes the fingerprint only on a secure page); the
+   * view hands in the platform's answer.
+   */
+  signingAvailable?: () => boolean;
 }
 
 export const FILL_MESSAGES = {
   preparing: 'Preparando documento...',
   loadFailed: 'No se pudo cargar el inmueble',
   prepareFailed: 'No se pudo preparar el documento',
-  missingCharacters: 'Algunos caracteres no se pudieron incluir',
+  missingCharacters: MISSING_CHARACTERS_NOTE,
+  insecure: 'Para firmar hace falta una conexión segura (https).',
 } as const;
 
 /** The open chooser of a property for one template: the agent's own list, searched and paged. */
@@ -45,12 +52,10 @@ export interface FillSheet {
 }
 
 /** A filled template, waiting for the agent to share it as it is or to have it signed. */
-export interface FilledDocument extends SigningRequest {
+export interface FilledDocument extends Omit<SigningRequest, 'filled'> {
   title: string;
   bytes: Uint8Array;
   fileName: string;
-  /** Whether some characters of the values could not be drawn in any embedded font. */
-  missingCharacters: boolean;
 }
 
 /** How long after an opening starts further taps on the same template are ignored. */
@@ -127,7 +132,8 @@ export class DocumentosTabState extends StateObject {
   async fillWithProperty(propertyId: string): Promise<void> {
     const sheet = this.fillSheet;
     if (!sheet || this.disposed) return;
-    const { progress, snackbar, log, assets, files, fonts = bundledValueFonts } = this.deps;
+    const { progress, snackbar, log, assets, files } = this.deps;
+    const fonts = this.deps.fonts ?? bundledValueFonts((module) => files.readBundled(module));
     const { assetKey } = sheet;
     this.closeFillSheet();
     progress.show(FILL_MESSAGES.preparing);
@@ -155,6 +161,8 @@ export class DocumentosTabState extends StateObject {
         title: sheet.title,
         bytes: filled.bytes,
         missingCharacters: filled.missingCharacters,
+        emptyFields: filled.emptyFields,
+        signatureBoxes: filled.signatureBoxes,
         fileName: filledFileName(assetKey, propertyId),
       };
       this.notify();
@@ -185,13 +193,30 @@ export class DocumentosTabState extends StateObject {
     }
   }
 
-  /** "Firmar": the signing screen opens with the template and the values it was filled with. */
+  /**
+   * "Firmar": the signing screen opens with the filled file. Where the fingerprint cannot be
+   * computed (a browser on a plain-http page), it says so before anyone signs, and the filled
+   * document stays to be shared unsigned.
+   */
   firmar(): void {
     const document = this.filledDocument;
     if (!document || this.disposed) return;
+    if (this.deps.signingAvailable?.() === false) {
+      this.deps.snackbar.show({ text: FILL_MESSAGES.insecure, kind: 'error' });
+      return;
+    }
     this.closeFilledDocument();
-    const { assetKey, propertyId, values } = document;
-    this.deps.openSigning({ assetKey, propertyId, values });
+    const { assetKey, propertyId, values, bytes, missingCharacters } = document;
+    const { emptyFields, signatureBoxes } = document;
+    this.deps.openSigning({
+      assetKey,
+      propertyId,
+      values,
+      filled: bytesToBase64(bytes),
+      missingCharacters,
+      emptyFields,
+      signatureBoxes,
+    });
   }
 
   closeFilledDocument(): void {

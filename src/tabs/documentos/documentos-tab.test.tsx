@@ -138,11 +138,14 @@ describe('DocumentosTab', () => {
     }
     expect(files.offer).toHaveBeenCalledTimes(1);
     expect(files.offer.mock.calls[0][1]).toBe('Reserva - QV-7.pdf');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('FirmarDocumento', {
-      assetKey: 'assets/documentos/Reserva.pdf',
-      propertyId: '7',
-      values: expect.objectContaining({ propietario: 'José Núñez', asesor: 'Ana' }),
-    });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(
+      'FirmarDocumento',
+      expect.objectContaining({
+        assetKey: 'assets/documentos/Reserva.pdf',
+        propertyId: '7',
+        values: expect.objectContaining({ propietario: 'José Núñez', asesor: 'Ana' }),
+      })
+    );
   });
 
   it('an own list without properties says so in the sheet', async () => {

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/navigation';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { generatedPdfFiles } from '@/platform/generated-pdf';
 import { pdfViewer } from '@/platform/pdf-viewer';
+import { sha256Available } from '@/platform/sha256';
 import { buildPdfCard } from '@/tabs/documentos/build-pdf-card';
 import { DocumentosTabState, type DocumentosTabDeps } from '@/tabs/documentos/documentos-tab-state';
 import { FillTemplateSheet } from '@/tabs/documentos/fill-template-sheet';
@@ -24,7 +25,11 @@ export function DocumentosTab({
   viewer = pdfViewer,
   files = generatedPdfFiles,
   fonts,
-}: Partial<TabPageProps & Pick<DocumentosTabDeps, 'assets' | 'viewer' | 'files' | 'fonts'>>) {
+  signingAvailable = sha256Available,
+}: Partial<
+  TabPageProps &
+    Pick<DocumentosTabDeps, 'assets' | 'viewer' | 'files' | 'fonts' | 'signingAvailable'>
+>) {
   const services = useServices();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const state = useStateObject(
@@ -35,6 +40,7 @@ export function DocumentosTab({
         viewer,
         files,
         fonts,
+        signingAvailable,
         agentName: fullName,
         openSigning: (request) => navigation.navigate('FirmarDocumento', request),
       }),

@@ -1,10 +1,12 @@
 import { StateObject } from '@/core/state-object';
 import {
   applyFit,
+  clipStrokes,
   frameFit,
   hasSignature,
   smoothPath,
   unapplyFit,
+  type Box,
   type Point,
   type Size,
   type Stroke,
@@ -16,7 +18,9 @@ const MIN_STEP = 1.5;
 /**
  * One signature pad: the strokes drawn on it, kept in the pad's own coordinates as they were
  * when the first stroke began (its frame), and shown scaled into whatever size the pad has now,
- * so that rotating the phone or resizing the window keeps the signature whole.
+ * so that rotating the phone or resizing the window keeps the signature whole. What leaves the pad
+ * is cut off at its edges, when it is drawn and again when the pad's size changes: the strokes
+ * handed on are always the ones the pad shows.
  */
 export class SignaturePadState extends StateObject {
   private kept: Stroke[] = [];
@@ -27,9 +31,9 @@ export class SignaturePadState extends StateObject {
   // Known once a stroke ends: asked on every move, it is not worked out again each time.
   private signed = false;
 
-  /** The finished strokes, in the frame's coordinates. */
+  /** The finished strokes as the pad shows them now, in the frame's coordinates. */
   get strokes(): readonly Stroke[] {
-    return this.kept;
+    return this.shown();
   }
 
   /** The size the strokes are kept in; undefined while the pad is empty. */
@@ -49,6 +53,7 @@ export class SignaturePadState extends StateObject {
     if (size.width === this.size.width && size.height === this.size.height) return;
     this.size = size;
     this.donePath = undefined;
+    this.signed = hasSignature(this.shown());
     this.notify();
   }
 
@@ -72,8 +77,8 @@ export class SignaturePadState extends StateObject {
 
   end(): void {
     if (!this.drawing) return;
-    this.kept = [...this.kept, this.drawing];
-    this.signed = hasSignature(this.kept);
+    this.kept = [...this.kept, ...this.clip([this.drawing])];
+    this.signed = hasSignature(this.shown());
     this.drawing = null;
     this.donePath = undefined;
     this.notify();
@@ -90,8 +95,25 @@ export class SignaturePadState extends StateObject {
 
   /** What to draw at the pad's present size: the finished strokes, and the one being drawn. */
   paths(): { done: string; current: string } {
-    this.donePath ??= this.kept.map((stroke) => this.pathOf(stroke)).join(' ');
-    return { done: this.donePath, current: this.drawing ? this.pathOf(this.drawing) : '' };
+    this.donePath ??= this.shown()
+      .map((stroke) => this.pathOf(stroke))
+      .join(' ');
+    const current = this.drawing ? this.clip([this.drawing]) : [];
+    return { done: this.donePath, current: current.map((s) => this.pathOf(s)).join(' ') };
+  }
+
+  private shown(): Stroke[] {
+    return this.clip(this.kept);
+  }
+
+  /** The strokes cut to the part of the frame the pad shows at its present size. */
+  private clip(strokes: readonly Stroke[]): Stroke[] {
+    if (!this.frame || this.size.width <= 0 || this.size.height <= 0) return [...strokes];
+    const fit = frameFit(this.frame, this.size);
+    const from = unapplyFit(fit, { x: 0, y: 0 });
+    const to = unapplyFit(fit, { x: this.size.width, y: this.size.height });
+    const box: Box = { x: from.x, y: from.y, width: to.x - from.x, height: to.y - from.y };
+    return clipStrokes(strokes, box);
   }
 
   private pathOf(stroke: Stroke): string {
