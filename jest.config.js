@@ -16,6 +16,8 @@ const common = {
     '/e2e/',
     '/dist/',
     '/dist-e2e/',
+    // The web build's bundles of the server-rendered login.
+    '<rootDir>/.expo/',
     '/dev-service/',
     '<rootDir>/scripts/',
     '<rootDir>/bench/',

@@ -782,7 +782,9 @@ const CASES: Case[] = [
       const loaded = expectedFields(record ? [record] : []);
       const form = (await PDFDocument.load(document)).getForm();
       const wrong = Object.entries(TEMPLATE_TEXTS).flatMap(([field, expected]) => {
-        const want = expected.startsWith('=') ? expected.slice(1) : loaded.get(expected);
+        const value = expected.startsWith('=') ? expected.slice(1) : loaded.get(expected);
+        // A value of blanks only leaves its field empty, to be filled on the signing screen.
+        const want = value?.replace(/[\s\u200b\ufeff]/g, '') === '' ? '' : value;
         const shown = form.getTextField(field).getText() ?? '';
         return shown === want ? [] : [`${field}: ${JSON.stringify(shown)}, loaded ${want}`];
       });
