@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_ITEMS } from '@/screens/dashboard/dashboard-screen-state';
+import { tabListKeyProps } from '@/platform/tab-list-keys';
+import { SHELL_TABS_LABEL, TAB_ITEMS } from '@/screens/dashboard/dashboard-screen-state';
 import { TabDestination } from '@/ui/tab-destination';
 
 /** The white bottom bar: all six labels always shown, the selected one bold. */
@@ -11,6 +12,8 @@ export function BottomBar({ index, onSelect }: { index: number; onSelect: (i: nu
     <View
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
       accessibilityRole="tablist"
+      aria-label={SHELL_TABS_LABEL}
+      {...tabListKeyProps(TAB_ITEMS.length, index, onSelect)}
     >
       {TAB_ITEMS.map((item, i) => (
         <TabDestination

@@ -5,6 +5,7 @@ import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
+import { useScreenTitle } from '@/ui/use-screen-title';
 import { generatedPdfFiles } from '@/platform/generated-pdf';
 import { sha256 } from '@/platform/sha256';
 import { FirmarDocumentoScreenState } from '@/screens/firmar-documento/firmar-documento-screen-state';
@@ -23,6 +24,7 @@ type LeaveAction = Parameters<ScreenProps<'FirmarDocumento'>['navigation']['disp
 
 /** The owner and the agent sign a filled template; the signed file is shared and not kept. */
 export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'FirmarDocumento'>) {
+  useScreenTitle(navigation, SCREEN_TITLE);
   const services = useServices();
   const state = useStateObject(
     () =>

@@ -12,10 +12,12 @@ import { buildInfoTab } from '@/screens/gestion-inmueble/info-tab';
 import { buildDocsTab } from '@/screens/gestion-inmueble/media/docs-tab';
 import { buildImagesTab } from '@/screens/gestion-inmueble/media/images-tab';
 import { buildMapsTab } from '@/screens/gestion-inmueble/media/maps-tab';
+import { tabKeyProps, tabListKeyProps } from '@/platform/tab-list-keys';
 import { toggleKeyProps } from '@/platform/toggle-keys';
 import { ContentColumn } from '@/ui/content-column';
 import { useRevealInBar } from '@/ui/scroll-into-bar';
 import { PAGE_BACKGROUND } from '@/ui/theme';
+import { useScreenTitle } from '@/ui/use-screen-title';
 import { useStateObject } from '@/ui/use-state-object';
 
 export const MANAGEMENT_TABS = ['Información', 'Ubicación', 'Imágenes', 'Documentos'] as const;
@@ -41,6 +43,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
     () => new GestionInmuebleScreenState(propertyId, services),
     (s) => void s.loadInitialData()
   );
+  useScreenTitle(navigation, `Gestionar QV-${propertyId}`);
   const [tab, setTab] = useState(0);
   // The bar scrolls so that the selected tab always shows whole on a narrow screen (a browser
   // also scrolls a focused tab into view; a phone does not).
@@ -73,7 +76,13 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
           accessibilityLabel="Volver"
           color="#000000"
         />
-        <Appbar.Content title={`Gestionar QV-${propertyId}`} titleStyle={styles.title} />
+        <Appbar.Content
+          title={
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+              {`Gestionar QV-${propertyId}`}
+            </Text>
+          }
+        />
       </Appbar.Header>
       {state.recordLoaded ? (
         <>
@@ -84,6 +93,8 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
                 horizontal
                 showsHorizontalScrollIndicator={false}
                 role="tablist"
+                aria-label="Secciones del inmueble"
+                {...tabListKeyProps(MANAGEMENT_TABS.length, tab, selectTab)}
                 testID="management-tabs"
                 scrollEventThrottle={32}
                 onLayout={bar.onLayout}
@@ -95,6 +106,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
                     onPress={() => selectTab(index)}
                     onLayout={(event) => bar.onTabLayout(index, event)}
                     {...toggleKeyProps(() => selectTab(index))}
+                    {...tabKeyProps(tab === index)}
                     style={[styles.tab, tab === index && styles.tabSelected]}
                     accessibilityRole="tab"
                     accessibilityLabel={label}

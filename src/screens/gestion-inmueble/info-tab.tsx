@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
@@ -36,6 +36,8 @@ function SaveButton({ label, onPress }: { label: string; onPress: () => void }) 
 
 function DetailsCard({ state: s }: { state: S }) {
   const locked = s.detailsLocked;
+  // Locked by a save made here, not already when the record came.
+  const [lockedWhenShown] = useState(locked);
   return (
     <CollapsibleCard title="Detalles del Inmueble" icon="home-edit-outline" initiallyOpen>
       <Pair>
@@ -151,7 +153,7 @@ function DetailsCard({ state: s }: { state: S }) {
         2
       )}
       {locked ? (
-        buildLockedWarning()
+        buildLockedWarning(!lockedWhenShown)
       ) : (
         <SaveButton
           label="Guardar Detalles"

@@ -48,14 +48,14 @@ export function InicioTab({ fullName }: TabPageProps) {
         </Text>
         <Text style={styles.subtitle}>Aquí tienes el resumen de tu gestión.</Text>
         {buildTotalCard(state.total)}
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Inmuebles por Estatus
         </Text>
         <View onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
           {buildStatusGrid(state.byStatus, statusGridColumns(gridWidth, compact))}
         </View>
         <View style={styles.yearRow}>
-          <Text style={styles.yearHeading} accessibilityRole="header">
+          <Text style={styles.yearHeading} accessibilityRole="header" aria-level={2}>
             Captaciones en el Año
           </Text>
           <Text style={styles.year}>{state.year}</Text>

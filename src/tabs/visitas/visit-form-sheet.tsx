@@ -1,8 +1,9 @@
+import { PrimaryButton } from '@/ui/action-buttons';
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { format } from 'date-fns/format';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { uses24HourClock } from '@/platform/clock';
 import { FormSheet } from '@/ui/form-sheet';
@@ -61,17 +62,7 @@ function OpenVisitForm({ form, onClose }: { form: VisitFormState; onClose: () =>
           onPress: () => setPicker('time'),
         })}
       </View>
-      <Button
-        mode="contained"
-        buttonColor="#000000"
-        textColor="#FFFFFF"
-        style={styles.save}
-        contentStyle={styles.saveContent}
-        labelStyle={styles.saveLabel}
-        onPress={() => void form.guardar()}
-      >
-        {form.buttonLabel}
-      </Button>
+      <PrimaryButton onPress={() => void form.guardar()}>{form.buttonLabel}</PrimaryButton>
       <VisitPickers
         open={picker}
         startDate={form.visitDate}
@@ -127,7 +118,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   boxText: { fontSize: 16, color: '#111111' },
-  save: { borderRadius: 10 },
-  saveContent: { minHeight: 52 },
-  saveLabel: { fontWeight: 'bold', fontSize: 15 },
 });
