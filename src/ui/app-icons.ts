@@ -20,5 +20,6 @@ function MaterialCommunityIcons(props: IconProps) {
   return createElement(IconSet, { 'aria-hidden': !named, ...props });
 }
 MaterialCommunityIcons.font = IconSet.font;
+MaterialCommunityIcons.loadFont = IconSet.loadFont;
 
 export default MaterialCommunityIcons;

@@ -1,7 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { PrimaryButton } from '@/ui/action-buttons';
 import { reloadIfGone } from '@/platform/part-reload';
 
 export const PART_FAILED = 'No se pudo cargar esta parte de la aplicación';
@@ -35,8 +36,7 @@ function PartFailed({ onRetry }: { onRetry: () => void }) {
       <Text variant="titleMedium" style={styles.text} role="alert">
         {PART_FAILED}
       </Text>
-      <Button
-        mode="contained"
+      <PrimaryButton
         icon="refresh"
         disabled={asking}
         onPress={() => {
@@ -45,7 +45,7 @@ function PartFailed({ onRetry }: { onRetry: () => void }) {
         }}
       >
         Reintentar
-      </Button>
+      </PrimaryButton>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Appbar, Text, TextInput } from 'react-native-paper';
 
+import { PrimaryButton } from '@/ui/action-buttons';
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
 import { useScreenTitle } from '@/ui/use-screen-title';
@@ -88,20 +89,16 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
           <SignaturePad pad={state.agentPad} label={PAD_LABELS.agent} testID="pad-asesor">
             <Text style={styles.signer}>{state.agentName}</Text>
           </SignaturePad>
-          <Button
-            mode="contained"
+          <PrimaryButton
             icon="draw"
-            buttonColor="#000000"
-            textColor="#FFFFFF"
             disabled={!state.canSign}
             accessibilityState={{ disabled: !state.canSign }}
             aria-disabled={!state.canSign}
             onPress={() => void state.firmarYCompartir()}
             style={styles.sign}
-            contentStyle={styles.signContent}
           >
             Firmar y compartir
-          </Button>
+          </PrimaryButton>
         </ContentColumn>
       </ScrollView>
       <ConfirmDialog
@@ -127,6 +124,5 @@ const styles = StyleSheet.create({
   code: { color: '#64748B', fontSize: 14, marginTop: 2 },
   signer: { fontSize: 14, color: '#334155' },
   nameField: { backgroundColor: '#FFFFFF' },
-  sign: { marginTop: 28, borderRadius: 10 },
-  signContent: { paddingVertical: 6 },
+  sign: { marginTop: 28 },
 });

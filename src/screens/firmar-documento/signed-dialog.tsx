@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { PrimaryButton } from '@/ui/action-buttons';
 import { SHARE_FILE_LABEL } from '@/platform/share-label';
 import type { FirmarDocumentoScreenState } from '@/screens/firmar-documento/firmar-documento-screen-state';
 import { DialogFrame } from '@/ui/dialog-frame';
@@ -21,14 +22,7 @@ export function SignedDialog({ state }: { state: FirmarDocumentoScreenState }) {
           <Button icon="content-copy" onPress={() => void state.copiarHuella()} textColor="#334155">
             Copiar huella
           </Button>
-          <Button
-            mode="contained"
-            buttonColor="#000000"
-            textColor="#FFFFFF"
-            onPress={() => void state.compartir()}
-          >
-            {SHARE_FILE_LABEL}
-          </Button>
+          <PrimaryButton onPress={() => void state.compartir()}>{SHARE_FILE_LABEL}</PrimaryButton>
         </>
       }
     >

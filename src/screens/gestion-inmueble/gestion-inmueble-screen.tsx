@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
@@ -14,6 +14,7 @@ import { buildImagesTab } from '@/screens/gestion-inmueble/media/images-tab';
 import { buildMapsTab } from '@/screens/gestion-inmueble/media/maps-tab';
 import { tabKeyProps, tabListKeyProps } from '@/platform/tab-list-keys';
 import { toggleKeyProps } from '@/platform/toggle-keys';
+import { PrimaryButton } from '@/ui/action-buttons';
 import { ContentColumn } from '@/ui/content-column';
 import { useRevealInBar } from '@/ui/scroll-into-bar';
 import { PAGE_BACKGROUND } from '@/ui/theme';
@@ -128,9 +129,9 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
           <Text variant="titleMedium" style={styles.notLoadedText} role="alert">
             {MANAGEMENT_MESSAGES.notLoaded}
           </Text>
-          <Button mode="contained" icon="refresh" onPress={() => void state.retryLoad()}>
+          <PrimaryButton icon="refresh" onPress={() => void state.retryLoad()}>
             Reintentar
-          </Button>
+          </PrimaryButton>
         </View>
       )}
     </View>

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import { textOr } from '@/core/json';
@@ -13,6 +13,7 @@ import { buildPropertyCardHorizontal } from '@/tabs/catalogo/build-property-card
 import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import type { TabPageProps } from '@/tabs/tab-pages';
+import { SecondaryButton } from '@/ui/action-buttons';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { ContentColumn } from '@/ui/content-column';
 import { useStateObject } from '@/ui/use-state-object';
@@ -100,17 +101,17 @@ function buildTopBar(state: CatalogoTabState) {
           </Text>
           <Text style={styles.count}>{state.totalItems} propiedades</Text>
         </View>
-        <Button
-          mode={open ? 'contained' : 'outlined'}
+        {/* One button that fills while the panel is open: changing its kind would draw a new
+            one and lose the keyboard's focus. */}
+        <SecondaryButton
           icon={open ? 'close' : 'filter-variant'}
           buttonColor={open ? '#000000' : '#FFFFFF'}
           textColor={open ? '#FFFFFF' : '#000000'}
-          style={styles.filterButton}
           onPress={() => state.toggleFilters()}
           accessibilityState={{ expanded: open }}
         >
           {open ? 'Ocultar' : 'Filtros'}
-        </Button>
+        </SecondaryButton>
       </ContentColumn>
     </View>
   );
@@ -193,7 +194,6 @@ const styles = StyleSheet.create({
   titleBlock: { flex: 1 },
   title: { fontWeight: 'bold', color: '#111111' },
   count: { color: '#757575', fontSize: 13, marginTop: 2 },
-  filterButton: { borderRadius: 10, borderColor: '#000000' },
   listArea: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: '#757575', fontSize: 15 },

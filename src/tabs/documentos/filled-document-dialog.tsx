@@ -1,5 +1,6 @@
 import { Button } from 'react-native-paper';
 
+import { PrimaryButton } from '@/ui/action-buttons';
 import type { DocumentosTabState } from '@/tabs/documentos/documentos-tab-state';
 import { DialogFrame } from '@/ui/dialog-frame';
 
@@ -19,15 +20,9 @@ export function FilledDocumentDialog({ state }: { state: DocumentosTabState }) {
           <Button onPress={() => void state.compartirSinFirmar()} textColor="#334155">
             {FILLED_CHOICES.share}
           </Button>
-          <Button
-            mode="contained"
-            icon="draw"
-            buttonColor="#000000"
-            textColor="#FFFFFF"
-            onPress={() => state.firmar()}
-          >
+          <PrimaryButton icon="draw" onPress={() => state.firmar()}>
             {FILLED_CHOICES.sign}
-          </Button>
+          </PrimaryButton>
         </>
       }
     />

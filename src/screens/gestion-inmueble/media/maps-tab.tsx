@@ -1,7 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Surface, Text } from 'react-native-paper';
+import { Surface, Text } from 'react-native-paper';
 
+import { PrimaryButton } from '@/ui/action-buttons';
 import { AppSettings } from '@/config/api-config';
 import { locator } from '@/platform/location';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
@@ -9,8 +10,6 @@ import type { ManagementHost } from '@/screens/gestion-inmueble/management-host'
 import { LazyPropertyMap } from './lazy-property-map';
 import { MAP_OPENING_ZOOM, mapsStateOf } from './maps-tab-state';
 import { MyLocationButton } from './my-location-button';
-
-const SAVE_BLUE = '#1976D2';
 
 export function MapsTab({ host }: { host: ManagementHost }) {
   const state = mapsStateOf(host, locator);
@@ -36,18 +35,13 @@ export function MapsTab({ host }: { host: ManagementHost }) {
         </Surface>
       </View>
       <View style={styles.bar}>
-        <Button
-          mode="contained"
+        <PrimaryButton
           icon="content-save"
-          buttonColor={SAVE_BLUE}
-          textColor="#FFFFFF"
-          labelStyle={styles.buttonLabel}
-          contentStyle={styles.buttonContent}
           disabled={!state.canSave}
           onPress={() => void state.saveCoordinates()}
         >
           Guardar Coordenadas
-        </Button>
+        </PrimaryButton>
       </View>
     </View>
   );
@@ -74,6 +68,4 @@ const styles = StyleSheet.create({
   },
   cardText: { textAlign: 'center', fontWeight: 'bold' },
   bar: { backgroundColor: '#FFFFFF', padding: 16 },
-  buttonLabel: { fontWeight: 'bold' },
-  buttonContent: { height: 48 },
 });
