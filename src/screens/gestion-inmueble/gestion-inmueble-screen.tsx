@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
@@ -20,6 +20,8 @@ import { useRevealInBar } from '@/ui/scroll-into-bar';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useScreenTitle } from '@/ui/use-screen-title';
 import { useStateObject } from '@/ui/use-state-object';
+
+const TAB_PADDING = 8;
 
 export const MANAGEMENT_TABS = ['Información', 'Ubicación', 'Imágenes', 'Documentos'] as const;
 
@@ -69,22 +71,22 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        {/* Appbar.BackAction draws its arrow as an unnamed image on the web; this one is hidden. */}
-        <Appbar.Action
-          icon="arrow-left"
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Volver"
-          color="#000000"
-        />
-        <Appbar.Content
-          title={
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-              {`Gestionar QV-${propertyId}`}
-            </Text>
-          }
-        />
-      </Appbar.Header>
+      {/* The bar, the tabs and the cards start at one edge of the one content column: the arrow,
+          the first tab's label and the cards' border 16 px into it. */}
+      <View style={styles.appBar}>
+        <ContentColumn style={styles.appBarRow} testID="management-app-bar">
+          <IconButton
+            icon="arrow-left"
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Volver"
+            iconColor="#000000"
+            style={styles.back}
+          />
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {`Gestionar QV-${propertyId}`}
+          </Text>
+        </ContentColumn>
+      </View>
       {state.recordLoaded ? (
         <>
           <View style={styles.tabBar}>
@@ -100,6 +102,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
                 scrollEventThrottle={32}
                 onLayout={bar.onLayout}
                 onScroll={bar.onScroll}
+                contentContainerStyle={styles.tabRow}
               >
                 {MANAGEMENT_TABS.map((label, index) => (
                   <Pressable
@@ -141,21 +144,27 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  appBar: { backgroundColor: '#FFFFFF', elevation: 0 },
-  title: { fontWeight: 'bold', fontSize: 18 },
+  appBar: { backgroundColor: '#FFFFFF' },
+  appBarRow: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 4 },
+  // The arrow's glyph, centred in its 48 px target, 16 px in from the column's edge.
+  back: { margin: 0, width: 48, height: 48 },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 18, color: '#000000', marginLeft: 4 },
   tabBar: {
     backgroundColor: '#FFFFFF',
     borderBottomWidth: 1,
     borderBottomColor: '#E5E7EB',
   },
+  // The first label 16 px in from the column's edge, as the cards are. The labels are kept short
+  // of the bar's width so that at 320 px the first tab still shows when the last is chosen.
+  tabRow: { paddingHorizontal: 16 - TAB_PADDING },
   tab: {
-    paddingHorizontal: 18,
+    paddingHorizontal: TAB_PADDING,
     paddingVertical: 12,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: '#000000' },
-  tabText: { color: '#757575', fontWeight: '600' },
+  tabText: { color: '#757575', fontWeight: '600', fontSize: 13 },
   tabTextSelected: { color: '#000000' },
   body: { flex: 1 },
   notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },

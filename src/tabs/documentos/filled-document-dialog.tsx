@@ -1,10 +1,13 @@
-import { Button } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { PrimaryButton } from '@/ui/action-buttons';
 import type { DocumentosTabState } from '@/tabs/documentos/documentos-tab-state';
 import { DialogFrame } from '@/ui/dialog-frame';
 
 export const FILLED_CHOICES = { share: 'Compartir sin firmar', sign: 'Firmar' } as const;
+
+/** What the two choices do, in one line above them. */
+export const FILLED_CHOICES_TEXT = `«${FILLED_CHOICES.share}» envía el PDF tal como está; «${FILLED_CHOICES.sign}» pide antes las firmas en pantalla.`;
 
 /** A filled template: shared as it is, or signed on the phone first. */
 export function FilledDocumentDialog({ state }: { state: DocumentosTabState }) {
@@ -25,6 +28,10 @@ export function FilledDocumentDialog({ state }: { state: DocumentosTabState }) {
           </PrimaryButton>
         </>
       }
-    />
+    >
+      <Dialog.Content>
+        <Text variant="bodyMedium">{FILLED_CHOICES_TEXT}</Text>
+      </Dialog.Content>
+    </DialogFrame>
   );
 }
