@@ -14,7 +14,7 @@ import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { SecondaryButton } from '@/ui/action-buttons';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { ContentColumn } from '@/ui/content-column';
 import { useStateObject } from '@/ui/use-state-object';
 import { CONTENT_MAX_WIDTH, columnsThatFit, contentColumn, widthClassOf } from '@/ui/width-class';
@@ -96,7 +96,7 @@ function buildTopBar(state: CatalogoTabState) {
     <View style={styles.topBarArea}>
       <ContentColumn style={styles.topBar}>
         <View style={styles.titleBlock}>
-          <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             Catálogo VANDO
           </Text>
           <Text style={styles.count}>{state.totalItems} propiedades</Text>
@@ -189,10 +189,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: TAB_EDGE,
   },
   titleBlock: { flex: 1 },
-  title: { fontWeight: 'bold', color: '#111111' },
+  title: TAB_TITLE,
   count: { color: '#757575', fontSize: 13, marginTop: 2 },
   listArea: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
