@@ -51,6 +51,6 @@ export function SecondaryButton(props: ButtonProps) {
 const styles = StyleSheet.create({
   button: { borderRadius: BUTTON_RADIUS },
   outlined: { borderColor: '#000000', borderWidth: 1 },
-  content: { height: BUTTON_HEIGHT, paddingHorizontal: 8 },
+  content: { height: BUTTON_HEIGHT },
   label: { fontSize: 15, fontWeight: 'bold', letterSpacing: 0.5, marginVertical: 0 },
 });

@@ -13,7 +13,9 @@ export function buildPagingBar(state: CatalogoTabState) {
   return (
     <View style={styles.bar}>
       <ContentColumn style={styles.row} testID="paging-bar">
+        {/* Compact: both and the pill fit side by side on a 320 px phone. */}
         <PrimaryButton
+          compact
           icon="arrow-left"
           disabled={!canGoBack}
           onPress={() => void state.fetchProperties(state.currentPage - 1)}
@@ -27,6 +29,7 @@ export function buildPagingBar(state: CatalogoTabState) {
           </Text>
         </View>
         <PrimaryButton
+          compact
           icon="arrow-right"
           contentStyle={styles.forward}
           disabled={!canGoOn}
