@@ -27,7 +27,11 @@ describe('reloadIfGone in a browser', () => {
   it.each<[string, () => Promise<Response>, boolean]>([
     ['a chunk the site no longer has (404)', async () => new Response('', { status: 404 }), true],
     ['a chunk the site still has', async () => new Response('', { status: 200 }), false],
-    ['a site that cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), false],
+    [
+      'a site that cannot be reached',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      false,
+    ],
   ])('%s: reloads %s', async (_, answer, reloads) => {
     fetchMock.mockImplementation(answer);
     expect(await reloadIfGone(chunkError(CHUNK))).toBe(reloads);

@@ -11,6 +11,11 @@ export function installScreenFocusReturn(
   return () => {};
 }
 
+/** Whether a title is shown and not on its way out; a phone's screen reader knows by itself. */
+export function isShownTitle(_title: unknown): boolean {
+  return true;
+}
+
 /** Moves the screen reader to a view (a phone has no keyboard focus to move). */
 export function focusWithoutTabStop(element: unknown) {
   const handle = findNodeHandle(element as Parameters<typeof findNodeHandle>[0]);

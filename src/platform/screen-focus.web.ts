@@ -36,12 +36,20 @@ function focusIsFree(): boolean {
   return active === null || active === document.body || !active.checkVisibility();
 }
 
+/**
+ * A title that can be seen and is not on its way out (a tab page fading out is hidden from
+ * assistive technology while it still shows).
+ */
+export function isShownTitle(title: HTMLElement): boolean {
+  return title.checkVisibility({ opacityProperty: true }) && !title.closest('[aria-hidden="true"]');
+}
+
 /** The level-1 heading shown last in the page: the title of the screen on top. */
 function shownTitle(): HTMLElement | null {
   const titles = Array.from(
     document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')
   );
-  return titles.reverse().find((title) => title.checkVisibility({ opacityProperty: true })) ?? null;
+  return titles.reverse().find(isShownTitle) ?? null;
 }
 
 /** Focuses `element` without making it a tab stop. */

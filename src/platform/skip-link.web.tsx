@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { focusWithoutTabStop } from '@/platform/screen-focus';
+import { focusWithoutTabStop, isShownTitle } from '@/platform/screen-focus';
 
 export const SKIP_LINK_TEXT = 'Saltar al contenido';
 
@@ -11,18 +11,25 @@ export const SKIP_LINK_TEXT = 'Saltar al contenido';
  */
 export function SkipLink({ target }: { target: string }) {
   const [focused, setFocused] = useState(false);
-  const skip = () => {
+  const skip = (event?: { preventDefault: () => void }) => {
+    event?.preventDefault();
     const content = document.getElementById(target);
     if (content === null) return;
-    const title = Array.from(content.querySelectorAll<HTMLElement>('h1')).find((heading) =>
-      heading.checkVisibility({ opacityProperty: true })
-    );
+    const title = Array.from(content.querySelectorAll<HTMLElement>('h1')).find(isShownTitle);
     focusWithoutTabStop(title ?? content);
   };
+  const enterKey: object = {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key === 'Enter') skip(event);
+    },
+  };
   return (
+    // A pressable named a link: react-native-web leaves Enter on a link to the browser, which
+    // follows only a real address, so Enter is handled here.
     <Pressable
       role="link"
-      onPress={skip}
+      onPress={() => skip()}
+      {...enterKey}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.link, !focused && styles.hidden]}
@@ -46,6 +53,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#000000',
   },
+  text: { color: '#000000', fontWeight: 'bold', fontSize: 14 },
   // Out of sight but still in the page and reachable with Tab.
   hidden: {
     width: 1,
@@ -56,5 +64,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-  text: { color: '#000000', fontWeight: 'bold', fontSize: 14 },
 });
