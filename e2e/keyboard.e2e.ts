@@ -27,6 +27,15 @@ function focused(page: Page) {
   });
 }
 
+/** Puts the focus at the top of the page, where Tab starts from the first stop. */
+function focusPageTop(page: Page) {
+  return page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+}
+
 for (const width of [768, 1280]) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 900 } });
@@ -81,11 +90,7 @@ for (const width of [768, 1280]) {
       // Past the tabs' cross-fade.
       await page.waitForTimeout(400);
       // Tab from the top of the page.
-      await page.evaluate(() => {
-        document.body.tabIndex = -1;
-        document.body.focus();
-        document.body.removeAttribute('tabindex');
-      });
+      await focusPageTop(page);
       const stops: { name: string; seen: boolean }[] = [];
       const wanted = ['Cerrar Sesión', 'Llenar con un inmueble'];
       for (let i = 0; i < 40 && !wanted.every((w) => stops.some((s) => s.name === w)); i += 1) {
@@ -239,11 +244,7 @@ test.describe('the focus after a navigation or a save, and the page title', () =
     await page.getByRole('button').filter({ hasText: 'QV00101' }).click();
     await expect(page.getByText('Ref: QV00101')).toBeVisible();
     // Tab from the top of the page.
-    await page.evaluate(() => {
-      document.body.tabIndex = -1;
-      document.body.focus();
-      document.body.removeAttribute('tabindex');
-    });
+    await focusPageTop(page);
     const stops: string[] = [];
     for (let i = 0; i < 2; i += 1) {
       await page.keyboard.press('Tab');
@@ -265,11 +266,7 @@ test.describe('the shell with the keyboard alone', () => {
     await openTab(page, 'Visitas');
     // At once, while the page left is still fading out: its title is not the one to take.
     await expect(page.getByRole('heading', { name: 'Visitas Agendadas' })).toBeVisible();
-    await page.evaluate(() => {
-      document.body.tabIndex = -1;
-      document.body.focus();
-      document.body.removeAttribute('tabindex');
-    });
+    await focusPageTop(page);
     const link = page.getByRole('link', { name: 'Saltar al contenido' });
     await page.keyboard.press('Tab');
     await expect(link).toBeFocused();
