@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: '#000000' },
-  tabText: { color: '#757575', fontWeight: '600', fontSize: 13 },
+  tabText: { color: '#757575', fontWeight: '600', fontSize: 13, lineHeight: 20 },
   tabTextSelected: { color: '#000000' },
   body: { flex: 1 },
   notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },

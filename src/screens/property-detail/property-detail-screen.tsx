@@ -118,7 +118,8 @@ function buildBody(state: PropertyDetailScreenState) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Its own stacking layer: the pinned bar's order within it stays below the app's sheets.
+  screen: { flex: 1, backgroundColor: '#FFFFFF', zIndex: 0 },
   scroll: { flex: 1 },
   // Taller than the screen by a little, so that the header can always collapse.
   scrollContent: { minHeight: '101%' },
