@@ -175,7 +175,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   label: { position: 'absolute', color: '#616161', maxWidth: '80%' },
-  labelResting: { left: 16, top: 21, fontSize: 16, lineHeight: 20 },
+  // Short of the arrow.
+  labelResting: { left: 16, right: 36, top: 21, fontSize: 16, lineHeight: 20 },
   // On the outline's top line, over a gap of the field's white.
   labelFloating: {
     left: 12,
