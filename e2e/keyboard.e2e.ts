@@ -277,41 +277,6 @@ test.describe('the shell with the keyboard alone', () => {
       .toMatchObject({ tag: 'h1', name: 'Visitas Agendadas' });
   });
 
-  for (const [name, viewport, keys] of [
-    ['bottom bar', { width: 390, height: 844 }, ['ArrowRight', 'ArrowLeft']],
-    ['rail', { width: 1280, height: 900 }, ['ArrowDown', 'ArrowUp']],
-  ] as const) {
-    test(`the ${name} is one tab stop whose tabs the arrows, Home and End select`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(viewport);
-      const list = page.getByRole('tablist', { name: 'Secciones' });
-      await expect(list).toBeVisible();
-      await list.getByRole('tab', { name: 'Inicio' }).focus();
-      const [forward, back] = keys;
-      for (const [key, tab] of [
-        [forward, 'Inmuebles'],
-        [forward, 'Búsquedas'],
-        [back, 'Inmuebles'],
-        ['End', 'Documentos'],
-        [forward, 'Inicio'],
-        [back, 'Documentos'],
-        ['Home', 'Inicio'],
-      ]) {
-        await page.keyboard.press(key);
-        const selected = list.getByRole('tab', { name: tab });
-        await expect(selected, key).toBeFocused();
-        await expect(selected, key).toHaveAttribute('aria-selected', 'true');
-      }
-      // Only the selected tab is a stop: Tab and Shift+Tab leave the list.
-      for (const key of ['Tab', 'Shift+Tab']) {
-        await list.getByRole('tab', { name: 'Inicio' }).focus();
-        await page.keyboard.press(key);
-        expect([key, (await focusedElement(page)).role]).not.toEqual([key, 'tab']);
-      }
-    });
-  }
-
   test("the management screen's tabs are one stop moved with the arrows", async ({ page }) => {
     await openTab(page, 'Inmuebles');
     await page.getByRole('button', { name: 'QV-122' }).click();
@@ -380,3 +345,45 @@ test.describe('the shell with the keyboard alone', () => {
     }
   });
 });
+
+for (const [name, viewport, keys] of [
+  ['bottom bar', { width: 390, height: 844 }, ['ArrowRight', 'ArrowLeft']],
+  ['rail', { width: 1280, height: 900 }, ['ArrowDown', 'ArrowUp']],
+] as const) {
+  test.describe(`the ${name}`, () => {
+    test.use({ viewport });
+
+    test.beforeEach(async ({ page }) => {
+      await resetService(page);
+      await signIn(page);
+    });
+
+    test('is one tab stop whose tabs the arrows, Home and End select', async ({ page }) => {
+      const list = page.getByRole('tablist', { name: 'Secciones' });
+      await expect(list).toBeVisible();
+      await list.getByRole('tab', { name: 'Inicio' }).focus();
+      await expect(list.getByRole('tab', { name: 'Inicio' })).toBeFocused();
+      const [forward, back] = keys;
+      for (const [key, tab] of [
+        [forward, 'Inmuebles'],
+        [forward, 'Búsquedas'],
+        [back, 'Inmuebles'],
+        ['End', 'Documentos'],
+        [forward, 'Inicio'],
+        [back, 'Documentos'],
+        ['Home', 'Inicio'],
+      ]) {
+        await page.keyboard.press(key);
+        const selected = list.getByRole('tab', { name: tab });
+        await expect(selected, key).toBeFocused();
+        await expect(selected, key).toHaveAttribute('aria-selected', 'true');
+      }
+      // Only the selected tab is a stop: Tab and Shift+Tab leave the list.
+      for (const key of ['Tab', 'Shift+Tab']) {
+        await list.getByRole('tab', { name: 'Inicio' }).focus();
+        await page.keyboard.press(key);
+        expect([key, (await focusedElement(page)).role]).not.toEqual([key, 'tab']);
+      }
+    });
+  });
+}
