@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  openApp,
   openedLinks,
   openTab,
   recordOpenedLinks,
@@ -487,4 +488,60 @@ test.describe('at 200 % zoom (640 × 400 CSS px)', () => {
       expect(b.y + b.height).toBeLessThanOrEqual(bar.y);
     }
   });
+});
+
+test('every primary and secondary button is drawn alike: 48 px high, one radius, one letter spacing', async ({
+  page,
+}) => {
+  /** The button's height, its drawn radius and its label's letter spacing. */
+  const styleOf = (button: Locator) =>
+    button.evaluate((element) => {
+      // The largest radius of the button's own box and the boxes of its size around it (an
+      // outlined button's ripple sits inside its 1 px border, rounded 1 px less).
+      const own = element.getBoundingClientRect();
+      let radius = 0;
+      for (let box: Element | null = element; box; box = box.parentElement) {
+        const r = box.getBoundingClientRect();
+        if (Math.abs(r.width - own.width) > 2 || Math.abs(r.height - own.height) > 2) break;
+        radius = Math.max(radius, parseFloat(getComputedStyle(box).borderTopLeftRadius));
+      }
+      const label = Array.from(element.querySelectorAll('*')).find(
+        (node) => node.childElementCount === 0 && /\p{L}/u.test(node.textContent ?? '')
+      )!;
+      return {
+        height: Math.round(element.getBoundingClientRect().height),
+        radius,
+        spacing: getComputedStyle(label).letterSpacing,
+      };
+    });
+  const seen: Record<string, Awaited<ReturnType<typeof styleOf>>> = {};
+  const take = async (name: string) => {
+    const button = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    await expect(button.first(), name).toBeVisible();
+    seen[name] = await styleOf(button.first());
+  };
+
+  await openApp(page);
+  await take('INGRESAR');
+  await page.getByLabel('Correo Electrónico').fill('asesor@zarodivo.com');
+  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await openTab(page, 'Catálogo');
+  await take('Filtros');
+  await take('Siguiente');
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  await take('BUSCAR');
+  await openTab(page, 'Inmuebles');
+  await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
+  await take('REGISTRAR Y CONTINUAR');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'QV-123' }).click();
+  await take('Guardar Detalles');
+  await page.getByRole('tab', { name: 'Ubicación' }).click();
+  await take('Guardar Coordenadas');
+
+  const kinds = Object.values(seen);
+  expect(new Set(kinds.map((k) => k.height)), JSON.stringify(seen)).toEqual(new Set([48]));
+  expect(new Set(kinds.map((k) => k.radius)).size, JSON.stringify(seen)).toBe(1);
+  expect(new Set(kinds.map((k) => k.spacing)).size, JSON.stringify(seen)).toBe(1);
 });
