@@ -545,3 +545,26 @@ test('every primary and secondary button is drawn alike: 48 px high, one radius,
   expect(new Set(kinds.map((k) => k.radius)).size, JSON.stringify(seen)).toBe(1);
   expect(new Set(kinds.map((k) => k.spacing)).size, JSON.stringify(seen)).toBe(1);
 });
+
+for (const viewport of [PHONE, DESKTOP]) {
+  test(`at ${viewport.width} px the six tab titles share one size and one left edge`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    const titles: Record<string, string> = {};
+    for (const label of TABS) {
+      await openTab(page, label);
+      // The one title of the page that is not fading out.
+      const title = page.locator('h1').filter({ visible: true });
+      await expect(title).toHaveCount(1);
+      const column = await box(page.getByTestId('content-column').last());
+      titles[label] = await title.evaluate(
+        (element, left) =>
+          `${getComputedStyle(element).fontSize} ${Math.round(element.getBoundingClientRect().x - left)}`,
+        column.x
+      );
+    }
+    expect(new Set(Object.values(titles)), JSON.stringify(titles)).toEqual(new Set(['22px 16']));
+  });
+}
