@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  openApp,
   openedLinks,
   openTab,
   recordOpenedLinks,
@@ -99,6 +100,22 @@ test('at 1280 px every tab and the management screen share one centred content c
   const tabBar = await box(page.getByTestId('management-tab-bar'));
   expect(Math.round(tabBar.width)).toBe(960);
   expect(tabBar.x + tabBar.width / 2).toBeCloseTo(DESKTOP.width / 2, 0);
+  // The back arrow's glyph (centred in its 48 px button), the first tab's label and the cards
+  // start at one edge, 16 px into the column.
+  const edge = tabBar.x + 16;
+  const back = await box(page.getByRole('button', { name: 'Volver' }));
+  const firstLabel = await box(
+    page.getByRole('tab', { name: 'Información' }).getByText('Información')
+  );
+  const card = await box(page.getByRole('button', { name: 'Detalles del Inmueble' }));
+  // (The card's header lies inside its 1 px border.)
+  const starts = { arrow: back.x + (back.width - 24) / 2, tab: firstLabel.x, card: card.x - 1 };
+  for (const [part, x] of Object.entries(starts)) expect(Math.abs(x - edge), part).toBeLessThan(1);
+  // The map stands in the column too.
+  await page.getByRole('tab', { name: 'Ubicación' }).click();
+  const save = await box(page.getByRole('button', { name: 'Guardar Coordenadas' }));
+  expect(Math.round(save.x - edge)).toBe(0);
+  expect(Math.round(save.x + save.width)).toBe(Math.round(tabBar.x + 960 - 16));
   for (const tab of ['Imágenes', 'Documentos']) {
     await page.getByRole('tab', { name: tab }).click();
     // The pictures tab's two tiles (gallery and camera) share one row.
@@ -378,3 +395,176 @@ test('Escape closes the date and time pickers and leaves the visit form open', a
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 });
+
+for (const width of [320, 360, 390]) {
+  test(`at ${width} px each management tab shows whole when chosen, the first never pushed out`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await signIn(page);
+    await openTab(page, 'Inmuebles');
+    await page.getByRole('button', { name: 'QV-123' }).click();
+    const bar = await box(page.getByTestId('management-tab-bar'));
+    const first = page.getByRole('tab', { name: 'Información' });
+    for (const label of ['Documentos', 'Imágenes', 'Ubicación', 'Información']) {
+      const tab = page.getByRole('tab', { name: label });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expect
+        .poll(async () => {
+          const t = await box(tab.getByText(label, { exact: true }));
+          return t.x >= bar.x - 0.5 && t.x + t.width <= bar.x + bar.width + 0.5;
+        }, label)
+        .toBe(true);
+      // At least a third of the first tab's label stays in sight.
+      const f = await box(first.getByText('Información', { exact: true }));
+      const seen = Math.min(f.x + f.width, bar.x + bar.width) - Math.max(f.x, bar.x);
+      expect(seen / f.width, label).toBeGreaterThanOrEqual(1 / 3);
+    }
+  });
+}
+
+test.describe('at 200 % zoom (640 × 400 CSS px)', () => {
+  test.use({ viewport: { width: 640, height: 400 } });
+
+  /** The height of the box that scrolls `element` (what the fixed bars leave to the content). */
+  const scrollerHeight = (element: Locator) =>
+    element.evaluate((start) => {
+      for (let node = start.parentElement; node; node = node.parentElement) {
+        const overflow = getComputedStyle(node).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight)
+          return node.clientHeight;
+      }
+      return 0;
+    });
+
+  test('the Visitas and catalogue content keeps two thirds of the height; the add button covers no menu', async ({
+    page,
+  }) => {
+    await signIn(page);
+    for (const [tab, card] of [
+      ['Visitas', page.getByTestId('visita-card').first()],
+      ['Catálogo', page.getByTestId(/^property-card-/).first()],
+    ] as const) {
+      await openTab(page, tab);
+      await expect(card).toBeVisible();
+      expect(await scrollerHeight(card), tab).toBeGreaterThanOrEqual((400 * 2) / 3);
+    }
+
+    await openTab(page, 'Visitas');
+    const fab = await box(page.getByRole('button', { name: 'Agregar visita' }));
+    const menus = page.getByTestId('visita-card').getByRole('button', { name: 'Opciones' });
+    await expect(menus.first()).toBeVisible();
+    for (let step = 0; step < 6; step += 1) {
+      for (const menu of await menus.all()) {
+        const m = await menu.boundingBox();
+        if (m === null) continue;
+        const overlaps =
+          m.x < fab.x + fab.width &&
+          fab.x < m.x + m.width &&
+          m.y < fab.y + fab.height &&
+          fab.y < m.y + m.height;
+        expect(overlaps, `step ${step}`).toBe(false);
+      }
+      await page.mouse.move(200, 200);
+      await page.mouse.wheel(0, 120);
+      await page.waitForTimeout(100);
+    }
+  });
+
+  test('a catalogue property opens with its title and price in view, above its bottom bar', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openTab(page, 'Catálogo');
+    await page.getByRole('button').filter({ hasText: 'QV00101' }).click();
+    const bar = await box(page.getByRole('button', { name: 'Contactar' }));
+    for (const part of [
+      page.getByRole('heading', { name: 'Apartamento en Caracas', level: 1 }),
+      page.getByText('$125,000', { exact: true }).filter({ visible: true }),
+    ]) {
+      await expect(part).toBeInViewport({ ratio: 1 });
+      const b = await box(part);
+      expect(b.y + b.height).toBeLessThanOrEqual(bar.y);
+    }
+  });
+});
+
+test('every primary and secondary button is drawn alike: 48 px high, one radius, one letter spacing', async ({
+  page,
+}) => {
+  /** The button's height, its drawn radius and its label's letter spacing. */
+  const styleOf = (button: Locator) =>
+    button.evaluate((element) => {
+      // The largest radius of the button's own box and the boxes of its size around it (an
+      // outlined button's ripple sits inside its 1 px border, rounded 1 px less).
+      const own = element.getBoundingClientRect();
+      let radius = 0;
+      for (let box: Element | null = element; box; box = box.parentElement) {
+        const r = box.getBoundingClientRect();
+        if (Math.abs(r.width - own.width) > 2 || Math.abs(r.height - own.height) > 2) break;
+        radius = Math.max(radius, parseFloat(getComputedStyle(box).borderTopLeftRadius));
+      }
+      const label = Array.from(element.querySelectorAll('*')).find(
+        (node) => node.childElementCount === 0 && /\p{L}/u.test(node.textContent ?? '')
+      )!;
+      return {
+        height: Math.round(element.getBoundingClientRect().height),
+        radius,
+        spacing: getComputedStyle(label).letterSpacing,
+      };
+    });
+  const seen: Record<string, Awaited<ReturnType<typeof styleOf>>> = {};
+  const take = async (name: string) => {
+    const button = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    await expect(button.first(), name).toBeVisible();
+    seen[name] = await styleOf(button.first());
+  };
+
+  await openApp(page);
+  await take('INGRESAR');
+  await page.getByLabel('Correo Electrónico').fill('asesor@zarodivo.com');
+  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await openTab(page, 'Catálogo');
+  await take('Filtros');
+  await take('Siguiente');
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  await take('BUSCAR');
+  await openTab(page, 'Inmuebles');
+  await page.getByRole('button', { name: 'Nuevo inmueble' }).click();
+  await take('REGISTRAR Y CONTINUAR');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'QV-123' }).click();
+  await take('Guardar Detalles');
+  await page.getByRole('tab', { name: 'Ubicación' }).click();
+  await take('Guardar Coordenadas');
+
+  const kinds = Object.values(seen);
+  expect(new Set(kinds.map((k) => k.height)), JSON.stringify(seen)).toEqual(new Set([48]));
+  expect(new Set(kinds.map((k) => k.radius)).size, JSON.stringify(seen)).toBe(1);
+  expect(new Set(kinds.map((k) => k.spacing)).size, JSON.stringify(seen)).toBe(1);
+});
+
+for (const viewport of [PHONE, DESKTOP]) {
+  test(`at ${viewport.width} px the six tab titles share one size and one left edge`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    const titles: Record<string, string> = {};
+    for (const label of TABS) {
+      await openTab(page, label);
+      // The one title of the page that is not fading out.
+      const title = page.locator('h1').filter({ visible: true });
+      await expect(title).toHaveCount(1);
+      const column = await box(page.getByTestId('content-column').last());
+      titles[label] = await title.evaluate(
+        (element, left) =>
+          `${getComputedStyle(element).fontSize} ${Math.round(element.getBoundingClientRect().x - left)}`,
+        column.x
+      );
+    }
+    expect(new Set(Object.values(titles)), JSON.stringify(titles)).toEqual(new Set(['22px 16']));
+  });
+}

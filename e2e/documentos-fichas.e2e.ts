@@ -45,8 +45,9 @@ test('a template card fills the template with a chosen property and downloads it
   await signIn(page);
   await openTab(page, 'Documentos');
   const card = page.getByTestId('pdf-card').filter({ hasText: 'Autorización de Venta' });
-  await card.getByRole('button', { name: 'Llenar con un inmueble' }).hover();
-  await expect(page.getByText('Llenar con un inmueble', { exact: true })).toBeVisible();
+  // Named in words on the card, not only by a tooltip.
+  await expect(card.getByText('Llenar con un inmueble', { exact: true })).toBeVisible();
+  await expect(card.getByText('Ver documento', { exact: true })).toBeVisible();
   await card.getByRole('button', { name: 'Llenar con un inmueble' }).click();
 
   const sheet = page.getByTestId('fill-template-sheet');

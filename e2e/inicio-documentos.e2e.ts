@@ -30,13 +30,13 @@ test('Inicio shows the agent’s figures from one metrics request', async ({ pag
   await expect(page.getByLabel('19 Inmuebles Captados Totales')).toBeVisible();
   await expect(page.getByText('Inmuebles por Estatus')).toBeVisible();
   for (const cell of ['Activo: 6', 'Aprobado y Vendido: 3', 'Inactivo: 2', 'Nuevo: 2']) {
-    await expect(page.getByLabel(cell, { exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: cell, exact: true })).toBeVisible();
   }
   await expect(page.getByText('Captaciones en el Año')).toBeVisible();
   const { year } = await pageToday(page);
   await expect(page.getByText(String(year), { exact: true })).toBeVisible();
   for (const column of ['Ene: 2', 'May: 4', 'Dic: 0']) {
-    await expect(page.getByLabel(column, { exact: true })).toBeAttached();
+    await expect(page.getByRole('img', { name: column, exact: true })).toBeAttached();
   }
   expect(metricsRequests).toHaveLength(1);
   expect(metricsRequests[0]).toMatch(/^Bearer \S+$/);

@@ -1,4 +1,5 @@
-// Screenshots of the web build for looking at, at a phone's and a tablet's width.
+// Screenshots of the web build for looking at: at 320, 390, 768 and 1280 px, and as a 1280 × 800
+// window shows it at 200 % zoom (640 × 400 CSS px).
 // Needs the stand-in and the export running on the browser tests' ports (E2E_API_PORT,
 // E2E_WEB_PORT; 4100 and 8100 unless set). Usage: node scripts/shoot.mjs <out-prefix> [tab label]
 // [button name or text to click]...
@@ -19,10 +20,14 @@ const browser = await chromium.launch({
     '--no-first-run',
   ],
 });
-for (const [name, width, height] of [
-  ['phone', 390, 844],
-  ['tablet', 1024, 768],
-]) {
+const sizes = [
+  ['320', 320, 640],
+  ['390', 390, 844],
+  ['768', 768, 1024],
+  ['1280', 1280, 800],
+  ['zoom200', 640, 400],
+];
+for (const [name, width, height] of sizes) {
   const page = await browser.newPage({
     viewport: { width, height },
     locale: 'es-VE',
@@ -50,4 +55,4 @@ for (const [name, width, height] of [
   await page.close();
 }
 await browser.close();
-console.log(`${prefix}-phone.png ${prefix}-tablet.png`);
+console.log(sizes.map(([name]) => `${prefix}-${name}.png`).join(' '));

@@ -12,6 +12,7 @@ import { installBackAction } from '@/platform/back-action';
 import { initialSafeArea } from '@/platform/initial-safe-area';
 import { usePressStarts } from '@/platform/press-starts';
 import { installScreenFocusReturn } from '@/platform/screen-focus';
+import { pageTitle } from '@/ui/use-screen-title';
 import { appBackAction } from '@/screens/app-back-action';
 import { preloadScreens, stackScreens } from '@/screens/stack-screens';
 import { BlockingProgressOverlay } from '@/ui/blocking-progress-overlay';
@@ -70,7 +71,7 @@ export function BrevantApp({ services: given }: { services?: AppServices }) {
               <NavigationContainer
                 ref={navigation}
                 theme={navigationTheme}
-                documentTitle={{ formatter: () => APP_TITLE }}
+                documentTitle={{ formatter: (options) => pageTitle(APP_TITLE, options?.title) }}
               >
                 <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
                   {stackScreens.map((screen) => (

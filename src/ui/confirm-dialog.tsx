@@ -1,5 +1,6 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { PrimaryButton } from '@/ui/action-buttons';
 import { DialogFrame } from '@/ui/dialog-frame';
 
 interface ConfirmDialogProps {
@@ -39,14 +40,9 @@ export function ConfirmDialog({
           <Button onPress={onCancel} textColor="#616161">
             {cancelLabel}
           </Button>
-          <Button
-            mode="contained"
-            buttonColor={confirmColor}
-            textColor="#FFFFFF"
-            onPress={onConfirm}
-          >
+          <PrimaryButton buttonColor={confirmColor} onPress={onConfirm}>
             {confirmLabel}
-          </Button>
+          </PrimaryButton>
         </>
       }
     >

@@ -35,8 +35,10 @@ interface DropdownProps {
 }
 
 /**
- * An outlined field that opens a menu of choices. The menu is remounted on every opening: Paper's
- * Menu otherwise stays invisible when opened within its closing animation.
+ * An outlined field that opens a menu of choices, drawn as the outlined text fields are: the label
+ * rests inside the box while nothing is shown and sits notched on its top line once a choice (or
+ * the placeholder) is shown, so that an empty form does not look half filled.
+ * The menu is remounted on every opening: Paper's Menu otherwise stays invisible when opened within its closing animation.
  */
 export function Dropdown({
   label,
@@ -57,6 +59,7 @@ export function Dropdown({
   const menuRef = useMenuKeys(open, () => setOpen(false), anchorRef);
   const chosen = options.find((option) => option.value === value);
   const shown = chosen?.label ?? placeholder;
+  const floating = shown !== '';
 
   const anchor = (
     <Pressable
@@ -69,11 +72,7 @@ export function Dropdown({
         setOpen(true);
       }}
       disabled={disabled}
-      style={[
-        styles.field,
-        disabled && styles.fieldDisabled,
-        disabled && disabledColor !== undefined && { backgroundColor: disabledColor },
-      ]}
+      style={styles.field}
       accessibilityRole="combobox"
       accessibilityLabel={label}
       accessibilityValue={{ text: shown }}
@@ -83,9 +82,15 @@ export function Dropdown({
       aria-disabled={disabled}
       testID={testID}
     >
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.outline,
+          open && styles.outlineOpen,
+          disabled && styles.outlineDisabled,
+          disabled && disabledColor !== undefined && { backgroundColor: disabledColor },
+        ]}
+      />
       <View style={styles.row}>
         <Text
           style={[styles.value, !chosen && styles.placeholder, disabled && styles.disabledText]}
@@ -101,6 +106,13 @@ export function Dropdown({
           aria-hidden
         />
       </View>
+      <Text
+        style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+        numberOfLines={1}
+        aria-hidden
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 
@@ -142,20 +154,42 @@ export function Dropdown({
 
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 12 },
-  field: {
+  // The geometry of Paper's outlined text field: 56 px, the outline from 6 px down, radius 4.
+  field: { height: 56 },
+  outline: {
+    position: 'absolute',
+    top: 6,
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderWidth: 1,
     borderColor: '#BDBDBD',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingTop: 6,
-    paddingBottom: 8,
+    borderRadius: 4,
     backgroundColor: '#FFFFFF',
-    minHeight: 56,
-    justifyContent: 'center',
   },
-  fieldDisabled: { backgroundColor: '#F0F0F0', borderColor: '#E0E0E0' },
-  label: { fontSize: 12, color: '#616161' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  outlineOpen: { borderWidth: 2, borderColor: '#000000' },
+  outlineDisabled: { backgroundColor: '#F0F0F0', borderColor: '#E0E0E0' },
+  row: {
+    height: 50,
+    marginTop: 6,
+    paddingLeft: 16,
+    paddingRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  label: { position: 'absolute', color: '#616161', maxWidth: '80%' },
+  // Short of the arrow.
+  labelResting: { left: 16, right: 36, top: 21, fontSize: 16, lineHeight: 20 },
+  // On the outline's top line, over a gap of the field's white.
+  labelFloating: {
+    left: 12,
+    top: -1,
+    fontSize: 12,
+    lineHeight: 14,
+    paddingHorizontal: 4,
+    backgroundColor: '#FFFFFF',
+  },
   value: { fontSize: 16, color: '#000000', flex: 1, marginRight: 4 },
   placeholder: { color: '#9E9E9E' },
   disabledText: { color: '#9E9E9E' },

@@ -68,7 +68,12 @@ export function FormSheet({
           >
             <View style={styles.handle} />
             <View style={styles.header}>
-              <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+              <Text
+                variant="titleLarge"
+                style={styles.title}
+                accessibilityRole="header"
+                aria-level={2}
+              >
                 {title}
               </Text>
               <IconButton

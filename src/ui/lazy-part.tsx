@@ -1,8 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { isPartGone } from '@/platform/part-reload';
+import { PrimaryButton } from '@/ui/action-buttons';
 import { requestReload } from '@/ui/unsaved-edits';
 
 export const PART_FAILED = 'No se pudo cargar esta parte de la aplicación';
@@ -37,8 +38,7 @@ function PartFailed({ onRetry }: { onRetry: () => Promise<boolean> }) {
       <Text variant="titleMedium" style={styles.text} role="alert">
         {PART_FAILED}
       </Text>
-      <Button
-        mode="contained"
+      <PrimaryButton
         icon="refresh"
         disabled={asking}
         onPress={() => {
@@ -48,7 +48,7 @@ function PartFailed({ onRetry }: { onRetry: () => Promise<boolean> }) {
         }}
       >
         Reintentar
-      </Button>
+      </PrimaryButton>
     </View>
   );
 }

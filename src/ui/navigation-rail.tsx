@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabListKeyProps } from '@/platform/tab-list-keys';
 import { TabDestination, type TabDestinationItem } from '@/ui/tab-destination';
 import { RAIL_WIDTH } from '@/ui/width-class';
 
@@ -12,7 +13,9 @@ export function NavigationRail({
   items,
   index,
   onSelect,
+  label,
 }: {
+  label: string;
   items: readonly TabDestinationItem[];
   index: number;
   onSelect: (i: number) => void;
@@ -23,6 +26,8 @@ export function NavigationRail({
       style={[styles.rail, { paddingBottom: insets.bottom, paddingLeft: insets.left }]}
       accessibilityRole="tablist"
       aria-orientation="vertical"
+      aria-label={label}
+      {...tabListKeyProps(items.length, index, onSelect, 'vertical')}
       testID="navigation-rail"
     >
       {items.map((item, i) => (

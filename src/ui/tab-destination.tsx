@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { tabKeyProps } from '@/platform/tab-list-keys';
 import { toggleKeyProps } from '@/platform/toggle-keys';
 import MaterialCommunityIcons from '@/ui/app-icons';
 
@@ -45,6 +46,7 @@ export const TabDestination = memo(function TabDestination({
       aria-selected={selected}
       testID={`tab-${position}`}
       {...toggleKeyProps(() => onSelect(position))}
+      {...tabKeyProps(selected)}
     >
       <View style={[pillStyle, selected && styles.pillSelected]}>
         <MaterialCommunityIcons

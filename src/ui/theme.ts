@@ -34,3 +34,14 @@ export const appTheme: MD3Theme = {
     },
   },
 };
+
+/** The title of each of the shell's tab pages: one size, one weight, one colour on all six. */
+export const TAB_TITLE = {
+  fontSize: 22,
+  lineHeight: 28,
+  fontWeight: 'bold',
+  color: '#0F172A',
+} as const;
+
+/** How far in from the content column's edge a tab page's title and content start. */
+export const TAB_EDGE = 16;

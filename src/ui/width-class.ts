@@ -48,3 +48,14 @@ export const contentColumn = {
   maxWidth: CONTENT_MAX_WIDTH,
   alignSelf: 'center',
 } as const;
+
+/** Windows lower than this are short (Material 3's compact height): a phone on its side, a page zoomed to 200 %. */
+export const SHORT_BELOW = 480;
+
+/**
+ * A short window keeps only the app bar and the tab bar fixed; a page's own header and bars scroll
+ * with its content, so that the content keeps at least two thirds of the height.
+ */
+export function useShortWindow(): boolean {
+  return useWindowDimensions().height < SHORT_BELOW;
+}

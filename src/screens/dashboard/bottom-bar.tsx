@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_ITEMS } from '@/screens/dashboard/dashboard-screen-state';
+import { tabListKeyProps } from '@/platform/tab-list-keys';
+import { SHELL_TABS_LABEL, TAB_ITEMS } from '@/screens/dashboard/dashboard-screen-state';
 import { useMeasuredBottomClaim } from '@/ui/snackbar-area';
 import { TabDestination } from '@/ui/tab-destination';
 
@@ -16,6 +17,8 @@ export function BottomBar({ index, onSelect }: { index: number; onSelect: (i: nu
       onLayout={(event) => measured(event.nativeEvent.layout.height)}
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
       accessibilityRole="tablist"
+      aria-label={SHELL_TABS_LABEL}
+      {...tabListKeyProps(TAB_ITEMS.length, index, onSelect)}
     >
       {TAB_ITEMS.map((item, i) => (
         <TabDestination

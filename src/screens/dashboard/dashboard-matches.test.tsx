@@ -44,7 +44,7 @@ function setup() {
     });
   const props = {
     route: { key: 'dashboard', name: 'Dashboard', params: { fullName: 'Ana' } },
-    navigation: { reset: jest.fn() },
+    navigation: { reset: jest.fn(), setOptions: jest.fn() },
   } as unknown as ScreenProps<'Dashboard'>;
   render(
     <PaperProvider>

@@ -22,6 +22,9 @@ export function avatarInitial(fullName: string): string {
   return fullName.length === 0 ? 'U' : [...fullName][0].toUpperCase();
 }
 
+/** The name of the list of tabs, in the bottom bar and the rail alike. */
+export const SHELL_TABS_LABEL = 'Secciones';
+
 /** Where "Catálogo" stands in the bar. */
 export const CATALOGUE_TAB = 4;
 

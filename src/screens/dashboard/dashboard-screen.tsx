@@ -6,10 +6,12 @@ import { Tooltip } from '@/ui/tooltip';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
+import { SkipLink } from '@/platform/skip-link';
 import { BottomBar } from '@/screens/dashboard/bottom-bar';
 import {
   avatarInitial,
   DashboardScreenState,
+  SHELL_TABS_LABEL,
   TAB_ITEMS,
 } from '@/screens/dashboard/dashboard-screen-state';
 import { LogoutDialog } from '@/screens/dashboard/logout-dialog';
@@ -17,9 +19,12 @@ import { FadingTabPages } from '@/screens/dashboard/fading-tab-pages';
 import { NavigationRail } from '@/ui/navigation-rail';
 import { useClaimSnackbarArea } from '@/ui/snackbar-area';
 import { PAGE_BACKGROUND } from '@/ui/theme';
+import { useScreenTitle } from '@/ui/use-screen-title';
 import { useStateObject } from '@/ui/use-state-object';
 import { RAIL_WIDTH, useWidthClass } from '@/ui/width-class';
 import { GuardedIconButton } from '@/ui/guarded-controls';
+
+const CONTENT_ID = 'contenido';
 
 const logo = require('../../../assets/asesores-qv-new-white.webp');
 
@@ -28,6 +33,7 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
   // Wide windows show the destinations as a rail at the left instead of the bottom bar.
   const rail = useWidthClass() === 'expanded';
   useClaimSnackbarArea(rail, RAIL_WIDTH, 0);
+  useScreenTitle(navigation, TAB_ITEMS[state.currentIndex].label);
   // One handler for the whole life of the shell: a tap redraws only the destinations it changes.
   const selectTab = useCallback((index: number) => state.selectTab(index), [state]);
   const salir = () => {
@@ -38,6 +44,7 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
 
   return (
     <View style={styles.screen}>
+      <SkipLink target={CONTENT_ID} />
       <SafeAreaView edges={['top']} style={styles.appBarArea}>
         <View style={styles.appBar}>
           <Avatar.Text
@@ -46,6 +53,7 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
             style={styles.avatar}
             color="#FFFFFF"
             labelStyle={styles.avatarLabel}
+            role="img"
             accessibilityLabel={state.fullName || 'Usuario'}
           />
           <Image
@@ -66,9 +74,14 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
       </SafeAreaView>
       <View style={rail ? styles.railRow : styles.body}>
         {rail ? (
-          <NavigationRail items={TAB_ITEMS} index={state.currentIndex} onSelect={selectTab} />
+          <NavigationRail
+            label={SHELL_TABS_LABEL}
+            items={TAB_ITEMS}
+            index={state.currentIndex}
+            onSelect={selectTab}
+          />
         ) : null}
-        <View style={styles.body}>
+        <View style={styles.body} role="main" nativeID={CONTENT_ID}>
           <FadingTabPages
             index={state.currentIndex}
             fullName={state.fullName}

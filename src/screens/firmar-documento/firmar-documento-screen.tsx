@@ -3,8 +3,10 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { PrimaryButton } from '@/ui/action-buttons';
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
+import { useScreenTitle } from '@/ui/use-screen-title';
 import { generatedPdfFiles } from '@/platform/generated-pdf';
 import { sha256 } from '@/platform/sha256';
 import {
@@ -16,7 +18,6 @@ import { SignerPad } from '@/screens/firmar-documento/signer-pad';
 import { SignedDialog } from '@/screens/firmar-documento/signed-dialog';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { ContentColumn } from '@/ui/content-column';
-import { GuardedButton } from '@/ui/guarded-controls';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
@@ -27,6 +28,7 @@ type LeaveAction = Parameters<ScreenProps<'FirmarDocumento'>['navigation']['disp
 
 /** Every party signs a filled template; the signed file is shared, then left with "Listo". */
 export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'FirmarDocumento'>) {
+  useScreenTitle(navigation, SCREEN_TITLE);
   const services = useServices();
   const state = useStateObject(
     () =>
@@ -74,20 +76,17 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
           {state.signers.map((signer) => (
             <SignerPad key={signer.field} state={state} signer={signer} />
           ))}
-          <GuardedButton
-            mode="contained"
+          <PrimaryButton
+            guarded
             icon="draw"
-            buttonColor="#000000"
-            textColor="#FFFFFF"
             disabled={!state.canSign}
             accessibilityState={{ disabled: !state.canSign }}
             aria-disabled={!state.canSign}
             onPress={() => state.firmarYCompartir()}
             style={styles.sign}
-            contentStyle={styles.signContent}
           >
             Firmar y compartir
-          </GuardedButton>
+          </PrimaryButton>
         </ContentColumn>
       </ScrollView>
       <ConfirmDialog
@@ -120,6 +119,5 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
   document: { fontSize: 20, fontWeight: 'bold', color: '#0F172A' },
   code: { color: '#64748B', fontSize: 14, marginTop: 2 },
-  sign: { marginTop: 28, borderRadius: 10 },
-  signContent: { paddingVertical: 6 },
+  sign: { marginTop: 28 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { SignaturePadState } from '@/screens/firmar-documento/signature-pad-state';
@@ -46,12 +46,18 @@ describe('SignaturePad on a phone', () => {
 
   it('a stroke cut short by the system is kept; "Borrar" clears the pad', () => {
     const { pad, surface } = show();
+    expect(screen.queryByText('Firmada')).toBeNull();
     fireEvent(surface, 'responderGrant', touch(10, 10));
     fireEvent(surface, 'responderMove', touch(60, 10));
     fireEvent(surface, 'responderTerminate', touch(60, 10));
     expect(pad.strokes).toHaveLength(1);
-    fireEvent.press(screen.getByText('Borrar'));
+    // Said in a live region once the pad holds a signature.
+    const status = screen.getByTestId('pad-status');
+    expect(status.props.accessibilityLiveRegion).toBe('polite');
+    expect(within(status).getByText('Firmada')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Borrar firma del asesor'));
     expect(pad.isEmpty).toBe(true);
+    expect(screen.queryByText('Firmada')).toBeNull();
     expect(screen.getByText('Ana Ruiz')).toBeTruthy();
   });
 

@@ -9,6 +9,7 @@ import { drawingSurfaceStyle, hintProps, pointerAvailable } from '@/platform/dra
 export const PAD_HINT = 'Dibuje la firma con el dedo';
 export const NO_POINTER_HINT = `${PAD_HINT}. Para firmar hace falta una pantalla táctil, un lápiz o un ratón.`;
 export const PAD_HEIGHT = 180;
+export const SIGNED = 'Firmada';
 const INK = '#0D2169';
 
 interface SignaturePadProps {
@@ -18,6 +19,11 @@ interface SignaturePadProps {
   /** What is shown under the pad: the signer's name, or a field to type it. */
   children: React.ReactNode;
   testID: string;
+}
+
+/** "Firma del asesor" gives "Borrar firma del asesor": the eraser says which pad it clears. */
+export function clearLabel(label: string): string {
+  return `Borrar ${label.charAt(0).toLowerCase()}${label.slice(1)}`;
 }
 
 const at = (event: GestureResponderEvent) =>
@@ -72,7 +78,17 @@ export function SignaturePad({ pad, label, children, testID }: SignaturePadProps
       </View>
       <View style={styles.under}>
         <View style={styles.signer}>{children}</View>
-        <Button icon="eraser" onPress={() => pad.clear()} textColor="#334155" compact>
+        {/* Said once the pad holds a signature, and seen. */}
+        <View accessibilityLiveRegion="polite" aria-live="polite" testID={`${testID}-status`}>
+          {pad.isEmpty ? null : <Text style={styles.signed}>{SIGNED}</Text>}
+        </View>
+        <Button
+          icon="eraser"
+          onPress={() => pad.clear()}
+          textColor="#334155"
+          compact
+          accessibilityLabel={clearLabel(label)}
+        >
           Borrar
         </Button>
       </View>
@@ -112,4 +128,5 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   under: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
   signer: { flex: 1, minWidth: 0 },
+  signed: { color: '#166534', fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
+import { PrimaryButton, SecondaryButton } from '@/ui/action-buttons';
 import { SHARE_FILE_LABEL } from '@/platform/share-label';
 import type { FirmarDocumentoScreenState } from '@/screens/firmar-documento/firmar-documento-screen-state';
 import { DialogFrame } from '@/ui/dialog-frame';
@@ -31,24 +32,20 @@ export function SignedDialog({ state }: { state: FirmarDocumentoScreenState }) {
           >
             Copiar huella
           </GuardedButton>
-          <GuardedButton
-            mode={state.shared ? 'outlined' : 'contained'}
-            buttonColor={state.shared ? undefined : '#000000'}
-            textColor={state.shared ? '#000000' : '#FFFFFF'}
-            onPress={() => state.compartir()}
-          >
-            {state.shared ? SHARE_AGAIN_LABEL : SHARE_FILE_LABEL}
-          </GuardedButton>
           {state.shared ? (
-            <GuardedButton
-              mode="contained"
-              buttonColor="#000000"
-              textColor="#FFFFFF"
-              onPress={() => state.listo()}
-            >
-              Listo
-            </GuardedButton>
-          ) : null}
+            <>
+              <SecondaryButton guarded onPress={() => state.compartir()}>
+                {SHARE_AGAIN_LABEL}
+              </SecondaryButton>
+              <PrimaryButton guarded onPress={() => state.listo()}>
+                Listo
+              </PrimaryButton>
+            </>
+          ) : (
+            <PrimaryButton guarded onPress={() => state.compartir()}>
+              {SHARE_FILE_LABEL}
+            </PrimaryButton>
+          )}
         </>
       }
     >

@@ -16,7 +16,7 @@ function renderScreen(
   const goBack = jest.fn();
   const props = {
     route: { key: 'g', name: 'GestionInmueble', params: { propertyId: '123' } },
-    navigation: { goBack },
+    navigation: { goBack, setOptions: jest.fn() },
   } as unknown as ScreenProps<'GestionInmueble'>;
   render(
     <PaperProvider>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
@@ -12,14 +12,19 @@ import { buildInfoTab } from '@/screens/gestion-inmueble/info-tab';
 import { buildDocsTab } from '@/screens/gestion-inmueble/media/docs-tab';
 import { buildImagesTab } from '@/screens/gestion-inmueble/media/images-tab';
 import { buildMapsTab } from '@/screens/gestion-inmueble/media/maps-tab';
+import { tabKeyProps, tabListKeyProps } from '@/platform/tab-list-keys';
 import { toggleKeyProps } from '@/platform/toggle-keys';
+import { PrimaryButton } from '@/ui/action-buttons';
 import { ContentColumn } from '@/ui/content-column';
 import { useRevealInBar } from '@/ui/scroll-into-bar';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
+import { useScreenTitle } from '@/ui/use-screen-title';
 import { useStateObject } from '@/ui/use-state-object';
 import { GuardedIconButton } from '@/ui/guarded-controls';
 import { PropertyVisitForm } from '@/screens/gestion-inmueble/property-visit-form';
+
+const TAB_PADDING = 8;
 
 export const MANAGEMENT_TABS = ['Información', 'Ubicación', 'Imágenes', 'Documentos'] as const;
 
@@ -49,6 +54,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
     (s) => void s.loadInitialData()
   );
   useUnsavedEdits(() => state.hasUnsavedEdits);
+  useScreenTitle(navigation, `Gestionar QV-${propertyId}`);
   const [tab, setTab] = useState(0);
   // The bar scrolls so that the selected tab always shows whole on a narrow screen (a browser
   // also scrolls a focused tab into view; a phone does not).
@@ -73,24 +79,30 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        {/* Appbar.BackAction draws its arrow as an unnamed image on the web; this one is hidden. */}
-        <Appbar.Action
-          icon="arrow-left"
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Volver"
-          color="#000000"
-        />
-        <Appbar.Content title={`Gestionar QV-${propertyId}`} titleStyle={styles.title} />
-        {state.recordLoaded && (
-          <GuardedIconButton
-            icon="calendar-plus"
+      {/* The bar, the tabs and the cards start at one edge of the one content column: the arrow,
+          the first tab's label and the cards' border 16 px into it. */}
+      <View style={styles.appBar}>
+        <ContentColumn style={styles.appBarRow} testID="management-app-bar">
+          <IconButton
+            icon="arrow-left"
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Volver"
             iconColor="#000000"
-            onPress={() => state.pricingCard.agendarVisita()}
-            accessibilityLabel="Agendar visita"
+            style={styles.back}
           />
-        )}
-      </Appbar.Header>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {`Gestionar QV-${propertyId}`}
+          </Text>
+          {state.recordLoaded && (
+            <GuardedIconButton
+              icon="calendar-plus"
+              iconColor="#000000"
+              onPress={() => state.pricingCard.agendarVisita()}
+              accessibilityLabel="Agendar visita"
+            />
+          )}
+        </ContentColumn>
+      </View>
       {state.recordLoaded ? (
         <>
           <View style={styles.tabBar}>
@@ -100,10 +112,13 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
                 horizontal
                 showsHorizontalScrollIndicator={false}
                 role="tablist"
+                aria-label="Secciones del inmueble"
+                {...tabListKeyProps(MANAGEMENT_TABS.length, tab, selectTab)}
                 testID="management-tabs"
                 scrollEventThrottle={32}
                 onLayout={bar.onLayout}
                 onScroll={bar.onScroll}
+                contentContainerStyle={styles.tabRow}
               >
                 {MANAGEMENT_TABS.map((label, index) => (
                   <Pressable
@@ -111,6 +126,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
                     onPress={() => selectTab(index)}
                     onLayout={(event) => bar.onTabLayout(index, event)}
                     {...toggleKeyProps(() => selectTab(index))}
+                    {...tabKeyProps(tab === index)}
                     style={[styles.tab, tab === index && styles.tabSelected]}
                     accessibilityRole="tab"
                     accessibilityLabel={label}
@@ -133,9 +149,9 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
           <Text variant="titleMedium" style={styles.notLoadedText} role="alert">
             {MANAGEMENT_MESSAGES.notLoaded}
           </Text>
-          <Button mode="contained" icon="refresh" onPress={() => void state.retryLoad()}>
+          <PrimaryButton icon="refresh" onPress={() => void state.retryLoad()}>
             Reintentar
-          </Button>
+          </PrimaryButton>
         </View>
       )}
     </View>
@@ -145,21 +161,27 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  appBar: { backgroundColor: '#FFFFFF', elevation: 0 },
-  title: { fontWeight: 'bold', fontSize: 18 },
+  appBar: { backgroundColor: '#FFFFFF' },
+  appBarRow: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 4 },
+  // The arrow's glyph, centred in its 48 px target, 16 px in from the column's edge.
+  back: { margin: 0, width: 48, height: 48 },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 18, color: '#000000', marginLeft: 4 },
   tabBar: {
     backgroundColor: '#FFFFFF',
     borderBottomWidth: 1,
     borderBottomColor: '#E5E7EB',
   },
+  // The first label 16 px in from the column's edge, as the cards are. The labels are kept short
+  // of the bar's width so that at 320 px the first tab still shows when the last is chosen.
+  tabRow: { paddingHorizontal: 16 - TAB_PADDING },
   tab: {
-    paddingHorizontal: 18,
+    paddingHorizontal: TAB_PADDING,
     paddingVertical: 12,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: '#000000' },
-  tabText: { color: '#757575', fontWeight: '600' },
+  tabText: { color: '#757575', fontWeight: '600', fontSize: 13, lineHeight: 20 },
   tabTextSelected: { color: '#000000' },
   body: { flex: 1 },
   notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },

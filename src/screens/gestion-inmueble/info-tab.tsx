@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
+import { PrimaryButton } from '@/ui/action-buttons';
 import { aceaSections } from '@/screens/gestion-inmueble/acea-sections';
 import { buildDropdown, buildTextField } from '@/screens/gestion-inmueble/build-fields';
 import { buildLockedWarning } from '@/screens/gestion-inmueble/build-locked-warning';
@@ -21,22 +22,16 @@ function Pair({ children }: { children: ReactNode }) {
 
 function SaveButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button
-      mode="contained"
-      icon="content-save"
-      onPress={onPress}
-      buttonColor="#000000"
-      textColor="#FFFFFF"
-      style={styles.save}
-      contentStyle={styles.saveContent}
-    >
+    <PrimaryButton icon="content-save" onPress={onPress} style={styles.save}>
       {label}
-    </Button>
+    </PrimaryButton>
   );
 }
 
 function DetailsCard({ state: s }: { state: S }) {
   const locked = s.detailsLocked;
+  // Locked by a save made here, not already when the record came.
+  const [lockedWhenShown] = useState(locked);
   return (
     <CollapsibleCard title="Detalles del Inmueble" icon="home-edit-outline" initiallyOpen>
       <Pair>
@@ -152,7 +147,7 @@ function DetailsCard({ state: s }: { state: S }) {
         2
       )}
       {locked ? (
-        buildLockedWarning()
+        buildLockedWarning(!lockedWhenShown)
       ) : (
         <SaveButton
           label="Guardar Detalles"
@@ -221,8 +216,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 16, paddingBottom: 40, alignItems: 'center' },
   column: { ...contentColumn, paddingHorizontal: 16 },
   pair: { flexDirection: 'row', columnGap: 12 },
-  save: { borderRadius: 10, marginTop: 8, alignSelf: 'stretch' },
-  saveContent: { height: 48 },
+  save: { marginTop: 8, alignSelf: 'stretch' },
   note: { color: '#757575', marginBottom: 10 },
   emptyAcea: { color: '#FB8C00', fontStyle: 'italic', marginBottom: 10 },
   section: { marginBottom: 6 },

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
@@ -11,6 +11,7 @@ import { actOnEarlyTaps, LOGIN_LABELS } from '@/screens/login/early-taps';
 import { loadSignedInScreens } from '@/screens/screen-loaders';
 import { markLoginLive, takeEarlyTaps, typedBeforeLive } from '@/platform/early-login';
 import { keyboardBehavior } from '@/platform/keyboard';
+import { PrimaryButton } from '@/ui/action-buttons';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 
@@ -86,15 +87,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           {buildCheckbox(LOGIN_LABELS.biometrics, state.usarBiometria, (v) =>
             state.setUsarBiometria(v)
           )}
-          <Button
-            mode="contained"
+          <PrimaryButton
             onPress={() => void state.hacerLogin()}
             disabled={state.isLoading}
             style={styles.loginButton}
-            contentStyle={styles.loginButtonContent}
-            labelStyle={styles.loginLabel}
-            buttonColor="#000000"
-            textColor="#FFFFFF"
             accessibilityLabel={LOGIN_LABELS.submit}
             accessibilityState={{ disabled: state.isLoading, busy: state.isLoading }}
           >
@@ -108,7 +104,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             ) : (
               LOGIN_LABELS.submit
             )}
-          </Button>
+          </PrimaryButton>
           {state.usarBiometria ? (
             <View style={styles.fingerprintRow}>
               <IconButton
@@ -158,8 +154,6 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: 'bold', color: '#000000' },
   subtitle: { color: '#616161', marginTop: 4, marginBottom: 24 },
-  loginButton: { marginTop: 20, borderRadius: 12 },
-  loginButtonContent: { height: 54 },
-  loginLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5 },
+  loginButton: { marginTop: 20 },
   fingerprintRow: { alignItems: 'center', marginTop: 20 },
 });

@@ -1,3 +1,4 @@
+import { PrimaryButton } from '@/ui/action-buttons';
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -5,7 +6,6 @@ import { Text } from 'react-native-paper';
 
 import { ON_WHATSAPP_GREEN, WHATSAPP_GREEN } from '@/screens/property-detail/contact-links';
 import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
-import { GuardedButton } from '@/ui/guarded-controls';
 
 /** The agent's photo and name, and "Contactar", fixed at the bottom. */
 export function buildBottomBar(
@@ -26,17 +26,15 @@ export function buildBottomBar(
         </Text>
         <Text style={styles.agentCaption}>Agente Inmobiliario</Text>
       </View>
-      <GuardedButton
-        mode="contained"
+      <PrimaryButton
+        guarded
         icon="chat"
         buttonColor={WHATSAPP_GREEN}
         textColor={ON_WHATSAPP_GREEN}
-        style={styles.contact}
-        labelStyle={styles.contactLabel}
         onPress={() => state.openWhatsApp()}
       >
         Contactar
-      </GuardedButton>
+      </PrimaryButton>
     </View>
   );
 }
@@ -89,6 +87,4 @@ const styles = StyleSheet.create({
   agent: { flex: 1, minWidth: 0 },
   agentName: { fontWeight: 'bold', fontSize: 15, color: '#111111' },
   agentCaption: { fontSize: 12, color: '#757575' },
-  contact: { borderRadius: 12 },
-  contactLabel: { fontWeight: 'bold' },
 });

@@ -11,17 +11,28 @@ import type {
 } from '@/screens/property-detail/property-detail-screen-state';
 import { GuardedIconButton } from '@/ui/guarded-controls';
 
-export const HEADER_HEIGHT = 350;
+const HEADER_HEIGHT = 350;
+/** The share of a short window's height the gallery takes, so that the title and price show too. */
+const HEADER_SHARE = 0.4;
+
+/** The gallery's height: 350 px, or less in a short window (a phone on its side, a zoomed page). */
+export function galleryHeight(windowHeight: number): number {
+  return Math.round(Math.min(HEADER_HEIGHT, windowHeight * HEADER_SHARE));
+}
 export const BAR_HEIGHT = 56;
 
 /** From transparent to 80% black over the lowest 100 px of the picture. */
 const SHADE = verticalGradient('rgba(0,0,0,0)', 'rgba(0,0,0,0.8)');
 
 /** The swipeable gallery with its badge and counter; it scrolls away under the pinned bar. */
-export function buildGalleryHeader(state: PropertyDetailScreenState, width: number) {
+export function buildGalleryHeader(
+  state: PropertyDetailScreenState,
+  width: number,
+  height: number
+) {
   const pictures = state.pictures;
   return (
-    <View style={[styles.header, { width }]}>
+    <View style={[styles.header, { width, height }]}>
       <ScrollView
         horizontal
         pagingEnabled
@@ -39,7 +50,7 @@ export function buildGalleryHeader(state: PropertyDetailScreenState, width: numb
         testID="gallery"
       >
         {pictures.map((picture, index) => (
-          <GalleryPage key={index} picture={picture} width={width} />
+          <GalleryPage key={index} picture={picture} width={width} height={height} />
         ))}
       </ScrollView>
       <View style={[styles.gradient, SHADE]} pointerEvents="none" />
@@ -57,7 +68,15 @@ export function buildGalleryHeader(state: PropertyDetailScreenState, width: numb
   );
 }
 
-function GalleryPage({ picture, width }: { picture: GalleryPicture; width: number }) {
+function GalleryPage({
+  picture,
+  width,
+  height,
+}: {
+  picture: GalleryPicture;
+  width: number;
+  height: number;
+}) {
   const [failed, setFailed] = useState(false);
   const [natural, setNatural] = useState<Size | undefined>(undefined);
   const broken = failed || picture.url === undefined;
@@ -74,11 +93,10 @@ function GalleryPage({ picture, width }: { picture: GalleryPicture; width: numbe
     };
   }, [picture.url]);
   // Drawn filling the page, but never past the picture's own pixels.
-  const capped = natural && coverWithoutUpscaling(natural, { width, height: HEADER_HEIGHT });
-  const drawn =
-    capped && (capped.width < width || capped.height < HEADER_HEIGHT) ? capped : undefined;
+  const capped = natural && coverWithoutUpscaling(natural, { width, height });
+  const drawn = capped && (capped.width < width || capped.height < height) ? capped : undefined;
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width, height }]}>
       {broken ? (
         <MaterialCommunityIcons
           name="image-broken-variant"
@@ -105,10 +123,12 @@ export function buildPinnedBar(
   scrollY: Animated.Value,
   onBack: () => void,
   onShare: () => void,
-  topInset: number
+  topInset: number,
+  headerHeight: number
 ) {
+  const shown = Math.max(headerHeight - BAR_HEIGHT, 1);
   const opacity = scrollY.interpolate({
-    inputRange: [0, HEADER_HEIGHT - BAR_HEIGHT - 60, HEADER_HEIGHT - BAR_HEIGHT],
+    inputRange: [0, Math.max(shown - 60, 0), shown],
     outputRange: [0, 0, 1],
     extrapolate: 'clamp',
   });
@@ -134,9 +154,8 @@ export function buildPinnedBar(
 }
 
 const styles = StyleSheet.create({
-  header: { height: HEADER_HEIGHT, backgroundColor: '#E0E0E0' },
+  header: { backgroundColor: '#E0E0E0' },
   page: {
-    height: HEADER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#E0E0E0',
@@ -175,6 +194,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 4,
+    // Drawn over the gallery, though it comes first in the page so that Tab reaches it first.
+    zIndex: 1,
   },
   barBackground: { backgroundColor: '#000000' },
 });

@@ -1,6 +1,7 @@
+import { PrimaryButton, SecondaryButton } from '@/ui/action-buttons';
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { JsonMap } from '@/core/json';
@@ -16,7 +17,6 @@ import {
   searchLocation,
 } from '@/tabs/busquedas/search-record';
 import { useStateObject } from '@/ui/use-state-object';
-import { GuardedButton } from '@/ui/guarded-controls';
 
 /** "Clientes compatibles": the wall's searches that this property fits, asked for on a tap. */
 export function CompatibleSearches({ property }: { property: CatalogProperty }) {
@@ -25,17 +25,15 @@ export function CompatibleSearches({ property }: { property: CatalogProperty }) 
   return (
     <View testID="compatible-searches">
       <Divider style={styles.divider} />
-      <Button
-        mode="outlined"
+      <SecondaryButton
         icon="account-search"
-        textColor="#000000"
         style={styles.button}
         loading={state.isLoading}
         disabled={state.isLoading}
         onPress={() => void state.buscarClientesCompatibles()}
       >
         Clientes compatibles
-      </Button>
+      </SecondaryButton>
       {buildResults(state)}
     </View>
   );
@@ -90,25 +88,16 @@ function CompactSearchCard({ search, onShare }: { search: JsonMap; onShare: () =
           {searchLocation(search)}
         </Text>
       </View>
-      <GuardedButton
-        mode="contained"
-        icon="chat"
-        buttonColor="#000000"
-        textColor="#FFFFFF"
-        compact
-        style={styles.share}
-        labelStyle={styles.shareLabel}
-        onPress={onShare}
-      >
+      <PrimaryButton guarded icon="chat" compact style={styles.share} onPress={onShare}>
         Compartir con el asesor
-      </GuardedButton>
+      </PrimaryButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   divider: { marginVertical: 20 },
-  button: { borderRadius: 10, borderColor: '#000000', alignSelf: 'flex-start' },
+  button: { alignSelf: 'flex-start' },
   spinner: { marginTop: 16 },
   none: { marginTop: 12, color: '#757575', fontSize: 14 },
   list: { marginTop: 12, gap: 10 },
@@ -132,6 +121,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   author: { flex: 1, color: '#1565C0', fontWeight: 'bold', fontSize: 13 },
   location: { flex: 1, color: '#757575', fontSize: 13 },
-  share: { alignSelf: 'flex-end', marginTop: 8, borderRadius: 10 },
-  shareLabel: { fontSize: 12 },
+  share: { alignSelf: 'flex-end', marginTop: 8 },
 });

@@ -7,7 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
 import { buildBottomBar } from '@/screens/property-detail/build-bottom-bar';
-import { buildGalleryHeader, buildPinnedBar } from '@/screens/property-detail/build-gallery-header';
+import {
+  buildGalleryHeader,
+  buildPinnedBar,
+  galleryHeight,
+} from '@/screens/property-detail/build-gallery-header';
 import { CompatibleSearches } from '@/screens/property-detail/compatible-searches';
 import {
   buildAceaSection,
@@ -20,6 +24,7 @@ import {
 } from '@/screens/property-detail/property-detail-screen-state';
 import { ShareSheet } from '@/screens/property-detail/share-sheet';
 import { useClaimSnackbarArea } from '@/ui/snackbar-area';
+import { useScreenTitle } from '@/ui/use-screen-title';
 import { useStateObject } from '@/ui/use-state-object';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 
@@ -28,15 +33,25 @@ export function PropertyDetailScreen({ navigation, route }: ScreenProps<'Propert
   const state = useStateObject(
     () => new PropertyDetailScreenState(route.params.property, services)
   );
-  const { width } = useWindowDimensions();
+  useScreenTitle(navigation, state.title);
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   // Messages stand above the bar with "Contactar".
   const [barHeight, setBarHeight] = useState(0);
   useClaimSnackbarArea(true, 0, barHeight);
 
+  const header = galleryHeight(height);
+
   return (
     <View style={styles.screen}>
+      {buildPinnedBar(
+        scrollY,
+        () => navigation.goBack(),
+        () => state.showShareModal(),
+        insets.top,
+        header
+      )}
       <Animated.ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
@@ -46,15 +61,9 @@ export function PropertyDetailScreen({ navigation, route }: ScreenProps<'Propert
           useNativeDriver: false,
         })}
       >
-        {buildGalleryHeader(state, width)}
+        {buildGalleryHeader(state, width, header)}
         {buildBody(state)}
       </Animated.ScrollView>
-      {buildPinnedBar(
-        scrollY,
-        () => navigation.goBack(),
-        () => state.showShareModal(),
-        insets.top
-      )}
       {buildBottomBar(state, insets.bottom, setBarHeight)}
       <ShareSheet state={state} />
     </View>
@@ -84,19 +93,19 @@ function buildBody(state: PropertyDetailScreenState) {
         {stats.map((stat) => buildMainStat(stat.icon, stat.value, stat.caption))}
       </View>
       <Divider style={styles.divider} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Descripción
       </Text>
       <Text style={styles.description}>{state.getDynamicDescription()}</Text>
       <Divider style={styles.divider} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Características
       </Text>
       {ACEA_GROUPS.map((group) => buildAceaSection(group.title, state.aceaParts(group.key)))}
       {state.hasLocation ? (
         <>
           <Divider style={styles.divider} />
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Ubicación
           </Text>
           <LocationBlock onOpen={() => void state.openGoogleMaps()} />
@@ -109,7 +118,8 @@ function buildBody(state: PropertyDetailScreenState) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Its own stacking layer: the pinned bar's order within it stays below the app's sheets.
+  screen: { flex: 1, backgroundColor: '#FFFFFF', zIndex: 0 },
   scroll: { flex: 1 },
   // Taller than the screen by a little, so that the header can always collapse.
   scrollContent: { minHeight: '101%' },

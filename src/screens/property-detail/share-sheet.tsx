@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import {
   CONTACT_TEXTS,
   ON_WHATSAPP_GREEN,
   WHATSAPP_GREEN,
 } from '@/screens/property-detail/contact-links';
+import { PrimaryButton, SecondaryButton } from '@/ui/action-buttons';
 import { FLYER_CHOICES } from '@/screens/property-detail/flyer-content';
 import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
 import { FormSheet } from '@/ui/form-sheet';
@@ -33,17 +34,14 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
         Enlace normal con toda la marca y tus datos de contacto.
       </Text>
       <View style={styles.buttons}>
-        <Button
-          mode="outlined"
+        <SecondaryButton
           icon="content-copy"
-          textColor="#000000"
-          style={[styles.button, styles.outlined]}
+          style={styles.button}
           onPress={() => void state.copyLink(state.clientLink, CONTACT_TEXTS.clientCopied)}
         >
           Copiar Link
-        </Button>
-        <Button
-          mode="contained"
+        </SecondaryButton>
+        <PrimaryButton
           icon="chat"
           buttonColor={WHATSAPP_GREEN}
           textColor={ON_WHATSAPP_GREEN}
@@ -52,7 +50,7 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
           onPress={clientWhatsApp}
         >
           WhatsApp
-        </Button>
+        </PrimaryButton>
       </View>
       <Divider style={styles.divider} />
       <View style={styles.captionRow}>
@@ -65,26 +63,21 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
         Ficha aislada. Sin logotipos, sin botón de WhatsApp y con código oculto.
       </Text>
       <View style={styles.buttons}>
-        <Button
-          mode="outlined"
+        <SecondaryButton
           icon="content-copy"
-          textColor="#000000"
-          style={[styles.button, styles.outlined]}
+          style={styles.button}
           onPress={() => void state.copyLink(state.colleagueLink, CONTACT_TEXTS.colleagueCopied)}
         >
           Copiar Ficha
-        </Button>
-        <Button
-          mode="contained"
+        </SecondaryButton>
+        <PrimaryButton
           icon="chat"
-          buttonColor="#000000"
-          textColor="#FFFFFF"
           style={styles.button}
           accessibilityLabel="WhatsApp para un colega"
           onPress={colleagueWhatsApp}
         >
           WhatsApp
-        </Button>
+        </PrimaryButton>
       </View>
       <Divider style={styles.divider} />
       <Text style={styles.caption}>FICHA PDF</Text>
@@ -92,24 +85,12 @@ export function ShareSheet({ state }: { state: PropertyDetailScreenState }) {
         Una página con foto, precio y características, para enviar como archivo.
       </Text>
       <View style={styles.wrappingButtons}>
-        <Button
-          mode="outlined"
-          icon="file-pdf-box"
-          textColor="#000000"
-          style={[styles.flyerButton, styles.outlined]}
-          onPress={clientFlyer}
-        >
+        <SecondaryButton icon="file-pdf-box" style={styles.flyerButton} onPress={clientFlyer}>
           {FLYER_CHOICES.client}
-        </Button>
-        <Button
-          mode="outlined"
-          icon="file-pdf-box"
-          textColor="#000000"
-          style={[styles.flyerButton, styles.outlined]}
-          onPress={colleagueFlyer}
-        >
+        </SecondaryButton>
+        <SecondaryButton icon="file-pdf-box" style={styles.flyerButton} onPress={colleagueFlyer}>
           {FLYER_CHOICES.colleague}
-        </Button>
+        </SecondaryButton>
       </View>
     </FormSheet>
   );
@@ -120,11 +101,10 @@ const styles = StyleSheet.create({
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   explanation: { fontSize: 13, color: '#616161', marginTop: 4, marginBottom: 12 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, borderRadius: 12 },
+  button: { flex: 1 },
   // Both texts stay whole: on a narrow phone the two buttons go one under the other.
   wrappingButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  flyerButton: { flexGrow: 1, flexBasis: 190, borderRadius: 12 },
-  outlined: { borderColor: '#000000' },
+  flyerButton: { flexGrow: 1, flexBasis: 190 },
   divider: { marginVertical: 20 },
   badge: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: 'bold', letterSpacing: 0.5 },

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, TextInput } from 'react-native-paper';
+import { Divider, TextInput } from 'react-native-paper';
 
 import type { SearchForm } from '@/tabs/busquedas/busquedas-tab-state';
+import { PrimaryButton } from '@/ui/action-buttons';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
 import { FormSheet } from '@/ui/form-sheet';
 
@@ -93,17 +94,9 @@ export const SearchFormSheet = memo(function SearchFormSheet({
             // the label instead of running under it.
             contentStyle={styles.multilineContent}
           />
-          <Button
-            mode="contained"
-            onPress={onSave}
-            buttonColor="#000000"
-            textColor="#FFFFFF"
-            style={styles.save}
-            contentStyle={styles.saveContent}
-            labelStyle={styles.saveLabel}
-          >
+          <PrimaryButton onPress={onSave} style={styles.save}>
             {isEdit ? 'ACTUALIZAR DATOS' : 'PUBLICAR EN EL MURO'}
-          </Button>
+          </PrimaryButton>
         </View>
       )}
     </FormSheet>
@@ -118,7 +111,5 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12, backgroundColor: '#FFFFFF' },
   multiline: { minHeight: 112 },
   multilineContent: { paddingTop: 0, paddingBottom: 0, marginTop: 14, marginBottom: 10 },
-  save: { marginTop: 8, borderRadius: 12 },
-  saveContent: { height: 52 },
-  saveLabel: { fontWeight: 'bold', fontSize: 15, letterSpacing: 0.5 },
+  save: { marginTop: 8 },
 });

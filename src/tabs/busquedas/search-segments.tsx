@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { tabKeyProps, tabListKeyProps } from '@/platform/tab-list-keys';
 import { toggleKeyProps } from '@/platform/toggle-keys';
 import type { SearchSegment } from '@/tabs/busquedas/busquedas-tab-state';
 
@@ -18,7 +19,16 @@ export function SearchSegments({
   onSelect: (segment: SearchSegment) => void;
 }) {
   return (
-    <View style={styles.bar} role="tablist">
+    <View
+      style={styles.bar}
+      role="tablist"
+      aria-label="Listas de búsquedas"
+      {...tabListKeyProps(
+        SEGMENTS.length,
+        SEGMENTS.findIndex((segment) => segment.value === selected),
+        (index) => onSelect(SEGMENTS[index].value)
+      )}
+    >
       {SEGMENTS.map(({ value, label }) => {
         const active = value === selected;
         return (
@@ -31,6 +41,7 @@ export function SearchSegments({
             accessibilityState={{ selected: active }}
             aria-selected={active}
             {...toggleKeyProps(() => onSelect(value))}
+            {...tabKeyProps(active)}
           >
             <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
               {label}

@@ -1,3 +1,4 @@
+import { PrimaryButton } from '@/ui/action-buttons';
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -176,16 +177,9 @@ function buildPanelContent(state: CatalogoTabState) {
         <Button mode="text" textColor="#D32F2F" onPress={() => void state.limpiarFiltros()}>
           Limpiar Todo
         </Button>
-        <Button
-          mode="contained"
-          icon="magnify"
-          buttonColor="#000000"
-          textColor="#FFFFFF"
-          onPress={() => void state.fetchProperties(1)}
-          style={styles.searchButton}
-        >
+        <PrimaryButton icon="magnify" onPress={() => void state.fetchProperties(1)}>
           BUSCAR
-        </Button>
+        </PrimaryButton>
       </View>
     </>
   );
@@ -284,5 +278,4 @@ const styles = StyleSheet.create({
   advancedText: { fontSize: 11, fontWeight: 'bold', color: '#424242', letterSpacing: 0.5 },
   divider: { marginVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  searchButton: { borderRadius: 10 },
 });

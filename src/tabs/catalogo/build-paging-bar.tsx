@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { PrimaryButton } from '@/ui/action-buttons';
 import type { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import { ContentColumn } from '@/ui/content-column';
 
@@ -12,36 +13,31 @@ export function buildPagingBar(state: CatalogoTabState) {
   return (
     <View style={styles.bar}>
       <ContentColumn style={styles.row} testID="paging-bar">
-        <Button
-          mode="contained"
+        {/* Compact: both and the pill fit side by side on a 320 px phone. */}
+        <PrimaryButton
+          compact
           icon="arrow-left"
           disabled={!canGoBack}
           onPress={() => void state.fetchProperties(state.currentPage - 1)}
-          buttonColor="#000000"
-          textColor="#FFFFFF"
-          style={styles.button}
           accessibilityState={{ disabled: !canGoBack }}
         >
           Anterior
-        </Button>
+        </PrimaryButton>
         <View style={styles.pill}>
           <Text style={styles.pillText}>
             {state.currentPage} / {state.totalPages}
           </Text>
         </View>
-        <Button
-          mode="contained"
+        <PrimaryButton
+          compact
           icon="arrow-right"
           contentStyle={styles.forward}
           disabled={!canGoOn}
           onPress={() => void state.fetchProperties(state.currentPage + 1)}
-          buttonColor="#000000"
-          textColor="#FFFFFF"
-          style={styles.button}
           accessibilityState={{ disabled: !canGoOn }}
         >
           Siguiente
-        </Button>
+        </PrimaryButton>
       </ContentColumn>
     </View>
   );
@@ -59,13 +55,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
+    gap: 4,
   },
-  button: { borderRadius: 10 },
   forward: { flexDirection: 'row-reverse' },
   pill: {
     backgroundColor: '#F1F1F1',
     borderRadius: 16,
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
     paddingVertical: 6,
   },
   pillText: { fontWeight: 'bold', color: '#111111' },

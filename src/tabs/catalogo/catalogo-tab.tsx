@@ -1,7 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Fragment, memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import { textOr } from '@/core/json';
@@ -13,10 +20,17 @@ import { buildPropertyCardHorizontal } from '@/tabs/catalogo/build-property-card
 import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import type { TabPageProps } from '@/tabs/tab-pages';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { SecondaryButton } from '@/ui/action-buttons';
+import { PAGE_BACKGROUND, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { ContentColumn } from '@/ui/content-column';
 import { useStateObject } from '@/ui/use-state-object';
-import { CONTENT_MAX_WIDTH, columnsThatFit, contentColumn, widthClassOf } from '@/ui/width-class';
+import {
+  CONTENT_MAX_WIDTH,
+  columnsThatFit,
+  contentColumn,
+  useShortWindow,
+  widthClassOf,
+} from '@/ui/width-class';
 
 /** Lists narrower than this draw compact cards. */
 const COMPACT_BELOW = 650;
@@ -61,13 +75,14 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
   const { width } = useWindowDimensions();
   const [areaWidth, setAreaWidth] = useState(0);
   const grid = cardGrid(width, areaWidth);
+  const short = useShortWindow();
   const openProperty = useCallback(
     (record: CatalogProperty) => state.openProperty(record),
     [state]
   );
 
-  return (
-    <View style={styles.page}>
+  const parts = (
+    <>
       {buildTopBar(state)}
       <FilterPanel state={state} />
       {buildMatchesBanner(state.matchesBanner, () => state.limpiarFiltros())}
@@ -82,10 +97,24 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
           cardWidth={grid.cardWidth}
           isCompact={grid.isCompact}
           onOpen={openProperty}
+          inline={short}
         />
       </View>
       {buildPagingBar(state)}
-    </View>
+    </>
+  );
+
+  // In a short window the title, the filters and the paging bar scroll with the page's cards.
+  return short ? (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.shortContent}
+      testID="catalogo-page"
+    >
+      {parts}
+    </ScrollView>
+  ) : (
+    <View style={styles.page}>{parts}</View>
   );
 }
 
@@ -95,28 +124,30 @@ function buildTopBar(state: CatalogoTabState) {
     <View style={styles.topBarArea}>
       <ContentColumn style={styles.topBar}>
         <View style={styles.titleBlock}>
-          <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             Catálogo VANDO
           </Text>
           <Text style={styles.count}>{state.totalItems} propiedades</Text>
         </View>
-        <Button
-          mode={open ? 'contained' : 'outlined'}
+        {/* One button that fills while the panel is open: changing its kind would draw a new
+            one and lose the keyboard's focus. */}
+        <SecondaryButton
           icon={open ? 'close' : 'filter-variant'}
           buttonColor={open ? '#000000' : '#FFFFFF'}
           textColor={open ? '#FFFFFF' : '#000000'}
-          style={styles.filterButton}
           onPress={() => state.toggleFilters()}
           accessibilityState={{ expanded: open }}
         >
           {open ? 'Ocultar' : 'Filtros'}
-        </Button>
+        </SecondaryButton>
       </ContentColumn>
     </View>
   );
 }
 
 interface ListAreaProps extends CardGrid {
+  /** Drawn in the page's own scroll view: one page of cards, without a list of its own. */
+  inline: boolean;
   isLoading: boolean;
   properties: CatalogProperty[];
   onOpen: (record: CatalogProperty) => void;
@@ -133,13 +164,18 @@ const ListArea = memo(function ListArea({
   cardWidth,
   isCompact,
   onOpen,
+  inline,
 }: ListAreaProps) {
-  const renderItem = useCallback<ListRenderItem<CatalogProperty>>(
-    ({ item }) => {
+  const cardOf = useCallback(
+    (item: CatalogProperty) => {
       const card = buildPropertyCardHorizontal(item, isCompact, onOpen);
       return cardWidth === undefined ? card : <View style={{ width: cardWidth }}>{card}</View>;
     },
     [isCompact, cardWidth, onOpen]
+  );
+  const renderItem = useCallback<ListRenderItem<CatalogProperty>>(
+    ({ item }) => cardOf(item),
+    [cardOf]
   );
   if (isLoading) {
     return (
@@ -157,6 +193,22 @@ const ListArea = memo(function ListArea({
     return (
       <View style={styles.centre}>
         <Text style={styles.empty}>No se encontraron propiedades.</Text>
+      </View>
+    );
+  }
+  if (inline) {
+    const rows: CatalogProperty[][] = [];
+    for (let i = 0; i < properties.length; i += columns)
+      rows.push(properties.slice(i, i + columns));
+    return (
+      <View style={styles.list}>
+        {rows.map((row, r) => (
+          <View key={r} style={columns > 1 ? styles.inlineRow : undefined}>
+            {row.map((item, c) => (
+              <Fragment key={keyOf(item, r * columns + c)}>{cardOf(item)}</Fragment>
+            ))}
+          </View>
+        ))}
       </View>
     );
   }
@@ -188,15 +240,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: TAB_EDGE,
   },
   titleBlock: { flex: 1 },
-  title: { fontWeight: 'bold', color: '#111111' },
+  title: TAB_TITLE,
   count: { color: '#757575', fontSize: 13, marginTop: 2 },
-  filterButton: { borderRadius: 10, borderColor: '#000000' },
   listArea: { flex: 1 },
+  shortContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: '#757575', fontSize: 15 },
   list: { ...contentColumn, padding: LIST_PADDING },
   row: { gap: CARD_GAP },
+  inlineRow: { flexDirection: 'row', gap: CARD_GAP },
 });

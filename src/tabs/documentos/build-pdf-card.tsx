@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
-import { GuardedPressable, GuardedIconButton } from '@/ui/guarded-controls';
+import { GuardedButton, GuardedPressable } from '@/ui/guarded-controls';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Tooltip } from '@/ui/tooltip';
-
 export const FILL_LABEL = 'Llenar con un inmueble';
+export const VIEW_LABEL = 'Ver documento';
 
 /**
- * One template of the list; the whole card and its eye button both open it, and the button beside
- * the eye fills it with one of the agent's properties.
+ * One template of the list; the whole card and its "Ver documento" button both open it, and
+ * "Llenar con un inmueble" beside it fills it with one of the agent's properties. The two actions
+ * are named in words under the title, not only by a tooltip.
  */
 export function buildPdfCard(
   title: string,
@@ -26,53 +26,60 @@ export function buildPdfCard(
       tabIndex={-1}
       testID="pdf-card"
     >
-      <View style={styles.icon}>
-        <MaterialCommunityIcons name="file-pdf-box" size={28} color="#E53935" />
+      <View style={styles.top}>
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name="file-pdf-box" size={28} color="#E53935" />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Text style={styles.caption}>Documento PDF</Text>
+        </View>
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {title}
-        </Text>
-        <Text style={styles.caption}>Documento PDF</Text>
-      </View>
-      {onFill ? (
-        <Tooltip title={FILL_LABEL}>
-          <GuardedIconButton
+      <View style={styles.actions}>
+        {onFill ? (
+          <GuardedButton
             icon="file-document-edit-outline"
-            iconColor="#334155"
+            textColor="#334155"
             onPress={() => onFill(assetKey)}
             accessibilityLabel={FILL_LABEL}
             accessibilityHint={title}
             style={styles.button}
-          />
-        </Tooltip>
-      ) : null}
-      <Tooltip title="Ver documento">
-        <GuardedIconButton
+            contentStyle={styles.buttonContent}
+          >
+            {FILL_LABEL}
+          </GuardedButton>
+        ) : null}
+        <GuardedButton
           icon="eye-outline"
-          iconColor="#334155"
+          textColor="#334155"
           onPress={() => onOpen(assetKey)}
-          accessibilityLabel="Ver documento"
+          accessibilityLabel={VIEW_LABEL}
           accessibilityHint={title}
           style={styles.button}
-        />
-      </Tooltip>
+          contentStyle={styles.buttonContent}
+        >
+          {VIEW_LABEL}
+        </GuardedButton>
+      </View>
     </GuardedPressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
     borderWidth: 1,
     borderColor: '#E2E8F0',
-    paddingVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 4,
+    paddingTop: 12,
+    paddingBottom: 4,
+    paddingHorizontal: 14,
   },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  // At the card's right; on a narrow phone the second wraps under the first.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 4 },
   pressed: { backgroundColor: '#F1F5F9' },
   icon: {
     width: 48,
@@ -85,9 +92,8 @@ const styles = StyleSheet.create({
   },
   // minWidth 0: the title wraps within the room the buttons leave it.
   texts: { flex: 1, minWidth: 0 },
-  // Paper's margin round each button would take from the title the room of its second line's
-  // last word on a 360 px phone.
   button: { margin: 0 },
+  buttonContent: { minHeight: 48 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0F172A' },
   caption: { fontSize: 12, color: '#757575', marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import { testValueFonts } from '@/testing/pdf-lib-mock';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ServicesProvider } from '@/app-services';
@@ -72,18 +72,14 @@ describe('DocumentosTab', () => {
     ]);
   });
 
-  it('names the eye button in a tooltip on a long press', async () => {
+  it("names a card's two actions in words, each button by its own text", async () => {
     show(['assets/documentos/Reserva.pdf']);
-    const eye = await screen.findByLabelText('Ver documento');
-    expect(screen.queryByText('Ver documento')).toBeNull();
-    jest.useFakeTimers();
-    try {
-      fireEvent(eye, 'longPress');
-      act(() => jest.advanceTimersByTime(1_000));
-    } finally {
-      jest.useRealTimers();
+    const card = await screen.findByTestId('pdf-card');
+    for (const words of ['Ver documento', 'Llenar con un inmueble']) {
+      // Shown as text inside the button (the icon's glyph before it is not read).
+      const button = within(card).getByRole('button', { name: words });
+      expect(within(button).getByText(words)).toBeTruthy();
     }
-    expect(screen.getByText('Ver documento')).toBeTruthy();
   });
 
   it('with no template says so, and counts 0', async () => {

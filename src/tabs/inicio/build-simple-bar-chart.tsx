@@ -26,6 +26,7 @@ export function buildSimpleBarChart(byMonth: JsonMap[]) {
             key={i}
             style={styles.column}
             accessible
+            role="img"
             accessibilityLabel={`${month}: ${count}`}
             testID="bar-column"
           >

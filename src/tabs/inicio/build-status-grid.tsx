@@ -39,7 +39,14 @@ function buildStatusCell(entry: JsonMap, key: number) {
   const name = statusName(entry);
   const count = countText(entry);
   return (
-    <View key={key} style={styles.cell} accessible accessibilityLabel={`${name}: ${count}`}>
+    // One picture to assistive technology, named by its pair: its own texts are not read apart.
+    <View
+      key={key}
+      style={styles.cell}
+      accessible
+      role="img"
+      accessibilityLabel={`${name}: ${count}`}
+    >
       <View style={styles.countLine}>
         <View style={[styles.dot, { backgroundColor: statusColor(entry) }]} />
         <Text style={styles.count}>{count}</Text>

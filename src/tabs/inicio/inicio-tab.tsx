@@ -8,7 +8,7 @@ import { buildSimpleBarChart } from '@/tabs/inicio/build-simple-bar-chart';
 import { buildStatusGrid, statusGridColumns } from '@/tabs/inicio/build-status-grid';
 import { buildTotalCard } from '@/tabs/inicio/build-total-card';
 import { InicioTabState } from '@/tabs/inicio/inicio-tab-state';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn, useWidthClass } from '@/ui/width-class';
 
@@ -48,14 +48,14 @@ export function InicioTab({ fullName }: TabPageProps) {
         </Text>
         <Text style={styles.subtitle}>Aquí tienes el resumen de tu gestión.</Text>
         {buildTotalCard(state.total)}
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Inmuebles por Estatus
         </Text>
         <View onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
           {buildStatusGrid(state.byStatus, statusGridColumns(gridWidth, compact))}
         </View>
         <View style={styles.yearRow}>
-          <Text style={styles.yearHeading} accessibilityRole="header">
+          <Text style={styles.yearHeading} accessibilityRole="header" aria-level={2}>
             Captaciones en el Año
           </Text>
           <Text style={styles.year}>{state.year}</Text>
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },
   // Taller than the page, so that a pull-to-refresh works on a short page too.
   scrollContent: { flexGrow: 1, paddingBottom: 28 },
-  content: { ...contentColumn, paddingHorizontal: 20 },
-  greeting: { fontSize: 26, lineHeight: 32, fontWeight: 'bold', color: '#0F172A', marginTop: 24 },
+  content: { ...contentColumn, paddingHorizontal: TAB_EDGE },
+  greeting: { ...TAB_TITLE, marginTop: 24 },
   subtitle: { color: '#757575', fontSize: 15, marginTop: 4 },
   heading: {
     fontSize: 18,

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, TextInput } from 'react-native-paper';
+import { Divider, TextInput } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { idText, nameText } from '@/core/property-form-data';
 import { CapturePrices } from '@/tabs/inmuebles/capture-prices';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
+import { PrimaryButton } from '@/ui/action-buttons';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
 import { FormSheet } from '@/ui/form-sheet';
 import { useGuardedPress } from '@/ui/press-guard';
@@ -94,19 +95,15 @@ export function CaptureSheet({ state, shown }: { state: InmueblesTabState; shown
             activeOutlineColor="#000000"
           />
           <CapturePrices form={form} lists={state} pricing={state.capturePricing} />
-          <Button
-            mode="contained"
+          <PrimaryButton
             onPress={register}
             loading={state.isCheckingAddress}
             disabled={state.isCheckingAddress}
             accessibilityState={{ busy: state.isCheckingAddress }}
             style={styles.button}
-            contentStyle={styles.buttonContent}
-            buttonColor="#000000"
-            textColor="#FFFFFF"
           >
             REGISTRAR Y CONTINUAR
-          </Button>
+          </PrimaryButton>
         </>
       )}
     </FormSheet>
@@ -120,6 +117,5 @@ const styles = StyleSheet.create({
   field: { backgroundColor: '#FFFFFF', marginBottom: 12, minHeight: 56 },
   twoLines: { minHeight: 72 },
   twoLinesContent: { paddingTop: 0, paddingBottom: 0, marginTop: 14, marginBottom: 10 },
-  button: { borderRadius: 10, marginTop: 8 },
-  buttonContent: { height: 50 },
+  button: { marginTop: 8 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { PrimaryButton, SecondaryButton } from '@/ui/action-buttons';
 import { useModalFocus } from '@/platform/modal-focus';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { useGuardedPress } from '@/ui/press-guard';
@@ -37,17 +38,12 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <Button
-              mode="contained"
-              buttonColor="#000000"
-              textColor="#FFFFFF"
-              onPress={() => state.openDuplicate()}
-            >
+            <PrimaryButton onPress={() => state.openDuplicate()}>
               {`Abrir ${warning?.code ?? ''}`}
-            </Button>
-            <Button mode="outlined" textColor="#000000" onPress={() => void state.registerAnyway()}>
+            </PrimaryButton>
+            <SecondaryButton onPress={() => void state.registerAnyway()}>
               Registrar de todos modos
-            </Button>
+            </SecondaryButton>
             <Button textColor="#616161" onPress={() => state.cancelDuplicate()}>
               Cancelar
             </Button>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { useServices } from '@/app-services';
 import type { JsonMap } from '@/core/json';
 import type { RootStackParamList } from '@/navigation';
@@ -69,7 +70,7 @@ export function InmueblesTab({ fullName }: TabPageProps) {
     <View style={styles.page}>
       <View style={styles.appBar}>
         <View style={styles.column} testID="content-column">
-          <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             Directorio Inmobiliario
           </Text>
           <OwnListSearchbar list={state} />
@@ -146,11 +147,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  title: { fontWeight: 'bold', marginBottom: 10 },
+  title: { ...TAB_TITLE, marginBottom: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: '#9E9E9E', fontSize: 15 },
   // On a tablet the rows keep a readable width in the middle of the page.
-  column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 16 },
+  column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: TAB_EDGE },
   listContent: { paddingBottom: 96, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   separator: { height: 1, backgroundColor: '#EEEEEE', marginLeft: 78 },
   loadingRow: { paddingVertical: 16, alignItems: 'center' },

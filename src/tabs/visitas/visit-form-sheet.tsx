@@ -1,8 +1,9 @@
+import { PrimaryButton } from '@/ui/action-buttons';
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { format } from 'date-fns/format';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { uses24HourClock } from '@/platform/clock';
 import { FormSheet } from '@/ui/form-sheet';
@@ -67,18 +68,13 @@ function OpenVisitForm({ form, onClose }: { form: VisitFormState; onClose: () =>
           {form.dateMessage}
         </Text>
       )}
-      <Button
-        mode="contained"
-        buttonColor="#000000"
-        textColor="#FFFFFF"
+      <PrimaryButton
         disabled={!form.hasMoment}
-        style={styles.save}
-        contentStyle={styles.saveContent}
-        labelStyle={styles.saveLabel}
+        accessibilityState={{ disabled: !form.hasMoment }}
         onPress={() => void form.guardar()}
       >
         {form.buttonLabel}
-      </Button>
+      </PrimaryButton>
       <VisitPickers
         open={picker}
         startDate={form.visitDate}
@@ -135,7 +131,4 @@ const styles = StyleSheet.create({
   },
   boxText: { fontSize: 16, color: '#111111' },
   dateMessage: { color: '#C62828', fontSize: 14, marginTop: -8, marginBottom: 16 },
-  save: { borderRadius: 10 },
-  saveContent: { minHeight: 52 },
-  saveLabel: { fontWeight: 'bold', fontSize: 15 },
 });

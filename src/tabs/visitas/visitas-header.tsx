@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { ContentColumn } from '@/ui/content-column';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
 import type { MONTHS } from '@/tabs/visitas/visit-texts';
@@ -35,7 +36,7 @@ export const VisitasHeader = memo(function VisitasHeader({
     <View style={styles.header}>
       <ContentColumn style={styles.column}>
         <View style={styles.titleRow}>
-          <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             Visitas Agendadas
           </Text>
           <Text style={styles.total}>{`${totalVisitas} total`}</Text>
@@ -108,14 +109,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',
   },
-  column: { paddingHorizontal: 16 },
+  column: { paddingHorizontal: TAB_EDGE },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  title: { fontWeight: 'bold', flex: 1 },
+  title: { ...TAB_TITLE, flex: 1 },
   total: { fontWeight: 'bold', color: '#757575' },
   search: { backgroundColor: '#FFFFFF', marginBottom: 12 },
   searchOutline: { borderRadius: 10 },

@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
@@ -17,7 +24,7 @@ import type { RootStackParamList } from '@/navigation';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
-import { contentColumn } from '@/ui/width-class';
+import { contentColumn, useShortWindow } from '@/ui/width-class';
 import { GuardedFAB } from '@/ui/guarded-controls';
 
 /** The agent's agenda of visits, filtered by month, year and description. */
@@ -51,21 +58,48 @@ export function VisitasTab({
     }),
     [state, navigation, fullName]
   );
+  const short = useShortWindow();
+
+  const header = (
+    <VisitasHeader
+      totalVisitas={state.totalVisitas}
+      searchText={state.searchText}
+      selectedMonth={state.selectedMonth}
+      selectedYear={state.selectedYear}
+      months={state.months}
+      years={state.years}
+      onSearchChanged={on.searchChanged}
+      onMonth={on.month}
+      onYear={on.year}
+    />
+  );
 
   return (
     <View style={styles.page}>
-      <VisitasHeader
-        totalVisitas={state.totalVisitas}
-        searchText={state.searchText}
-        selectedMonth={state.selectedMonth}
-        selectedYear={state.selectedYear}
-        months={state.months}
-        years={state.years}
-        onSearchChanged={on.searchChanged}
-        onMonth={on.month}
-        onYear={on.year}
-      />
-      <View style={styles.body}>{buildBody(state, on)}</View>
+      {short ? (
+        // The header scrolls away with the cards, which keep clear of the add button's lane.
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.shortContent}
+          scrollEventThrottle={64}
+          onScroll={({ nativeEvent }) =>
+            on.scroll(
+              nativeEvent.contentOffset.y,
+              nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height
+            )
+          }
+          refreshControl={<RefreshControl refreshing={false} onRefresh={on.refresh} />}
+          testID="visitas-page"
+        >
+          {header}
+          {buildBody(state, on, true)}
+        </ScrollView>
+      ) : (
+        <>
+          {header}
+          <View style={styles.body}>{buildBody(state, on, false)}</View>
+        </>
+      )}
       <GuardedFAB
         icon="plus"
         style={styles.fab}
@@ -92,7 +126,7 @@ interface ListHandlers {
   scroll: (position: number, maxExtent: number) => void;
 }
 
-function buildBody(state: VisitasTabState, on: ListHandlers) {
+function buildBody(state: VisitasTabState, on: ListHandlers, inline: boolean) {
   if (state.isLoading) {
     return (
       <View style={styles.centred}>
@@ -111,6 +145,29 @@ function buildBody(state: VisitasTabState, on: ListHandlers) {
     return (
       <View style={styles.centred}>
         <Text style={styles.empty}>No hay visitas con estos filtros</Text>
+      </View>
+    );
+  }
+  if (inline) {
+    return (
+      <View style={[styles.listContent, styles.clearOfFab]} testID="visitas-list">
+        {state.visitas.map((visit, index) => (
+          <View key={keyOf(visit, index)}>
+            {buildVisitaCard({
+              visit,
+              onEdit: on.edit,
+              onDelete: on.delete,
+              onAddToCalendar: on.addToCalendar,
+            })}
+          </View>
+        ))}
+        {state.isLoadingMore ? (
+          <ActivityIndicator
+            style={styles.more}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Cargando más visitas"
+          />
+        ) : null}
       </View>
     );
   }
@@ -179,6 +236,9 @@ const styles = StyleSheet.create({
   error: { color: '#D32F2F', fontWeight: 'bold', textAlign: 'center' },
   empty: { color: '#757575', fontWeight: 'bold', textAlign: 'center' },
   listContent: { ...contentColumn, paddingTop: 16, paddingBottom: 96, flexGrow: 1 },
+  shortContent: { flexGrow: 1 },
+  // The add button (56 px, 16 px from the edge) and a gap beside it, past the cards' own margin.
+  clearOfFab: { paddingRight: 64 },
   more: { marginVertical: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: '#000000' },
 });

@@ -6,9 +6,9 @@ import { Divider, Text } from 'react-native-paper';
 import { pickers } from '@/platform/pickers';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
 import { contentColumn } from '@/ui/width-class';
-import { GuardedButton } from '@/ui/guarded-controls';
 
 import { buildDocTileCard } from './doc-tile';
+import { buildAttachDocumentTile } from './images-add-tile';
 import { buildDocTile, PropertyDocsState, type DocTile } from './docs-state';
 
 export function DocsTab({ host }: { host: ManagementHost }) {
@@ -26,18 +26,9 @@ export function DocsTab({ host }: { host: ManagementHost }) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <GuardedButton
-          mode="contained"
-          icon="link-variant"
-          buttonColor="#000000"
-          textColor="#FFFFFF"
-          style={styles.attach}
-          contentStyle={styles.attachContent}
-          labelStyle={styles.attachLabel}
-          onPress={() => state.pickAndUploadDocument()}
-        >
-          Asociar Documento
-        </GuardedButton>
+        <View style={styles.tiles}>
+          {buildAttachDocumentTile(() => state.pickAndUploadDocument())}
+        </View>
         <Divider style={styles.divider} />
       </View>
       {host.documents.length === 0 ? (
@@ -69,9 +60,8 @@ export function buildDocsTab(host: ManagementHost) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { ...contentColumn, paddingHorizontal: 16, paddingTop: 16 },
-  attach: { borderRadius: 8 },
-  attachContent: { height: 50 },
-  attachLabel: { fontSize: 16 },
+  // As the row of tiles of the pictures' tab.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   divider: { marginTop: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 12, fontWeight: 'bold', color: '#9E9E9E', fontSize: 16 },

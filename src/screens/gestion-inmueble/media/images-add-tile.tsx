@@ -33,14 +33,30 @@ export function buildTakePhotoTile(props: TileProps) {
 }
 
 /**
- * A tile that adds pictures. While an upload runs it shows only its progress, filling with the
+ * The tile that attaches a document: the same kind of action as adding pictures, drawn alike. The
+ * upload's progress is the screen's blocking indicator.
+ */
+export function buildAttachDocumentTile(onPress: () => unknown) {
+  return (
+    <MediaTile
+      uploading={false}
+      progress={null}
+      onPress={onPress}
+      icon="link-variant"
+      title="Asociar Documento"
+    />
+  );
+}
+
+/**
+ * A tile that adds pictures or a document. While an upload runs it shows only its progress, filling with the
  * bytes sent once the upload reports them, and ignores taps.
  */
 function MediaTile(
   props: TileProps & {
-    icon: 'image-plus' | 'camera';
+    icon: 'image-plus' | 'camera' | 'link-variant';
     title: string;
-    subtitle: string;
+    subtitle?: string;
   }
 ) {
   const { uploading, progress, onPress, icon, title, subtitle } = props;
@@ -73,7 +89,7 @@ function MediaTile(
         <>
           <MaterialCommunityIcons name={icon} size={40} color={BLUE} aria-hidden />
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </>
       )}
     </Pressable>

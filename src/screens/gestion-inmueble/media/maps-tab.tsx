@@ -1,25 +1,27 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Surface, Text } from 'react-native-paper';
+import { Surface, Text } from 'react-native-paper';
 
+import { PrimaryButton } from '@/ui/action-buttons';
 import { AppSettings } from '@/config/api-config';
 import { locator } from '@/platform/location';
 import type { ManagementHost } from '@/screens/gestion-inmueble/management-host';
+import { contentColumn, useWidthClass } from '@/ui/width-class';
 
 import { LazyPropertyMap } from './lazy-property-map';
 import { MAP_OPENING_ZOOM, mapsStateOf } from './maps-tab-state';
 import { MyLocationButton } from './my-location-button';
-
-const SAVE_BLUE = '#1976D2';
 
 export function MapsTab({ host }: { host: ManagementHost }) {
   const state = mapsStateOf(host, locator);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   // The map opens on the centre it had when the tab was shown; it does not follow later changes.
   const [openingCenter] = useState(() => state.center);
+  // Wider than a phone, the map stands in the content column, at the cards' edge.
+  const wide = useWidthClass() !== 'compact';
   return (
-    <View style={styles.page}>
-      <View style={styles.mapArea}>
+    <View style={[styles.page, wide && styles.widePage]}>
+      <View style={[styles.mapArea, wide && styles.wideMapArea]}>
         <LazyPropertyMap
           center={openingCenter}
           zoom={MAP_OPENING_ZOOM}
@@ -35,19 +37,14 @@ export function MapsTab({ host }: { host: ManagementHost }) {
           </Text>
         </Surface>
       </View>
-      <View style={styles.bar}>
-        <Button
-          mode="contained"
+      <View style={[styles.bar, wide && styles.wideBar]}>
+        <PrimaryButton
           icon="content-save"
-          buttonColor={SAVE_BLUE}
-          textColor="#FFFFFF"
-          labelStyle={styles.buttonLabel}
-          contentStyle={styles.buttonContent}
           disabled={!state.canSave}
           onPress={() => void state.saveCoordinates()}
         >
           Guardar Coordenadas
-        </Button>
+        </PrimaryButton>
       </View>
     </View>
   );
@@ -58,8 +55,10 @@ export function buildMapsTab(host: ManagementHost) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, ...contentColumn },
+  widePage: { paddingHorizontal: 16, paddingTop: 16 },
   mapArea: { flex: 1, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  wideMapArea: { borderRadius: 14, borderWidth: 1, borderColor: '#E5E7EB' },
   card: {
     position: 'absolute',
     top: 10,
@@ -74,6 +73,5 @@ const styles = StyleSheet.create({
   },
   cardText: { textAlign: 'center', fontWeight: 'bold' },
   bar: { backgroundColor: '#FFFFFF', padding: 16 },
-  buttonLabel: { fontWeight: 'bold' },
-  buttonContent: { height: 48 },
+  wideBar: { backgroundColor: 'transparent', paddingHorizontal: 0 },
 });
