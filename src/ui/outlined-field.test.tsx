@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FieldButton, OutlinedField, WEB_INPUT_STYLE } from '@/ui/outlined-field';
+import { PLATFORM_INPUT_STYLE } from '@/platform/text-input-style.web';
+import { FieldButton, OutlinedField } from '@/ui/outlined-field';
 
 // The browser's label: it is drawn from the field's state at once (a CSS transition moves it),
 // where the phones' label is moved by the native driver, which a test renderer does not run.
@@ -74,7 +75,7 @@ test('the style the browser gets for the input uses only properties React Native
   const { validate } = jest.requireActual('react-native-web/dist/cjs/exports/StyleSheet/validate');
   const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
-    validate(WEB_INPUT_STYLE);
+    validate(PLATFORM_INPUT_STYLE);
     expect(reported).not.toHaveBeenCalled();
   } finally {
     reported.mockRestore();

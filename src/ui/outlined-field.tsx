@@ -1,14 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { secretFieldText } from '@/platform/secret-field';
+import { PLATFORM_INPUT_STYLE } from '@/platform/text-input-style';
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { FloatingLabel } from '@/ui/floating-label';
 import { FIELD_COLORS } from '@/ui/field-colors';
@@ -56,11 +50,7 @@ export function OutlinedField({
     <View style={styles.field}>
       <View pointerEvents="none" style={[styles.outline, focused && styles.outlineFocused]} />
       <TextInput
-        style={[
-          styles.input,
-          Platform.OS === 'web' && styles.webInput,
-          end ? styles.inputBeforeEnd : null,
-        ]}
+        style={[styles.input, PLATFORM_INPUT_STYLE, end ? styles.inputBeforeEnd : null]}
         ref={input}
         accessibilityLabel={label}
         {...(secret ? secretFieldText(value) : { value })}
@@ -112,9 +102,6 @@ export function FieldButton({
   );
 }
 
-/** The outline itself shows the focus; the browser's own ring around the text is left out. */
-export const WEB_INPUT_STYLE = { outlineStyle: 'solid', outlineWidth: 0 } as const;
-
 const styles = StyleSheet.create({
   field: { height: 56, marginBottom: 16 },
   outline: {
@@ -144,9 +131,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.15,
     color: FIELD_COLORS.text,
     textAlignVertical: 'center',
-    ...(Platform.OS === 'web' ? { lineHeight: 19.2 } : null),
   },
-  webInput: WEB_INPUT_STYLE,
   inputBeforeEnd: { right: 56, paddingRight: 0 },
   startIcon: { position: 'absolute', left: 16, top: 19 },
   endButton: {
