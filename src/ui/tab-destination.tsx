@@ -73,7 +73,9 @@ export const TabDestination = memo(function TabDestination({
 
 const styles = StyleSheet.create({
   pillSelected: { backgroundColor: '#EDEDED' },
-  label: { fontSize: 10 },
-  labelSelected: { fontSize: 11, fontWeight: 'bold' },
+  // Tracked a little tighter than the font's own: six labels whole in 360 px need it where the
+  // browser's sans-serif is a wide face (DejaVu Sans on Linux), not only with Roboto.
+  label: { fontSize: 10, letterSpacing: -0.2 },
+  labelSelected: { fontSize: 11, fontWeight: 'bold', letterSpacing: -0.2 },
   widthHolder: { height: 0, opacity: 0, overflow: 'hidden' },
 });

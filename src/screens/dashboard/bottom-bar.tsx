@@ -59,5 +59,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 52,
   },
-  pill: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 16 },
+  // 48 px wide: the narrowest a destination may be, so that "Inicio" and "Visitas" take no more.
+  pill: { paddingHorizontal: 12, paddingVertical: 3, borderRadius: 16 },
 });
