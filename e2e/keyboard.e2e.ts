@@ -268,6 +268,8 @@ test.describe('the focus after a navigation or a save, and the page title', () =
     await openTab(page, 'Catálogo');
     await page.getByRole('button').filter({ hasText: 'QV00101' }).click();
     await expect(page.getByText('Ref: QV00101')).toBeVisible();
+    // The opening puts the focus on the title once the screen is drawn; then the test starts over.
+    await expect.poll(async () => (await focusedElement(page)).tag).toBe('h1');
     // Tab from the top of the page.
     await focusPageTop(page);
     const stops: string[] = [];
