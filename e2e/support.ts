@@ -72,6 +72,37 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /**
+ * Why axe may leave a text's contrast unjudged because of the text itself: an icon's glyph, a
+ * single character that could be one, an empty field. Every other reason (something lies over the text, the
+ * background cannot be found) means the scan could not see what a person sees.
+ */
+const GLYPH_REASONS = new Set(['nonBmp', 'shortTextContent', 'emptyValue']);
+
+/**
+ * The texts whose contrast axe could not judge, for a reason other than the glyph itself: on a
+ * screen with nothing open over it, an idle layer in front of the content. Each as "reason:
+ * markup". `within` limits the scan to the elements that a selector names (an open sheet).
+ */
+export async function unjudgedContrast(page: Page, within?: string): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withRules(['color-contrast']);
+  if (within) builder = builder.include(within);
+  const results = await builder.analyze();
+  return results.incomplete.flatMap((rule) =>
+    rule.nodes
+      .map((node) => ({
+        reason: String(node.any[0]?.data?.messageKey ?? ''),
+        html: node.html,
+        // What lies over the text, where axe names it.
+        over: node.any[0]?.relatedNodes?.[0]?.html ?? '',
+      }))
+      .filter(({ reason }) => !GLYPH_REASONS.has(reason))
+      .map(({ reason, html, over }) =>
+        [`${reason}: ${html.slice(0, 120)}`, over.slice(0, 120)].filter(Boolean).join(' under ')
+      )
+  );
+}
+
+/**
  * Waits until the element with `testId` and every box around it are fully opaque: a sheet that is
  * still fading in blends its texts with the backdrop, and a scan then reports low contrast.
  */

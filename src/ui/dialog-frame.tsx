@@ -1,9 +1,10 @@
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useModalFocus } from '@/platform/modal-focus';
 import { useGuardedPress } from '@/ui/press-guard';
+import { ShownPortal, WhileDrawn } from '@/ui/shown-portal';
 
 interface DialogFrameProps {
   visible: boolean;
@@ -32,17 +33,18 @@ export function DialogFrame({
   // Not dismissed by the second tap of the one that opened it.
   const dismissByTap = useGuardedPress(onDismiss, visible);
   return (
-    <Portal>
+    <ShownPortal visible={visible}>
       <Dialog visible={visible} onDismiss={dismissByTap} style={styles.dialog}>
         {/* One node around the content, for the keyboard's focus; Paper gives the first child
             the dialog's top margin. */}
         <View ref={focusRef} role={role} aria-label={title} style={styles.focusLayer}>
+          <WhileDrawn />
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           {children}
           <Dialog.Actions style={wrapActions && styles.wrap}>{buttonsOf(actions)}</Dialog.Actions>
         </View>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

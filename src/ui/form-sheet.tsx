@@ -1,11 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { IconButton, Modal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboardBehavior } from '@/platform/keyboard';
 import { useModalFocus } from '@/platform/modal-focus';
 import { useGuardedPress } from '@/ui/press-guard';
+import { ShownPortal, WhileDrawn } from '@/ui/shown-portal';
 import { useMeasuredBottomClaim } from '@/ui/snackbar-area';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 
@@ -46,7 +47,7 @@ export function FormSheet({
   // Messages shown while the sheet is open stand above it, clear of its buttons.
   const measured = useMeasuredBottomClaim(visible);
   return (
-    <Portal>
+    <ShownPortal visible={visible}>
       <Modal
         visible={visible}
         onDismiss={closeByTap}
@@ -55,6 +56,7 @@ export function FormSheet({
         style={styles.modal}
         contentContainerStyle={[styles.container, { maxHeight: `${maxHeightPercent}%` }]}
       >
+        <WhileDrawn />
         <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.avoider}>
           <View
             ref={focusRef}
@@ -99,7 +101,7 @@ export function FormSheet({
           </View>
         </KeyboardAvoidingView>
       </Modal>
-    </Portal>
+    </ShownPortal>
   );
 }
 

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useModalFocus } from '@/platform/modal-focus';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { useGuardedPress } from '@/ui/press-guard';
+import { ShownPortal, WhileDrawn } from '@/ui/shown-portal';
 
 const TITLE = 'Ya tienes un inmueble con esta dirección';
 
@@ -15,7 +16,7 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
   // The second tap of a double tap on "REGISTRAR Y CONTINUAR" lands on the backdrop.
   const dismissByTap = useGuardedPress(() => state.cancelDuplicate(), warning !== null);
   return (
-    <Portal>
+    <ShownPortal visible={warning !== null}>
       <Dialog
         visible={warning !== null}
         onDismiss={dismissByTap}
@@ -30,6 +31,7 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
           aria-modal
           style={styles.focusLayer}
         >
+          <WhileDrawn />
           <Dialog.Title>{TITLE}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyLarge" style={styles.record}>
@@ -54,7 +56,7 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
           </Dialog.Actions>
         </View>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 
