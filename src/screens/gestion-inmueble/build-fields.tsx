@@ -3,15 +3,19 @@ import { TextInput } from 'react-native-paper';
 
 import { isAbsent, textForm, type JsonMap } from '@/core/json';
 import { Dropdown } from '@/ui/dropdown';
+import { READ_ONLY_TEXT, SECONDARY_TEXT } from '@/ui/theme';
 
 export const DISABLED_FILL = '#EEEEEE';
 
-/** An outlined field; a disabled one cannot be focused and is filled light grey. */
+/**
+ * An outlined field. A locked one is read-only: its value stays as legible as an editable one (it
+ * is data the agent reads), on a light grey fill with a lock at its end.
+ */
 export function buildTextField(
   label: string,
   text: string,
   onChange: (text: string) => void,
-  disabled: boolean,
+  locked: boolean,
   isNumber = false,
   maxLines = 1
 ) {
@@ -22,13 +26,27 @@ export function buildTextField(
       accessibilityLabel={label}
       value={text}
       onChangeText={onChange}
-      disabled={disabled}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      editable={!locked}
+      readOnly={locked}
+      aria-readonly={locked}
+      textColor={locked ? READ_ONLY_TEXT : undefined}
+      right={
+        locked ? (
+          <TextInput.Icon
+            icon="lock-outline"
+            color={SECONDARY_TEXT}
+            forceTextInputFocus={false}
+            // A picture of the state the field already tells: not a control of its own.
+            aria-hidden
+            focusable={false}
+            pointerEvents="none"
+          />
+        ) : undefined
+      }
       keyboardType={isNumber ? 'numeric' : 'default'}
       multiline={maxLines > 1}
       numberOfLines={maxLines}
-      style={[styles.field, maxLines > 1 && styles.multi, disabled && styles.disabled]}
+      style={[styles.field, maxLines > 1 && styles.multi, locked && styles.disabled]}
       // Margins rather than padding, so that text scrolled past its lines is clipped below the
       // label instead of running under it.
       contentStyle={maxLines > 1 ? styles.multiContent : undefined}
@@ -51,7 +69,7 @@ export function buildDropdown(
   items: JsonMap[],
   value: string | null,
   onSelect: (value: string) => void,
-  disabled: boolean
+  locked: boolean
 ) {
   return (
     <Dropdown
@@ -62,7 +80,8 @@ export function buildDropdown(
         label: isAbsent(entry.name) ? '' : textForm(entry.name),
       }))}
       onChange={onSelect}
-      disabled={disabled}
+      disabled={locked}
+      locked={locked}
       disabledColor={DISABLED_FILL}
       style={styles.dropdown}
     />

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 export const LOCKED_NOTICE =
   'IMPORTANTE: De necesitar modificar los datos previamente cargados, deberás dirigirte a la gerencia de ventas y solicitarlo.';
 
-/** Said in place of the save button once the owner's data are complete. */
+/** Said at the top of the details, in place of their save button, once the owner's data are complete. */
 export function buildLockedWarning() {
   return (
     <View style={styles.box} accessibilityRole="alert">
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     padding: 12,
-    marginTop: 4,
+    marginBottom: 12,
   },
   text: { flex: 1, marginLeft: 10, color: '#C62828', fontWeight: '600', lineHeight: 20 },
 });

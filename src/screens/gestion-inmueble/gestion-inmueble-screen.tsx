@@ -15,7 +15,7 @@ import { buildMapsTab } from '@/screens/gestion-inmueble/media/maps-tab';
 import { toggleKeyProps } from '@/platform/toggle-keys';
 import { ContentColumn } from '@/ui/content-column';
 import { useRevealInBar } from '@/ui/scroll-into-bar';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 
 export const MANAGEMENT_TABS = ['Información', 'Ubicación', 'Imágenes', 'Documentos'] as const;
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: '#000000' },
-  tabText: { color: '#757575', fontWeight: '600' },
+  tabText: { color: SECONDARY_TEXT, fontWeight: '600' },
   tabTextSelected: { color: '#000000' },
   body: { flex: 1 },
   notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },

@@ -9,7 +9,7 @@ import { CollapsibleCard } from '@/screens/gestion-inmueble/collapsible-card';
 import type { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
 import { childrenOf } from '@/core/property-form-data';
 import { buildDynamicCheckboxGrid } from '@/ui/checkbox-grid';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
 import { contentColumn } from '@/ui/width-class';
 
 type S = GestionInmuebleScreenState;
@@ -38,6 +38,8 @@ function DetailsCard({ state: s }: { state: S }) {
   const locked = s.detailsLocked;
   return (
     <CollapsibleCard title="Detalles del Inmueble" icon="home-edit-outline" initiallyOpen>
+      {/* Why the values cannot be changed is read before them. */}
+      {locked ? buildLockedWarning() : null}
       <Pair>
         {buildDropdown(
           'Área',
@@ -150,9 +152,7 @@ function DetailsCard({ state: s }: { state: S }) {
         false,
         2
       )}
-      {locked ? (
-        buildLockedWarning()
-      ) : (
+      {locked ? null : (
         <SaveButton
           label="Guardar Detalles"
           onPress={() => void s.updateBlock(s.detailsBody(), 'detalles')}
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', columnGap: 12 },
   save: { borderRadius: 10, marginTop: 8, alignSelf: 'stretch' },
   saveContent: { height: 48 },
-  note: { color: '#757575', marginBottom: 10 },
+  note: { color: SECONDARY_TEXT, marginBottom: 10 },
   emptyAcea: { color: '#FB8C00', fontStyle: 'italic', marginBottom: 10 },
   section: { marginBottom: 6 },
   sectionTitle: {

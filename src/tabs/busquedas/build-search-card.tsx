@@ -14,6 +14,7 @@ import {
   searchLocation,
 } from '@/tabs/busquedas/search-record';
 import { useGuardedPress } from '@/ui/press-guard';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 export interface SearchCardActions {
   onEdit: (record: JsonMap) => void;
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 6, fontSize: 15, lineHeight: 21, color: '#212121' },
   divider: { marginVertical: 12, backgroundColor: '#EEEEEE' },
   placeLine: { flexDirection: 'row', alignItems: 'center' },
-  location: { flex: 1, marginLeft: 4, marginRight: 8, color: '#757575', fontSize: 13 },
+  location: { flex: 1, marginLeft: 4, marginRight: 8, color: SECONDARY_TEXT, fontSize: 13 },
   // Never wider than half the line: a long amount is cut rather than pushing the place out.
   budget: { flexShrink: 1, maxWidth: '50%', fontWeight: 'bold', color: '#2E7D32', fontSize: 15 },
   bottomLine: {
@@ -207,7 +208,7 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 6,
   },
-  date: { fontSize: 11, color: '#9E9E9E' },
+  date: { fontSize: 11, color: SECONDARY_TEXT },
   matchesButton: { borderColor: '#BDBDBD', borderRadius: 10 },
   matchesLabel: { fontSize: 12, marginVertical: 4 },
 });

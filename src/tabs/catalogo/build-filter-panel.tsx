@@ -16,6 +16,7 @@ import { toggleKeyProps } from '@/platform/toggle-keys';
 import { BUSINESS_MODEL_CHIPS, type CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import { Dropdown } from '@/ui/dropdown';
 import { contentColumn } from '@/ui/width-class';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 const ANIMATION_MS = 300;
 
@@ -244,7 +245,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
   headingText: { fontWeight: 'bold', fontSize: 13, letterSpacing: 0.8, color: '#111111' },
   chips: { alignItems: 'center', gap: 8, paddingBottom: 12 },
-  caption: { fontSize: 11, fontWeight: 'bold', color: '#757575', marginRight: 4 },
+  caption: { fontSize: 11, fontWeight: 'bold', color: SECONDARY_TEXT, marginRight: 4 },
   chip: {
     borderWidth: 1,
     borderColor: '#D6D6D6',

@@ -13,7 +13,7 @@ import { buildPropertyCardHorizontal } from '@/tabs/catalogo/build-property-card
 import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import type { TabPageProps } from '@/tabs/tab-pages';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
 import { ContentColumn } from '@/ui/content-column';
 import { useStateObject } from '@/ui/use-state-object';
 import { CONTENT_MAX_WIDTH, columnsThatFit, contentColumn, widthClassOf } from '@/ui/width-class';
@@ -192,11 +192,11 @@ const styles = StyleSheet.create({
   },
   titleBlock: { flex: 1 },
   title: { fontWeight: 'bold', color: '#111111' },
-  count: { color: '#757575', fontSize: 13, marginTop: 2 },
+  count: { color: SECONDARY_TEXT, fontSize: 13, marginTop: 2 },
   filterButton: { borderRadius: 10, borderColor: '#000000' },
   listArea: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: '#757575', fontSize: 15 },
+  empty: { color: SECONDARY_TEXT, fontSize: 15 },
   list: { ...contentColumn, padding: LIST_PADDING },
   row: { gap: CARD_GAP },
 });

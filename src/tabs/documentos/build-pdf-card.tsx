@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Tooltip } from '@/ui/tooltip';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 export const FILL_LABEL = 'Llenar con un inmueble';
 
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
   // last word on a 360 px phone.
   button: { margin: 0 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0F172A' },
-  caption: { fontSize: 12, color: '#757575', marginTop: 2 },
+  caption: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
 });

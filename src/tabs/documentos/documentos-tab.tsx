@@ -13,7 +13,7 @@ import { FillTemplateSheet } from '@/tabs/documentos/fill-template-sheet';
 import { FilledDocumentDialog } from '@/tabs/documentos/filled-document-dialog';
 import { pdfTitle } from '@/tabs/documentos/pdf-names';
 import { templateAssets } from '@/tabs/documentos/template-assets';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn } from '@/ui/width-class';
 
@@ -101,9 +101,9 @@ const styles = StyleSheet.create({
   headerColumn: { ...contentColumn, paddingHorizontal: 20 },
   column: { ...contentColumn, paddingHorizontal: 20 },
   title: { fontSize: 26, lineHeight: 32, fontWeight: 'bold', color: '#0F172A' },
-  count: { color: '#757575', fontSize: 14, marginTop: 4 },
+  count: { color: SECONDARY_TEXT, fontSize: 14, marginTop: 4 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: '#757575', textAlign: 'center' },
+  empty: { color: SECONDARY_TEXT, textAlign: 'center' },
   list: { paddingVertical: 18 },
   separator: { height: 10 },
 });

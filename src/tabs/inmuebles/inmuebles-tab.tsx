@@ -23,6 +23,7 @@ import { OwnListSearchbar } from '@/tabs/inmuebles/own-list-searchbar';
 import { useStateObject } from '@/ui/use-state-object';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 import { GuardedFAB } from '@/ui/guarded-controls';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 /** The agent's own properties, with the search and the capture of a new one. */
 export function InmueblesTab(_props: TabPageProps) {
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: 'bold', marginBottom: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: '#9E9E9E', fontSize: 15 },
+  empty: { color: SECONDARY_TEXT, fontSize: 15 },
   // On a tablet the rows keep a readable width in the middle of the page.
   column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 16 },
   listContent: { paddingBottom: 96, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },

@@ -5,6 +5,7 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
 import { visitaCardTexts } from '@/tabs/visitas/visit-texts';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 export const DELETE_RED = '#D32F2F';
 
@@ -130,8 +131,8 @@ const styles = StyleSheet.create({
   },
   month: { color: DELETE_RED, fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5 },
   day: { fontSize: 26, fontWeight: 'bold', color: '#111111', lineHeight: 32 },
-  time: { fontSize: 11, color: '#757575' },
-  asReceived: { fontSize: 11, color: '#757575', textAlign: 'center', paddingHorizontal: 6 },
+  time: { fontSize: 11, color: SECONDARY_TEXT },
+  asReceived: { fontSize: 11, color: SECONDARY_TEXT, textAlign: 'center', paddingHorizontal: 6 },
   // minWidth 0: a long unbroken word wraps instead of pushing the menu button off the card.
   body: {
     flex: 1,

@@ -5,6 +5,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { ContentColumn } from '@/ui/content-column';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
 import type { MONTHS } from '@/tabs/visitas/visit-texts';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 const SEARCH_HINT = 'Buscar por descripción...';
 /** The dropdowns' value for "all months" and "all years". */
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { fontWeight: 'bold', flex: 1 },
-  total: { fontWeight: 'bold', color: '#757575' },
+  total: { fontWeight: 'bold', color: SECONDARY_TEXT },
   search: { backgroundColor: '#FFFFFF', marginBottom: 12 },
   searchOutline: { borderRadius: 10 },
   filters: { flexDirection: 'row', gap: 12 },

@@ -11,7 +11,7 @@ import { DeleteVisitaDialog } from '@/tabs/visitas/delete-visita-dialog';
 import { VisitFormSheet } from '@/tabs/visitas/visit-form-sheet';
 import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
 import type { JsonMap } from '@/core/json';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn } from '@/ui/width-class';
 import { GuardedFAB } from '@/ui/guarded-controls';
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: '#D32F2F', fontWeight: 'bold', textAlign: 'center' },
-  empty: { color: '#757575', fontWeight: 'bold', textAlign: 'center' },
+  empty: { color: SECONDARY_TEXT, fontWeight: 'bold', textAlign: 'center' },
   listContent: { ...contentColumn, paddingTop: 16, paddingBottom: 96, flexGrow: 1 },
   more: { marginVertical: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: '#000000' },

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { DocIcon, DocTile } from './docs-state';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 const ICONS: Record<DocIcon, { name: 'file-pdf-box' | 'file-document' | 'file'; color: string }> = {
   pdf: { name: 'file-pdf-box', color: '#D32F2F' },
   text: { name: 'file-document', color: '#1976D2' },
-  file: { name: 'file', color: '#757575' },
+  file: { name: 'file', color: SECONDARY_TEXT },
 };
 
 /** One document's card: its icon, its name on one line, and its two buttons. */

@@ -6,6 +6,7 @@ import { ActivityIndicator, Card, IconButton, Text } from 'react-native-paper';
 import { Tooltip } from '@/ui/tooltip';
 
 import type { ImageListItem } from './images-state';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 const BLUE = '#1976D2';
 const OFF_GREY = '#BDBDBD';
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   thumbOverlay: { position: 'absolute' },
   texts: { flex: 1, marginLeft: 12, minWidth: 0 },
   position: { fontWeight: 'bold', fontSize: 15 },
-  caption: { marginTop: 2, fontSize: 12, color: '#757575' },
+  caption: { marginTop: 2, fontSize: 12, color: SECONDARY_TEXT },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   iconButton: { margin: 0 },
 });
