@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   fillCaptureForm,
+  lowContrastTexts,
   openApp,
   openTab,
   resetService,
@@ -45,10 +46,10 @@ async function layerSettled(page: Page) {
 }
 
 /** What the scan of a screen found: its serious problems and the texts it could not judge. */
-async function scan(page: Page, within?: string) {
+async function scan(page: Page) {
   return {
     serious: await seriousViolations(page),
-    unjudgedContrast: await unjudgedContrast(page, within),
+    unjudgedContrast: await unjudgedContrast(page),
   };
 }
 
@@ -190,7 +191,7 @@ for (const width of [390, 1280]) {
     });
 
     for (const layer of LAYERS) {
-      test(`the ${layer.name} has no serious problem and its texts are judged`, async ({
+      test(`the ${layer.name} has no serious problem and its texts are readable`, async ({
         page,
       }) => {
         await signIn(page);
@@ -198,9 +199,12 @@ for (const width of [390, 1280]) {
         await settle(page);
         await layer.open(page);
         await layerSettled(page);
-        // Behind the layer's backdrop the page is dimmed on purpose: only the layer's own texts
-        // must be judged.
-        expect(await scan(page, TOP_LAYER)).toEqual(CLEAN);
+        // Behind the layer's backdrop the page is dimmed on purpose, and axe cannot always find
+        // the background of the layer's own texts: their contrast is measured from the colours.
+        expect({
+          serious: await seriousViolations(page),
+          lowContrast: await lowContrastTexts(page, TOP_LAYER),
+        }).toEqual({ serious: [], lowContrast: [] });
       });
     }
   });

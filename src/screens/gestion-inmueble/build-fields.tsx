@@ -9,7 +9,7 @@ export const DISABLED_FILL = '#EEEEEE';
 
 /**
  * An outlined field. A locked one is read-only: its value stays as legible as an editable one (it
- * is data the agent reads), on a light grey fill with a lock at its end.
+ * is data the agent reads), with a lock at its end.
  */
 export function buildTextField(
   label: string,
@@ -23,6 +23,19 @@ export function buildTextField(
     <TextInput
       mode="outlined"
       label={label}
+      right={
+        locked ? (
+          <TextInput.Icon
+            icon="lock-outline"
+            color={SECONDARY_TEXT}
+            forceTextInputFocus={false}
+            // A picture of what the field's read-only state says: no control of its own.
+            aria-hidden
+            focusable={false}
+            pointerEvents="none"
+          />
+        ) : undefined
+      }
       accessibilityLabel={label}
       value={text}
       onChangeText={onChange}
@@ -30,23 +43,10 @@ export function buildTextField(
       readOnly={locked}
       aria-readonly={locked}
       textColor={locked ? READ_ONLY_TEXT : undefined}
-      right={
-        locked ? (
-          <TextInput.Icon
-            icon="lock-outline"
-            color={SECONDARY_TEXT}
-            forceTextInputFocus={false}
-            // A picture of the state the field already tells: not a control of its own.
-            aria-hidden
-            focusable={false}
-            pointerEvents="none"
-          />
-        ) : undefined
-      }
       keyboardType={isNumber ? 'numeric' : 'default'}
       multiline={maxLines > 1}
       numberOfLines={maxLines}
-      style={[styles.field, maxLines > 1 && styles.multi, locked && styles.disabled]}
+      style={[styles.field, maxLines > 1 && styles.multi]}
       // Margins rather than padding, so that text scrolled past its lines is clipped below the
       // label instead of running under it.
       contentStyle={maxLines > 1 ? styles.multiContent : undefined}
@@ -93,6 +93,5 @@ const styles = StyleSheet.create({
   field: { backgroundColor: '#FFFFFF', marginBottom: 12, flex: 1, minHeight: 56 },
   multi: { minHeight: 72 },
   multiContent: { paddingTop: 0, paddingBottom: 0, marginTop: 14, marginBottom: 10 },
-  disabled: { backgroundColor: DISABLED_FILL },
   dropdown: { flex: 1, minWidth: 0 },
 });
