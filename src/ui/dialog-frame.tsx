@@ -1,9 +1,10 @@
-import { Children, Fragment, isValidElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Children, cloneElement, Fragment, isValidElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useModalFocus } from '@/platform/modal-focus';
 import { useGuardedPress } from '@/ui/press-guard';
+import { DIALOG_BUTTON_CONTENT } from '@/ui/touch-target';
 import { ShownPortal, WhileDrawn } from '@/ui/shown-portal';
 
 interface DialogFrameProps {
@@ -48,12 +49,20 @@ export function DialogFrame({
   );
 }
 
-/** The buttons one by one: Paper's actions row hands each child its own props, a fragment takes none. */
+/**
+ * The buttons one by one, each 48 px high: Paper's actions row hands each child its own props, a
+ * fragment takes none.
+ */
 function buttonsOf(actions: ReactNode): ReactNode {
-  if (isValidElement<{ children?: ReactNode }>(actions) && actions.type === Fragment) {
-    return Children.toArray(actions.props.children);
-  }
-  return actions;
+  const buttons =
+    isValidElement<{ children?: ReactNode }>(actions) && actions.type === Fragment
+      ? Children.toArray(actions.props.children)
+      : Children.toArray(actions);
+  return buttons.map((button) =>
+    isValidElement<{ contentStyle?: StyleProp<ViewStyle> }>(button)
+      ? cloneElement(button, { contentStyle: [DIALOG_BUTTON_CONTENT, button.props.contentStyle] })
+      : button
+  );
 }
 
 const styles = StyleSheet.create({

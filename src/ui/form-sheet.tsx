@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Text } from 'react-native-paper';
+import { Modal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboardBehavior } from '@/platform/keyboard';
@@ -9,6 +9,7 @@ import { useGuardedPress } from '@/ui/press-guard';
 import { ShownPortal, WhileDrawn } from '@/ui/shown-portal';
 import { useMeasuredBottomClaim } from '@/ui/snackbar-area';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
+import { AppIconButton } from '@/ui/icon-button';
 
 interface FormSheetProps {
   visible: boolean;
@@ -72,7 +73,7 @@ export function FormSheet({
               <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
                 {title}
               </Text>
-              <IconButton
+              <AppIconButton
                 icon="close"
                 iconColor="#757575"
                 onPress={onClose}

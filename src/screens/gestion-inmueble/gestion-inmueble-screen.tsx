@@ -16,6 +16,7 @@ import { toggleKeyProps } from '@/platform/toggle-keys';
 import { ContentColumn } from '@/ui/content-column';
 import { useRevealInBar } from '@/ui/scroll-into-bar';
 import { PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
+import { APPBAR_ACTION_TARGET } from '@/ui/touch-target';
 import { useStateObject } from '@/ui/use-state-object';
 
 export const MANAGEMENT_TABS = ['Información', 'Ubicación', 'Imágenes', 'Documentos'] as const;
@@ -72,6 +73,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
           onPress={() => navigation.goBack()}
           accessibilityLabel="Volver"
           color="#000000"
+          style={APPBAR_ACTION_TARGET}
         />
         <Appbar.Content title={`Gestionar QV-${propertyId}`} titleStyle={styles.title} />
       </Appbar.Header>
@@ -136,6 +138,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E7EB',
   },
   tab: {
+    justifyContent: 'center',
+    minHeight: 48,
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderBottomWidth: 3,

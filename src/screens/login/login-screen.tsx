@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
@@ -13,6 +13,7 @@ import { markLoginLive, takeEarlyTaps, typedBeforeLive } from '@/platform/early-
 import { keyboardBehavior } from '@/platform/keyboard';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { AppIconButton } from '@/ui/icon-button';
 
 const logo = require('../../../assets/asesores-qv-new-white.webp');
 
@@ -111,7 +112,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           </Button>
           {state.usarBiometria ? (
             <View style={styles.fingerprintRow}>
-              <IconButton
+              <AppIconButton
                 icon="fingerprint"
                 size={56}
                 iconColor="#000000"

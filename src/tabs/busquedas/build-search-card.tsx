@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, IconButton, Menu, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Chip, Divider, Menu, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
@@ -15,6 +15,7 @@ import {
 } from '@/tabs/busquedas/search-record';
 import { useGuardedPress } from '@/ui/press-guard';
 import { SECONDARY_TEXT } from '@/ui/theme';
+import { AppIconButton } from '@/ui/icon-button';
 
 export interface SearchCardActions {
   onEdit: (record: JsonMap) => void;
@@ -64,17 +65,21 @@ const SearchCard = memo(function SearchCard({
             onDelete={() => actions.onDelete(record)}
           />
         ) : (
-          <Chip
-            icon={() => <MaterialCommunityIcons name="share-variant" size={14} color="#FFFFFF" />}
+          <Pressable
             onPress={share}
-            style={styles.chip}
-            textStyle={styles.chipText}
-            compact
+            style={styles.chipTarget}
             accessibilityLabel="WhatsApp"
             accessibilityRole="button"
           >
-            WhatsApp
-          </Chip>
+            <Chip
+              icon={() => <MaterialCommunityIcons name="share-variant" size={14} color="#FFFFFF" />}
+              style={styles.chip}
+              textStyle={styles.chipText}
+              compact
+            >
+              WhatsApp
+            </Chip>
+          </Pressable>
         )}
       </View>
       <Text style={styles.heading}>{searchHeading(record)}</Text>
@@ -99,6 +104,7 @@ const SearchCard = memo(function SearchCard({
             textColor="#000000"
             style={styles.matchesButton}
             labelStyle={styles.matchesLabel}
+            contentStyle={styles.matchesContent}
             onPress={showMatches}
           >
             Ver coincidencias
@@ -126,7 +132,7 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
       anchorPosition="bottom"
       contentStyle={styles.menu}
       anchor={
-        <IconButton
+        <AppIconButton
           icon="dots-horizontal"
           size={20}
           style={styles.menuButton}
@@ -185,7 +191,7 @@ const styles = StyleSheet.create({
   menuButton: { margin: 0 },
   menu: { backgroundColor: '#FFFFFF' },
   deleteItem: { color: '#D32F2F' },
-  chip: { backgroundColor: '#2E7D32', marginLeft: 8 },
+  chip: { backgroundColor: '#2E7D32' },
   chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
   heading: {
     marginTop: 10,
@@ -210,5 +216,8 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: 11, color: SECONDARY_TEXT },
   matchesButton: { borderColor: '#BDBDBD', borderRadius: 10 },
-  matchesLabel: { fontSize: 12, marginVertical: 4 },
+  matchesLabel: { fontSize: 12 },
+  matchesContent: { minHeight: 48 },
+  // The chip is drawn 32 px high inside a 48 px target.
+  chipTarget: { minHeight: 48, justifyContent: 'center', marginLeft: 8 },
 });

@@ -17,6 +17,7 @@ import { BUSINESS_MODEL_CHIPS, type CatalogoTabState } from '@/tabs/catalogo/cat
 import { Dropdown } from '@/ui/dropdown';
 import { contentColumn } from '@/ui/width-class';
 import { SECONDARY_TEXT } from '@/ui/theme';
+import { TOUCH_TARGET } from '@/ui/touch-target';
 
 const ANIMATION_MS = 300;
 
@@ -80,16 +81,19 @@ function buildPanelContent(state: CatalogoTabState) {
             <Pressable
               key={chip.label}
               onPress={() => state.selectBusinessModel(chip.code)}
-              style={[styles.chip, selected && styles.chipSelected]}
+              // The pill is drawn 28 px high inside a 48 px target.
+              style={styles.chipTarget}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
               accessibilityLabel={chip.label}
               {...toggleKeyProps(() => state.selectBusinessModel(chip.code))}
             >
-              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                {chip.label}
-              </Text>
+              <View style={[styles.chip, selected && styles.chipSelected]}>
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                  {chip.label}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -162,7 +166,7 @@ function buildPanelContent(state: CatalogoTabState) {
               value={state.codeText}
               onChangeText={(t) => state.setText('codeText', t)}
               placeholder="Ej. QV00123"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={SECONDARY_TEXT}
               autoCapitalize="none"
               autoCorrect={false}
               accessibilityLabel="CÓDIGO"
@@ -217,7 +221,7 @@ function buildRange(
       value={state[field]}
       onChangeText={(t) => state.setText(field, t)}
       placeholder={hint}
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={SECONDARY_TEXT}
       keyboardType="numeric"
       accessibilityLabel={`${caption} ${hint}`}
       style={[styles.input, styles.rangeInput]}
@@ -246,6 +250,7 @@ const styles = StyleSheet.create({
   headingText: { fontWeight: 'bold', fontSize: 13, letterSpacing: 0.8, color: '#111111' },
   chips: { alignItems: 'center', gap: 8, paddingBottom: 12 },
   caption: { fontSize: 11, fontWeight: 'bold', color: SECONDARY_TEXT, marginRight: 4 },
+  chipTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   chip: {
     borderWidth: 1,
     borderColor: '#D6D6D6',
@@ -279,7 +284,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 2,
-    paddingVertical: 6,
+    minHeight: TOUCH_TARGET,
     marginBottom: 8,
   },
   advancedText: { fontSize: 11, fontWeight: 'bold', color: '#424242', letterSpacing: 0.5 },

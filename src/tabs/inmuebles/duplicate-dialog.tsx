@@ -5,6 +5,7 @@ import { useModalFocus } from '@/platform/modal-focus';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { useGuardedPress } from '@/ui/press-guard';
 import { ShownPortal, WhileDrawn } from '@/ui/shown-portal';
+import { DIALOG_BUTTON_CONTENT } from '@/ui/touch-target';
 
 const TITLE = 'Ya tienes un inmueble con esta dirección';
 
@@ -43,14 +44,24 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
               mode="contained"
               buttonColor="#000000"
               textColor="#FFFFFF"
+              contentStyle={DIALOG_BUTTON_CONTENT}
               onPress={() => state.openDuplicate()}
             >
               {`Abrir ${warning?.code ?? ''}`}
             </Button>
-            <Button mode="outlined" textColor="#000000" onPress={() => void state.registerAnyway()}>
+            <Button
+              mode="outlined"
+              textColor="#000000"
+              contentStyle={DIALOG_BUTTON_CONTENT}
+              onPress={() => void state.registerAnyway()}
+            >
               Registrar de todos modos
             </Button>
-            <Button textColor="#616161" onPress={() => state.cancelDuplicate()}>
+            <Button
+              textColor="#616161"
+              contentStyle={DIALOG_BUTTON_CONTENT}
+              onPress={() => state.cancelDuplicate()}
+            >
               Cancelar
             </Button>
           </Dialog.Actions>

@@ -1,11 +1,12 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
 import { visitaCardTexts } from '@/tabs/visitas/visit-texts';
 import { SECONDARY_TEXT } from '@/ui/theme';
+import { AppIconButton } from '@/ui/icon-button';
 
 export const DELETE_RED = '#D32F2F';
 
@@ -37,7 +38,7 @@ const VisitaCard = memo(function VisitaCard({
   const [menuUsed, setMenuUsed] = useState(false);
   const menuRef = useMenuKeys(open, () => setOpen(false));
   const optionsButton = (
-    <IconButton
+    <AppIconButton
       icon="dots-vertical"
       accessibilityLabel="Opciones"
       onPress={() => {
