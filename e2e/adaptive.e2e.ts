@@ -131,6 +131,8 @@ for (const viewport of [PHONE, TABLET, DESKTOP]) {
       await openTab(page, label);
       await expect(page.getByTestId('content-column')).toHaveCount(1);
       await page.waitForLoadState('networkidle');
+      // Past the cross-fade: a page still fading in is measured paler than it is.
+      await page.waitForTimeout(400);
       expect(await seriousViolations(page), label).toEqual([]);
     }
     await openTab(page, 'Inmuebles');

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderColor: '#E2E8F0',
     paddingVertical: 12,
     paddingLeft: 14,
-    paddingRight: 4,
+    paddingRight: 8,
   },
   pressed: { backgroundColor: '#F1F5F9' },
   icon: {
@@ -82,13 +82,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFEBEE',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: 8,
   },
   // minWidth 0: the title wraps within the room the buttons leave it.
   texts: { flex: 1, minWidth: 0 },
-  // Paper's margin round each button would take from the title the room of its second line's
-  // last word on a 360 px phone.
-  button: { margin: 0 },
+  // Each button's 48 px target overlaps its neighbour's by 4 px on either side, so that the two
+  // take no more of the row than two 40 px circles: on a 360 px phone the title needs the room.
+  button: { marginHorizontal: -4 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0F172A' },
   caption: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
 });
