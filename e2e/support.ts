@@ -109,8 +109,13 @@ export async function unjudgedContrast(page: Page): Promise<string[]> {
         html: node.html,
         // What lies over the text, where axe names it.
         over: node.any[0]?.relatedNodes?.[0]?.html ?? '',
+        error:
+          node.any.length === 0 && (node.failureSummary ?? '').includes('Axe encountered an error'),
       }))
       .filter(({ reason }) => !GLYPH_REASONS.has(reason))
+      // axe fails on a text over the map's transformed panes (its "error" check, no reason):
+      // that text's colours are measured by `lowContrastTexts`.
+      .filter(({ reason, error }) => !(reason === '' && error))
       .filter(({ html, over }) => !withinOneField(html, over))
       .map(({ reason, html, over }) =>
         [`${reason}: ${html.slice(0, 120)}`, over.slice(0, 120)].filter(Boolean).join(' under ')
