@@ -3,13 +3,14 @@ import { TextInput } from 'react-native-paper';
 
 import { isAbsent, textForm, type JsonMap } from '@/core/json';
 import { Dropdown } from '@/ui/dropdown';
-import { READ_ONLY_TEXT, SECONDARY_TEXT } from '@/ui/theme';
+import { READ_ONLY_TEXT } from '@/ui/theme';
 
 export const DISABLED_FILL = '#EEEEEE';
 
 /**
- * An outlined field. A locked one is read-only: its value stays as legible as an editable one (it
- * is data the agent reads), with a lock at its end.
+ * An outlined field. A locked one is read-only on a light grey fill: its value stays as legible as
+ * an editable one (it is data the agent reads), and the block's notice above it, with its lock,
+ * says why. A lock in the field itself would take the room of an eleven-digit phone number.
  */
 export function buildTextField(
   label: string,
@@ -23,19 +24,6 @@ export function buildTextField(
     <TextInput
       mode="outlined"
       label={label}
-      right={
-        locked ? (
-          <TextInput.Icon
-            icon="lock-outline"
-            color={SECONDARY_TEXT}
-            forceTextInputFocus={false}
-            // A picture of what the field's read-only state says: no control of its own.
-            aria-hidden
-            focusable={false}
-            pointerEvents="none"
-          />
-        ) : undefined
-      }
       accessibilityLabel={label}
       value={text}
       onChangeText={onChange}
@@ -46,7 +34,7 @@ export function buildTextField(
       keyboardType={isNumber ? 'numeric' : 'default'}
       multiline={maxLines > 1}
       numberOfLines={maxLines}
-      style={[styles.field, maxLines > 1 && styles.multi]}
+      style={[styles.field, maxLines > 1 && styles.multi, locked && styles.locked]}
       // Margins rather than padding, so that text scrolled past its lines is clipped below the
       // label instead of running under it.
       contentStyle={maxLines > 1 ? styles.multiContent : undefined}
@@ -92,6 +80,7 @@ const styles = StyleSheet.create({
   // As tall as the dropdowns beside them.
   field: { backgroundColor: '#FFFFFF', marginBottom: 12, flex: 1, minHeight: 56 },
   multi: { minHeight: 72 },
+  locked: { backgroundColor: DISABLED_FILL },
   multiContent: { paddingTop: 0, paddingBottom: 0, marginTop: 14, marginBottom: 10 },
   dropdown: { flex: 1, minWidth: 0 },
 });

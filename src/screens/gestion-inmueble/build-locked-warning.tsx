@@ -9,7 +9,7 @@ export const LOCKED_NOTICE =
 export function buildLockedWarning() {
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <MaterialCommunityIcons name="information" size={22} color="#D32F2F" aria-hidden />
+      <MaterialCommunityIcons name="lock-outline" size={22} color="#C62828" aria-hidden />
       <Text style={styles.text}>{LOCKED_NOTICE}</Text>
     </View>
   );
