@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   fillCaptureForm,
@@ -55,6 +55,22 @@ async function scan(page: Page) {
 
 const CLEAN = { serious: [], unjudgedContrast: [] };
 
+/** Opens a card's menu and chooses "Eliminar", which asks first. */
+async function deleteFromMenu(page: Page, menu: Locator) {
+  await menu.click();
+  await page.getByRole('menuitem', { name: 'Eliminar' }).click();
+  // The menu fades out as the dialog fades in.
+  await expect(page.getByRole('menuitem', { name: 'Eliminar' })).toBeHidden();
+}
+
+/** Opens the sheet that fills a template with one of the agent's properties. */
+const fillTemplate = (page: Page) =>
+  page
+    .getByTestId('pdf-card')
+    .filter({ hasText: 'Autorización de Venta' })
+    .getByRole('button', { name: 'Llenar con un inmueble' })
+    .click();
+
 /** Each sheet and dialog: the tab it opens from, and how it is opened there. */
 const LAYERS: { name: string; tab: string; open: (page: Page) => Promise<void> }[] = [
   {
@@ -90,9 +106,7 @@ const LAYERS: { name: string; tab: string; open: (page: Page) => Promise<void> }
     tab: 'Búsquedas',
     open: async (page) => {
       await page.getByRole('tab', { name: 'Mis Búsquedas' }).click();
-      await page.getByRole('button', { name: 'Opciones' }).first().click();
-      await page.getByRole('menuitem', { name: 'Eliminar' }).click();
-      await expect(page.getByRole('menuitem', { name: 'Eliminar' })).toBeHidden();
+      await deleteFromMenu(page, page.getByRole('button', { name: 'Opciones' }).first());
     },
   },
   {
@@ -103,15 +117,11 @@ const LAYERS: { name: string; tab: string; open: (page: Page) => Promise<void> }
   {
     name: 'delete visit dialog',
     tab: 'Visitas',
-    open: async (page) => {
-      await page
-        .getByTestId('visita-card')
-        .first()
-        .getByRole('button', { name: 'Opciones' })
-        .click();
-      await page.getByRole('menuitem', { name: 'Eliminar' }).click();
-      await expect(page.getByRole('menuitem', { name: 'Eliminar' })).toBeHidden();
-    },
+    open: (page) =>
+      deleteFromMenu(
+        page,
+        page.getByTestId('visita-card').first().getByRole('button', { name: 'Opciones' })
+      ),
   },
   {
     name: 'share sheet',
@@ -124,22 +134,13 @@ const LAYERS: { name: string; tab: string; open: (page: Page) => Promise<void> }
   {
     name: 'template sheet',
     tab: 'Documentos',
-    open: (page) =>
-      page
-        .getByTestId('pdf-card')
-        .filter({ hasText: 'Autorización de Venta' })
-        .getByRole('button', { name: 'Llenar con un inmueble' })
-        .click(),
+    open: fillTemplate,
   },
   {
     name: 'filled document dialog',
     tab: 'Documentos',
     open: async (page) => {
-      await page
-        .getByTestId('pdf-card')
-        .filter({ hasText: 'Autorización de Venta' })
-        .getByRole('button', { name: 'Llenar con un inmueble' })
-        .click();
+      await fillTemplate(page);
       await page.getByRole('button', { name: /^QV-123(?!\d)/ }).click();
       await expect(page.getByRole('button', { name: 'Compartir sin firmar' })).toBeVisible();
     },

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, Menu, Text } from 'react-native-paper';
+import { Button, Divider, Menu, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
@@ -71,14 +71,11 @@ const SearchCard = memo(function SearchCard({
             accessibilityLabel="WhatsApp"
             accessibilityRole="button"
           >
-            <Chip
-              icon={() => <MaterialCommunityIcons name="share-variant" size={14} color="#FFFFFF" />}
-              style={styles.chip}
-              textStyle={styles.chipText}
-              compact
-            >
-              WhatsApp
-            </Chip>
+            {/* Drawn as a chip; Paper's Chip without a press of its own is a disabled button. */}
+            <View style={styles.chip}>
+              <MaterialCommunityIcons name="share-variant" size={14} color="#FFFFFF" aria-hidden />
+              <Text style={styles.chipText}>WhatsApp</Text>
+            </View>
           </Pressable>
         )}
       </View>
@@ -191,7 +188,15 @@ const styles = StyleSheet.create({
   menuButton: { margin: 0 },
   menu: { backgroundColor: '#FFFFFF' },
   deleteItem: { color: '#D32F2F' },
-  chip: { backgroundColor: '#2E7D32' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 32,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: '#2E7D32',
+  },
   chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
   heading: {
     marginTop: 10,
