@@ -61,10 +61,29 @@ export async function openTab(page: Page, label: string) {
 }
 
 /**
+ * Waits (a second at the most) until nothing on the page is part-way through a fade: a page or a
+ * layer still fading in is measured paler than it is drawn once it is there.
+ */
+async function fadesEnded(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        !Array.from(document.querySelectorAll('body *')).some((element) => {
+          const opacity = Number(getComputedStyle(element).opacity);
+          return opacity > 0 && opacity < 1;
+        }),
+      undefined,
+      { timeout: 1000 }
+    )
+    .catch(() => undefined);
+}
+
+/**
  * The page's serious and critical accessibility problems (axe): what keeps a screen-reader or
  * keyboard user from using it. Each as "rule: the elements' markup".
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await fadesEnded(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
