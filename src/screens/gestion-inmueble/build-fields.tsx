@@ -28,8 +28,6 @@ export function buildTextField(
       value={text}
       onChangeText={onChange}
       editable={!locked}
-      readOnly={locked}
-      aria-readonly={locked}
       textColor={locked ? READ_ONLY_TEXT : undefined}
       keyboardType={isNumber ? 'numeric' : 'default'}
       multiline={maxLines > 1}
