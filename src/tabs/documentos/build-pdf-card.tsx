@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   // Each button's 48 px target overlaps its neighbour's by 4 px on either side, so that the two
   // take no more of the row than two 40 px circles: on a 360 px phone the title needs the room.
-  button: { marginHorizontal: -4 },
+  button: { margin: -4 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0F172A' },
   caption: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
 });
