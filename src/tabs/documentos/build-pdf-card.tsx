@@ -71,8 +71,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E2E8F0',
     paddingVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 8,
+    // The buttons' 48 px targets reach the card's edge.
+    paddingLeft: 10,
+    paddingRight: 0,
   },
   pressed: { backgroundColor: '#F1F5F9' },
   icon: {
@@ -82,13 +83,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFEBEE',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: 6,
   },
   // minWidth 0: the title wraps within the room the buttons leave it.
   texts: { flex: 1, minWidth: 0 },
-  // Each button's 48 px target overlaps its neighbour's by 4 px on either side, so that the two
-  // take no more of the row than two 40 px circles: on a 360 px phone the title needs the room.
-  button: { margin: -4 },
+  // No margin round the 48 px buttons: on a 360 px phone the title needs the room.
+  button: { margin: 0 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0F172A' },
   caption: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
 });
