@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: '#616161' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { fontSize: 16, color: '#000000', flex: 1, marginRight: 4 },
-  placeholder: { color: '#9E9E9E' },
+  placeholder: { color: SECONDARY_TEXT },
   disabledText: { color: '#9E9E9E' },
   // A locked value is data to read: drawn read-only, at full contrast.
   lockedText: { color: READ_ONLY_TEXT },

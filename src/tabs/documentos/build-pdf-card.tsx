@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFEBEE',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 6,
+    marginRight: 4,
   },
   // minWidth 0: the title wraps within the room the buttons leave it.
   texts: { flex: 1, minWidth: 0 },
