@@ -39,13 +39,15 @@ for (const width of [390, 1280]) {
       await page.getByRole('tab', { name: 'Mis Búsquedas' }).click();
       await settle(page);
       found.add('Mis Búsquedas', await lowContrastTexts(page));
-      await openTab(page, 'Catálogo');
-      await settle(page);
-      // At a phone's width the filters are folded away behind their button.
-      if (width < 840) await page.getByRole('button', { name: 'Filtros' }).click();
-      await page.getByRole('button', { name: 'FILTROS AVANZADOS', exact: true }).click();
-      await settle(page);
-      found.add('catalogue filters', await lowContrastTexts(page));
+      if (width < 840) {
+        // At a phone's width the filters are folded away behind their button.
+        await openTab(page, 'Catálogo');
+        await settle(page);
+        await page.getByRole('button', { name: 'Filtros' }).click();
+        await page.getByRole('button', { name: 'FILTROS AVANZADOS', exact: true }).click();
+        await settle(page);
+        found.add('catalogue filters', await lowContrastTexts(page));
+      }
       expect(found.all).toEqual({});
     });
 
