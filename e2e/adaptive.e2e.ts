@@ -89,6 +89,9 @@ test('at 1280 px every tab and the management screen share one centred content c
   // The catalogue's cards share the column in two columns.
   await openTab(page, 'Catálogo');
   const cards = page.getByTestId(/^property-card-/);
+  // Once the page that is leaving has gone with its own cards.
+  await expect(page.getByTestId('content-column')).toHaveCount(1);
+  await expect(cards.nth(1)).toBeVisible();
   const first = await box(cards.nth(0));
   const second = await box(cards.nth(1));
   expect(second.y).toBe(first.y);
@@ -148,6 +151,8 @@ for (const viewport of [PHONE, TABLET, DESKTOP]) {
       await openTab(page, label);
       await expect(page.getByTestId('content-column')).toHaveCount(1);
       await page.waitForLoadState('networkidle');
+      // Past the cross-fade: a page still fading in is measured paler than it is.
+      await page.waitForTimeout(400);
       expect(await seriousViolations(page), label).toEqual([]);
     }
     await openTab(page, 'Inmuebles');

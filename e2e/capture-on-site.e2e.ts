@@ -48,9 +48,10 @@ test.describe('with the position shared', () => {
       .poll(async () => {
         const box = (await map.boundingBox())!;
         const pin = (await page.locator('.property-map-pin').boundingBox())!;
+        // Within half a pixel (a map of odd height has its middle between two); + 0 turns -0 to 0.
         return [
-          Math.round(pin.x + pin.width / 2 - (box.x + box.width / 2)),
-          Math.round(pin.y + pin.height / 2 - (box.y + box.height / 2)),
+          Math.round(pin.x + pin.width / 2 - (box.x + box.width / 2)) + 0,
+          Math.round(pin.y + pin.height / 2 - (box.y + box.height / 2)) + 0,
         ];
       })
       .toEqual([0, 0]);

@@ -124,15 +124,20 @@ test('a captured property opens its management screen; completing the owner lock
   await page.getByLabel('Habitaciones').fill('3');
   await page.getByRole('button', { name: 'Guardar Detalles' }).click();
   await expect(page.getByText('¡Datos guardados exitosamente!')).toBeVisible();
-  await expect(page.getByLabel('Propietario')).toBeDisabled();
-  await expect(page.getByLabel('Correo')).toBeEnabled();
+  // A locked value stays readable: read-only rather than disabled.
+  await expect(page.getByLabel('Propietario')).not.toBeEditable();
+  await expect(page.getByLabel('Correo')).toBeEditable();
   await expect(page.getByRole('button', { name: 'Guardar Detalles' })).toBeVisible();
 
   await page.getByLabel('Correo').fill('gabriela.salas@correo.com');
   await page.getByRole('button', { name: 'Guardar Detalles' }).click();
   await expect(page.getByText(/^IMPORTANTE: De necesitar modificar/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Guardar Detalles' })).toHaveCount(0);
-  await expect(page.getByLabel('Precio', { exact: true })).toBeDisabled();
+  await expect(page.getByLabel('Precio', { exact: true })).not.toBeEditable();
+  // The reason stands above the values it locks.
+  const notice = await page.getByText(/^IMPORTANTE: De necesitar modificar/).boundingBox();
+  const firstField = await page.getByRole('combobox', { name: 'Área' }).boundingBox();
+  expect(notice!.y + notice!.height).toBeLessThan(firstField!.y);
 
   // The other blocks stay open; a refused save says its status.
   await page.getByRole('button', { name: 'Condiciones de Negocio' }).click();

@@ -62,14 +62,201 @@ export async function openTab(page: Page, label: string) {
 }
 
 /**
+ * Waits (a second at the most) until nothing on the page is part-way through a fade: a page or a
+ * layer still fading in is measured paler than it is drawn once it is there.
+ */
+async function fadesEnded(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        !Array.from(document.querySelectorAll('body *')).some((element) => {
+          const opacity = Number(getComputedStyle(element).opacity);
+          return opacity > 0 && opacity < 1;
+        }),
+      undefined,
+      { timeout: 1000 }
+    )
+    .catch(() => undefined);
+}
+
+/**
  * The page's serious and critical accessibility problems (axe): what keeps a screen-reader or
  * keyboard user from using it. Each as "rule: the elements' markup".
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await fadesEnded(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
+}
+
+/**
+ * Why axe may leave a text's contrast unjudged because of the text itself: an icon's glyph, a
+ * single character that could be one, an empty field; or its background: a gradient, which axe
+ * does not measure and `lowContrastTexts` does, stop by stop, or a picture (a title over the
+ * gallery, on its dark shade). Every other reason (something lies
+ * over the text) means the scan could not see what a person sees.
+ */
+const GLYPH_REASONS = new Set([
+  'nonBmp',
+  'shortTextContent',
+  'emptyValue',
+  'bgGradient',
+  'bgImage',
+]);
+
+/**
+ * A text field's value or label that axe finds overlapped by the field's own floating label, which
+ * lies over the field's box (the value's colours are measured by `lowContrastTexts`).
+ */
+function withinOneField(html: string, over: string) {
+  const field = /^<(input|textarea)\b|data-testid="text-input-outlined/;
+  return field.test(html) && (over === '' || over.includes('data-testid="text-input-outlined'));
+}
+
+/**
+ * The texts whose contrast axe could not judge, for a reason other than the glyph itself: on a
+ * screen with nothing open over it, an idle layer in front of the content. Each as "reason:
+ * markup".
+ */
+export async function unjudgedContrast(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return results.incomplete.flatMap((rule) =>
+    rule.nodes
+      .map((node) => ({
+        reason: String(node.any[0]?.data?.messageKey ?? ''),
+        html: node.html,
+        // What lies over the text, where axe names it.
+        over: node.any[0]?.relatedNodes?.[0]?.html ?? '',
+        error:
+          node.any.length === 0 && (node.failureSummary ?? '').includes('Axe encountered an error'),
+      }))
+      .filter(({ reason }) => !GLYPH_REASONS.has(reason))
+      // axe fails on a text over the map's transformed panes (its "error" check, no reason):
+      // that text's colours are measured by `lowContrastTexts`.
+      .filter(({ reason, error }) => !(reason === '' && error))
+      .filter(({ html, over }) => !withinOneField(html, over))
+      .map(({ reason, html, over }) =>
+        [`${reason}: ${html.slice(0, 120)}`, over.slice(0, 120)].filter(Boolean).join(' under ')
+      )
+  );
+}
+
+/**
+ * Every text drawn on the page whose contrast with what is really behind it is below WCAG AA:
+ * 4.5:1, or 3:1 for text of 24 px, or 18.66 px and bold. The colours are the rendered ones: the
+ * text's colour and the backgrounds of the boxes under its centre, blended with their opacity;
+ * over a gradient, the worst of its stops counts; the values of fields count too. Each as
+ * "text (size weight): ratio". `within`
+ * limits it to the texts under the elements that a selector names.
+ */
+export function lowContrastTexts(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    type Rgba = [number, number, number, number];
+    const parse = (color: string): Rgba => {
+      const m = color.match(/rgba?\(([^)]+)\)/);
+      if (!m) return [0, 0, 0, 0];
+      const [r, g, b, a = '1'] = m[1].split(/[\s,/]+/).filter(Boolean);
+      return [Number(r), Number(g), Number(b), Number(a)];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba => {
+      const a = top[3] + under[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i] * top[3] + under[i] * under[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const c = [r, g, b].map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+    };
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [l1, l2] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (l1 + 0.05) / (l2 + 0.05);
+    };
+    const opacityOf = (element: Element) => {
+      let opacity = 1;
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        opacity *= Number(getComputedStyle(e).opacity);
+      }
+      return opacity;
+    };
+    /**
+     * The backdrops under a text's point: one colour, or each stop of a gradient; null where
+     * something else (a bar, a floating button) covers the text there.
+     */
+    const backdropsAt = (x: number, y: number, text: Element): Rgba[] | null => {
+      const all = document.elementsFromPoint(x, y);
+      const at = all.indexOf(text);
+      if (at < 0 || all.slice(0, at).some((e) => !text.contains(e))) return null;
+      const stack = all.slice(at);
+      let layers: Rgba[][] = [[[255, 255, 255, 1]]];
+      for (const element of stack.reverse()) {
+        const style = getComputedStyle(element);
+        const stops = style.backgroundImage.match(/rgba?\([^)]+\)/g);
+        const own = stops ? stops.map(parse) : [parse(style.backgroundColor)];
+        const alpha = opacityOf(element);
+        layers = [
+          own.flatMap((color) =>
+            layers[0].map((under) => over([color[0], color[1], color[2], color[3] * alpha], under))
+          ),
+        ];
+      }
+      return layers[0];
+    };
+    const found: string[] = [];
+    const roots = scope ? Array.from(document.querySelectorAll(scope)) : [document.body];
+    // The texts, and the values of the fields (which are no text nodes).
+    const pieces = roots.flatMap((root) => {
+      const all: { text: string; element: Element; box: DOMRect }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.parentElement) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        all.push({
+          text: node.textContent?.trim() ?? '',
+          element: node.parentElement,
+          box: range.getBoundingClientRect(),
+        });
+      }
+      for (const field of Array.from(root.querySelectorAll('input, textarea'))) {
+        const value = (field as HTMLInputElement).value.trim();
+        all.push({ text: value, element: field, box: field.getBoundingClientRect() });
+      }
+      return all;
+    });
+    for (const { text, element, box } of pieces) {
+      if (!text || element.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      // Icon glyphs are drawn from the icon font's private characters.
+      if (/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(text)) continue;
+      if (style.visibility === 'hidden' || opacityOf(element) === 0) continue;
+      if (box.width === 0 || box.height === 0) continue;
+      const x = Math.min(Math.max(box.x + box.width / 2, 0), innerWidth - 1);
+      const y = box.y + box.height / 2;
+      if (y < 0 || y >= innerHeight) continue;
+      if (document.elementFromPoint(x, y)?.tagName === 'IMG') continue;
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700 || style.fontWeight === 'bold';
+      const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+      const color = parse(style.color);
+      const backdrops = backdropsAt(x, y, element);
+      if (!backdrops) continue;
+      const worst = Math.min(
+        ...backdrops.map((b) =>
+          ratio(over([color[0], color[1], color[2], color[3] * opacityOf(element)], b), b)
+        )
+      );
+      if (worst < needed) {
+        found.push(`${text.slice(0, 40)} (${size}px ${style.fontWeight}): ${worst.toFixed(2)}`);
+      }
+    }
+    return found;
+  }, within);
 }
 
 /**

@@ -54,6 +54,8 @@ test('filters the agenda, then adds, edits and deletes a visit', async ({ page }
   const opening = new URL((await first).url()).search;
   expect(opening).toBe(`?page=1&limit=15&month=${today.month}&year=${today.year}`);
   await expect(page.getByText('Visitas Agendadas')).toBeVisible();
+  // The header says "0 total" until the first page has come.
+  await expect(page.getByTestId('visita-card').first()).toBeVisible();
   const totalText = await page.getByText(/^\d+ total$/).textContent();
   expect(Number.parseInt(totalText ?? '', 10)).toBeGreaterThan(15);
   await expect(page.getByRole('combobox', { name: 'Mes' })).toContainText(

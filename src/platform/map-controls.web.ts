@@ -2,6 +2,6 @@
 
 /**
  * How far from the map's bottom edge a control of the page may sit, clear of Leaflet's zoom
- * buttons and the attribution.
+ * buttons (two of 48 px, property-map.css) and the attribution.
  */
-export const MAP_CONTROLS_BOTTOM_INSET = 104;
+export const MAP_CONTROLS_BOTTOM_INSET = 140;

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './property-map.css';
 
 import { divIcon, type LatLng } from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';

@@ -49,7 +49,7 @@ export function CheckboxRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8, gap: 12 },
   // The icon font's own line height: the row keeps its height while the font is still on its way.
   box: { lineHeight: 24 },
   label: { fontSize: 15, color: '#000000', flexShrink: 1 },

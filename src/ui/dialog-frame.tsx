@@ -1,9 +1,11 @@
-import { Children, Fragment, isValidElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Children, cloneElement, Fragment, isValidElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import { useModalFocus } from '@/platform/modal-focus';
 import { useGuardedDismiss } from '@/ui/press-guard';
+import { DIALOG_BUTTON_CONTENT } from '@/ui/touch-target';
+import { ShownPortal, WhileDrawn } from '@/ui/shown-portal';
 
 interface DialogFrameProps {
   visible: boolean;
@@ -32,26 +34,35 @@ export function DialogFrame({
   // Not dismissed by the second tap of the one that opened it; the back button always closes it.
   const dismiss = useGuardedDismiss(onDismiss, visible);
   return (
-    <Portal>
+    <ShownPortal visible={visible}>
       <Dialog visible={visible} onDismiss={dismiss} style={styles.dialog}>
         {/* One node around the content, for the keyboard's focus; Paper gives the first child
             the dialog's top margin. */}
         <View ref={focusRef} role={role} aria-label={title} style={styles.focusLayer}>
+          <WhileDrawn />
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           {children}
           <Dialog.Actions style={wrapActions && styles.wrap}>{buttonsOf(actions)}</Dialog.Actions>
         </View>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 
-/** The buttons one by one: Paper's actions row hands each child its own props, a fragment takes none. */
+/**
+ * The buttons one by one, each 48 px high: Paper's actions row hands each child its own props, a
+ * fragment takes none.
+ */
 function buttonsOf(actions: ReactNode): ReactNode {
-  if (isValidElement<{ children?: ReactNode }>(actions) && actions.type === Fragment) {
-    return Children.toArray(actions.props.children);
-  }
-  return actions;
+  const buttons =
+    isValidElement<{ children?: ReactNode }>(actions) && actions.type === Fragment
+      ? Children.toArray(actions.props.children)
+      : Children.toArray(actions);
+  return buttons.map((button) =>
+    isValidElement<{ contentStyle?: StyleProp<ViewStyle> }>(button)
+      ? cloneElement(button, { contentStyle: [DIALOG_BUTTON_CONTENT, button.props.contentStyle] })
+      : button
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import {
 import { Menu, Text } from 'react-native-paper';
 
 import { useMenuKeys } from '@/platform/menu-keys';
+import { READ_ONLY_TEXT, SECONDARY_TEXT } from '@/ui/theme';
 
 export interface DropdownOption {
   /** The entry's id as text. */
@@ -30,6 +31,8 @@ interface DropdownProps {
   placeholder?: string;
   /** The field's fill while disabled. */
   disabledColor?: string;
+  /** Disabled because its value may no longer change: the value is drawn read-only, with a lock. */
+  locked?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -48,6 +51,7 @@ export function Dropdown({
   disabled = false,
   placeholder = '',
   disabledColor,
+  locked = false,
   style,
   testID,
 }: DropdownProps) {
@@ -93,16 +97,20 @@ export function Dropdown({
       />
       <View style={styles.row}>
         <Text
-          style={[styles.value, !chosen && styles.placeholder, disabled && styles.disabledText]}
+          style={[
+            styles.value,
+            !chosen && styles.placeholder,
+            disabled && (locked ? styles.lockedText : styles.disabledText),
+          ]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
           {shown}
         </Text>
         <MaterialCommunityIcons
-          name="menu-down"
-          size={22}
-          color={disabled ? '#BDBDBD' : '#424242'}
+          name={locked ? 'lock-outline' : 'menu-down'}
+          size={locked ? 20 : 22}
+          color={locked ? SECONDARY_TEXT : disabled ? '#BDBDBD' : '#424242'}
           aria-hidden
         />
       </View>
@@ -191,8 +199,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   value: { fontSize: 16, color: '#000000', flex: 1, marginRight: 4 },
-  placeholder: { color: '#9E9E9E' },
+  placeholder: { color: SECONDARY_TEXT },
   disabledText: { color: '#9E9E9E' },
+  // A locked value is data to read: drawn read-only, at full contrast.
+  lockedText: { color: READ_ONLY_TEXT },
   menu: { backgroundColor: '#FFFFFF' },
   scroll: { maxHeight: 320 },
   item: { maxWidth: 480 },

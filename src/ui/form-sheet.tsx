@@ -1,13 +1,15 @@
 import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { Modal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboardBehavior } from '@/platform/keyboard';
 import { useModalFocus } from '@/platform/modal-focus';
 import { useGuardedDismiss } from '@/ui/press-guard';
+import { ShownPortal, WhileDrawn } from '@/ui/shown-portal';
 import { useMeasuredBottomClaim } from '@/ui/snackbar-area';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
+import { AppIconButton } from '@/ui/icon-button';
 
 interface FormSheetProps {
   visible: boolean;
@@ -47,7 +49,7 @@ export function FormSheet({
   // Messages shown while the sheet is open stand above it, clear of its buttons.
   const measured = useMeasuredBottomClaim(visible);
   return (
-    <Portal>
+    <ShownPortal visible={visible}>
       <Modal
         visible={visible}
         onDismiss={dismiss}
@@ -56,6 +58,7 @@ export function FormSheet({
         style={styles.modal}
         contentContainerStyle={[styles.container, { maxHeight: `${maxHeightPercent}%` }]}
       >
+        <WhileDrawn />
         <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.avoider}>
           <View
             ref={focusRef}
@@ -76,7 +79,7 @@ export function FormSheet({
               >
                 {title}
               </Text>
-              <IconButton
+              <AppIconButton
                 icon="close"
                 iconColor="#757575"
                 onPress={onClose}
@@ -105,7 +108,7 @@ export function FormSheet({
           </View>
         </KeyboardAvoidingView>
       </Modal>
-    </Portal>
+    </ShownPortal>
   );
 }
 

@@ -1,6 +1,8 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
-import { Button, FAB, IconButton } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
+
+import { AppIconButton } from '@/ui/icon-button';
 
 import { useGuardedPress } from '@/ui/press-guard';
 
@@ -20,9 +22,7 @@ function withPressGuard<P extends { onPress?: PressHandler }>(Control: Component
 // The controls that open, download or navigate. A promise returned by `onPress` holds the control
 // until it settles.
 export const GuardedButton = withPressGuard(Button as ComponentType<ComponentProps<typeof Button>>);
-export const GuardedIconButton = withPressGuard(
-  IconButton as ComponentType<ComponentProps<typeof IconButton>>
-);
+export const GuardedIconButton = withPressGuard(AppIconButton);
 export const GuardedFAB = withPressGuard(FAB as ComponentType<ComponentProps<typeof FAB>>);
 export const GuardedPressable = withPressGuard(
   Pressable as ComponentType<ComponentProps<typeof Pressable>>

@@ -20,6 +20,7 @@ import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { ContentColumn } from '@/ui/content-column';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { APPBAR_ACTION_TARGET } from '@/ui/touch-target';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
 
 export const SCREEN_TITLE = 'Firmar documento';
@@ -63,6 +64,7 @@ export function FirmarDocumentoScreen({ route, navigation }: ScreenProps<'Firmar
           onPress={() => navigation.goBack()}
           accessibilityLabel="Volver"
           color="#000000"
+          style={APPBAR_ACTION_TARGET}
         />
         <Appbar.Content title={SCREEN_TITLE} titleStyle={styles.title} />
       </Appbar.Header>

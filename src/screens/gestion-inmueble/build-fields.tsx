@@ -3,15 +3,20 @@ import { TextInput } from 'react-native-paper';
 
 import { isAbsent, textForm, type JsonMap } from '@/core/json';
 import { Dropdown } from '@/ui/dropdown';
+import { READ_ONLY_TEXT } from '@/ui/theme';
 
 export const DISABLED_FILL = '#EEEEEE';
 
-/** An outlined field; a disabled one cannot be focused and is filled light grey. */
+/**
+ * An outlined field. A locked one is read-only on a light grey fill: its value stays as legible as
+ * an editable one (it is data the agent reads), and the block's notice above it, with its lock,
+ * says why. A lock in the field itself would take the room of an eleven-digit phone number.
+ */
 export function buildTextField(
   label: string,
   text: string,
   onChange: (text: string) => void,
-  disabled: boolean,
+  locked: boolean,
   isNumber = false,
   maxLines = 1
 ) {
@@ -22,13 +27,12 @@ export function buildTextField(
       accessibilityLabel={label}
       value={text}
       onChangeText={onChange}
-      disabled={disabled}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      editable={!locked}
+      textColor={locked ? READ_ONLY_TEXT : undefined}
       keyboardType={isNumber ? 'numeric' : 'default'}
       multiline={maxLines > 1}
       numberOfLines={maxLines}
-      style={[styles.field, maxLines > 1 && styles.multi, disabled && styles.disabled]}
+      style={[styles.field, maxLines > 1 && styles.multi, locked && styles.locked]}
       // Margins rather than padding, so that text scrolled past its lines is clipped below the
       // label instead of running under it.
       contentStyle={maxLines > 1 ? styles.multiContent : undefined}
@@ -51,7 +55,7 @@ export function buildDropdown(
   items: JsonMap[],
   value: string | null,
   onSelect: (value: string) => void,
-  disabled: boolean
+  locked: boolean
 ) {
   return (
     <Dropdown
@@ -62,7 +66,8 @@ export function buildDropdown(
         label: isAbsent(entry.name) ? '' : textForm(entry.name),
       }))}
       onChange={onSelect}
-      disabled={disabled}
+      disabled={locked}
+      locked={locked}
       disabledColor={DISABLED_FILL}
       style={styles.dropdown}
     />
@@ -73,7 +78,7 @@ const styles = StyleSheet.create({
   // As tall as the dropdowns beside them.
   field: { backgroundColor: '#FFFFFF', marginBottom: 12, flex: 1, minHeight: 56 },
   multi: { minHeight: 72 },
+  locked: { backgroundColor: DISABLED_FILL },
   multiContent: { paddingTop: 0, paddingBottom: 0, marginTop: 14, marginBottom: 10 },
-  disabled: { backgroundColor: DISABLED_FILL },
   dropdown: { flex: 1, minWidth: 0 },
 });

@@ -9,8 +9,9 @@ export const LOCKED_NOTICE =
   'IMPORTANTE: De necesitar modificar los datos previamente cargados, deberás dirigirte a la gerencia de ventas y solicitarlo.';
 
 /**
- * Said in place of the save button once the owner's data are complete. Where a save has just
- * locked the block, the focus moves to it: the button that had the focus is gone.
+ * Said at the top of the details, in place of their save button, once the owner's data are
+ * complete. Where a save has just locked the block, the focus moves to it: the button that had
+ * the focus is gone.
  */
 export function buildLockedWarning(takeFocus = false) {
   return <LockedWarning takeFocus={takeFocus} />;
@@ -25,7 +26,7 @@ function LockedWarning({ takeFocus }: { takeFocus: boolean }) {
   }, []);
   return (
     <View ref={box} style={styles.box} accessibilityRole="alert" testID="locked-warning">
-      <MaterialCommunityIcons name="information" size={22} color="#D32F2F" aria-hidden />
+      <MaterialCommunityIcons name="lock-outline" size={22} color="#C62828" aria-hidden />
       <Text style={styles.text}>{LOCKED_NOTICE}</Text>
     </View>
   );
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     padding: 12,
-    marginTop: 4,
+    marginBottom: 12,
   },
   text: { flex: 1, marginLeft: 10, color: '#C62828', fontWeight: '600', lineHeight: 20 },
 });

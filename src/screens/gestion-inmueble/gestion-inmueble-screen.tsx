@@ -17,7 +17,7 @@ import { toggleKeyProps } from '@/platform/toggle-keys';
 import { PrimaryButton } from '@/ui/action-buttons';
 import { ContentColumn } from '@/ui/content-column';
 import { useRevealInBar } from '@/ui/scroll-into-bar';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { useScreenTitle } from '@/ui/use-screen-title';
 import { useStateObject } from '@/ui/use-state-object';
@@ -175,13 +175,15 @@ const styles = StyleSheet.create({
   // of the bar's width so that at 320 px the first tab still shows when the last is chosen.
   tabRow: { paddingHorizontal: 16 - TAB_PADDING },
   tab: {
+    justifyContent: 'center',
+    minHeight: 48,
     paddingHorizontal: TAB_PADDING,
     paddingVertical: 12,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: '#000000' },
-  tabText: { color: '#757575', fontWeight: '600', fontSize: 13, lineHeight: 20 },
+  tabText: { color: SECONDARY_TEXT, fontWeight: '600', fontSize: 13, lineHeight: 20 },
   tabTextSelected: { color: '#000000' },
   body: { flex: 1 },
   notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },

@@ -11,7 +11,7 @@ import { PricingCard } from '@/screens/gestion-inmueble/pricing-card';
 import type { GestionInmuebleScreenState } from '@/screens/gestion-inmueble/gestion-inmueble-screen-state';
 import { childrenOf } from '@/core/property-form-data';
 import { buildDynamicCheckboxGrid } from '@/ui/checkbox-grid';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
 import { contentColumn } from '@/ui/width-class';
 
 type S = GestionInmuebleScreenState;
@@ -34,6 +34,8 @@ function DetailsCard({ state: s }: { state: S }) {
   const [lockedWhenShown] = useState(locked);
   return (
     <CollapsibleCard title="Detalles del Inmueble" icon="home-edit-outline" initiallyOpen>
+      {/* Why the values cannot be changed is read before them. */}
+      {locked ? buildLockedWarning(!lockedWhenShown) : null}
       <Pair>
         {buildDropdown(
           'Área',
@@ -146,9 +148,7 @@ function DetailsCard({ state: s }: { state: S }) {
         false,
         2
       )}
-      {locked ? (
-        buildLockedWarning(!lockedWhenShown)
-      ) : (
+      {locked ? null : (
         <SaveButton
           label="Guardar Detalles"
           onPress={() => void s.updateBlock(s.detailsBody(), 'detalles')}
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   column: { ...contentColumn, paddingHorizontal: 16 },
   pair: { flexDirection: 'row', columnGap: 12 },
   save: { marginTop: 8, alignSelf: 'stretch' },
-  note: { color: '#757575', marginBottom: 10 },
+  note: { color: SECONDARY_TEXT, marginBottom: 10 },
   emptyAcea: { color: '#FB8C00', fontStyle: 'italic', marginBottom: 10 },
   section: { marginBottom: 6 },
   sectionTitle: {

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
@@ -14,6 +14,7 @@ import { keyboardBehavior } from '@/platform/keyboard';
 import { PrimaryButton } from '@/ui/action-buttons';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
+import { AppIconButton } from '@/ui/icon-button';
 
 const logo = require('../../../assets/asesores-qv-new-white.webp');
 
@@ -107,7 +108,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           </PrimaryButton>
           {state.usarBiometria ? (
             <View style={styles.fingerprintRow}>
-              <IconButton
+              <AppIconButton
                 icon="fingerprint"
                 size={56}
                 iconColor="#000000"

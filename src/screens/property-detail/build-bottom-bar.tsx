@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { ON_WHATSAPP_GREEN, WHATSAPP_GREEN } from '@/screens/property-detail/contact-links';
 import type { PropertyDetailScreenState } from '@/screens/property-detail/property-detail-screen-state';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 /** The agent's photo and name, and "Contactar", fixed at the bottom. */
 export function buildBottomBar(
@@ -86,5 +87,7 @@ const styles = StyleSheet.create({
   },
   agent: { flex: 1, minWidth: 0 },
   agentName: { fontWeight: 'bold', fontSize: 15, color: '#111111' },
-  agentCaption: { fontSize: 12, color: '#757575' },
+  agentCaption: { fontSize: 12, color: SECONDARY_TEXT },
+  contact: { borderRadius: 12 },
+  contactLabel: { fontWeight: 'bold' },
 });

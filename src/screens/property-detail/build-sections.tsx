@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { AppSettings } from '@/config/api-config';
 import { GuardedPressable } from '@/ui/guarded-controls';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 /** One figure tile: icon (a Material icon name), value and caption. */
 export function buildMainStat(icon: string, value: string, caption: string) {
@@ -80,9 +81,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   statValue: { fontWeight: 'bold', fontSize: 15, color: '#111111', marginTop: 4 },
-  statCaption: { fontSize: 10, color: '#757575', textAlign: 'center' },
+  statCaption: { fontSize: 10, color: SECONDARY_TEXT, textAlign: 'center' },
   acea: { marginBottom: 20 },
-  aceaTitle: { color: '#757575', fontWeight: 'bold', marginBottom: 8 },
+  aceaTitle: { color: SECONDARY_TEXT, fontWeight: 'bold', marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     backgroundColor: '#FFFFFF',

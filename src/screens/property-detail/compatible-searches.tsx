@@ -17,6 +17,7 @@ import {
   searchLocation,
 } from '@/tabs/busquedas/search-record';
 import { useStateObject } from '@/ui/use-state-object';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 /** "Clientes compatibles": the wall's searches that this property fits, asked for on a tap. */
 export function CompatibleSearches({ property }: { property: CatalogProperty }) {
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 20 },
   button: { alignSelf: 'flex-start' },
   spinner: { marginTop: 16 },
-  none: { marginTop: 12, color: '#757575', fontSize: 14 },
+  none: { marginTop: 12, color: SECONDARY_TEXT, fontSize: 14 },
   list: { marginTop: 12, gap: 10 },
   card: {
     borderWidth: 1,
@@ -120,6 +121,7 @@ const styles = StyleSheet.create({
   budget: { flexShrink: 1, maxWidth: '50%', fontWeight: 'bold', color: '#2E7D32', fontSize: 15 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   author: { flex: 1, color: '#1565C0', fontWeight: 'bold', fontSize: 13 },
-  location: { flex: 1, color: '#757575', fontSize: 13 },
-  share: { alignSelf: 'flex-end', marginTop: 8 },
+  location: { flex: 1, color: SECONDARY_TEXT, fontSize: 13 },
+  share: { alignSelf: 'flex-end', marginTop: 8, borderRadius: 10 },
+  shareLabel: { fontSize: 12 },
 });

@@ -27,6 +27,7 @@ import { useClaimSnackbarArea } from '@/ui/snackbar-area';
 import { useScreenTitle } from '@/ui/use-screen-title';
 import { useStateObject } from '@/ui/use-state-object';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 export function PropertyDetailScreen({ navigation, route }: ScreenProps<'PropertyDetail'>) {
   const services = useServices();
@@ -128,10 +129,10 @@ const styles = StyleSheet.create({
   titleBlock: { flex: 1, minWidth: 0 },
   title: { fontSize: 22, fontWeight: '900', color: '#111111' },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  place: { color: '#757575', fontSize: 14, flexShrink: 1 },
+  place: { color: SECONDARY_TEXT, fontSize: 14, flexShrink: 1 },
   priceBlock: { alignItems: 'flex-end' },
   price: { fontSize: 22, fontWeight: '900', color: '#111111' },
-  reference: { color: '#757575', fontSize: 12, marginTop: 4 },
+  reference: { color: SECONDARY_TEXT, fontSize: 12, marginTop: 4 },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 20 },
   divider: { marginVertical: 20 },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#111111', marginBottom: 12 },

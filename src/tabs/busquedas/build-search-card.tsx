@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, IconButton, Menu, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Divider, Menu, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
@@ -14,6 +14,8 @@ import {
   searchLocation,
 } from '@/tabs/busquedas/search-record';
 import { useGuardedPress } from '@/ui/press-guard';
+import { SECONDARY_TEXT } from '@/ui/theme';
+import { AppIconButton } from '@/ui/icon-button';
 
 export interface SearchCardActions {
   onEdit: (record: JsonMap) => void;
@@ -63,17 +65,18 @@ const SearchCard = memo(function SearchCard({
             onDelete={() => actions.onDelete(record)}
           />
         ) : (
-          <Chip
-            icon={() => <MaterialCommunityIcons name="share-variant" size={14} color="#FFFFFF" />}
+          <Pressable
             onPress={share}
-            style={styles.chip}
-            textStyle={styles.chipText}
-            compact
+            style={styles.chipTarget}
             accessibilityLabel="WhatsApp"
             accessibilityRole="button"
           >
-            WhatsApp
-          </Chip>
+            {/* Drawn as a chip; Paper's Chip without a press of its own is a disabled button. */}
+            <View style={styles.chip}>
+              <MaterialCommunityIcons name="share-variant" size={14} color="#FFFFFF" aria-hidden />
+              <Text style={styles.chipText}>WhatsApp</Text>
+            </View>
+          </Pressable>
         )}
       </View>
       <Text style={styles.heading}>{searchHeading(record)}</Text>
@@ -98,6 +101,7 @@ const SearchCard = memo(function SearchCard({
             textColor="#000000"
             style={styles.matchesButton}
             labelStyle={styles.matchesLabel}
+            contentStyle={styles.matchesContent}
             onPress={showMatches}
           >
             Ver coincidencias
@@ -125,7 +129,7 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
       anchorPosition="bottom"
       contentStyle={styles.menu}
       anchor={
-        <IconButton
+        <AppIconButton
           icon="dots-horizontal"
           size={20}
           style={styles.menuButton}
@@ -184,7 +188,15 @@ const styles = StyleSheet.create({
   menuButton: { margin: 0 },
   menu: { backgroundColor: '#FFFFFF' },
   deleteItem: { color: '#D32F2F' },
-  chip: { backgroundColor: '#2E7D32', marginLeft: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 32,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: '#2E7D32',
+  },
   chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
   heading: {
     marginTop: 10,
@@ -196,7 +208,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 6, fontSize: 15, lineHeight: 21, color: '#212121' },
   divider: { marginVertical: 12, backgroundColor: '#EEEEEE' },
   placeLine: { flexDirection: 'row', alignItems: 'center' },
-  location: { flex: 1, marginLeft: 4, marginRight: 8, color: '#757575', fontSize: 13 },
+  location: { flex: 1, marginLeft: 4, marginRight: 8, color: SECONDARY_TEXT, fontSize: 13 },
   // Never wider than half the line: a long amount is cut rather than pushing the place out.
   budget: { flexShrink: 1, maxWidth: '50%', fontWeight: 'bold', color: '#2E7D32', fontSize: 15 },
   bottomLine: {
@@ -207,7 +219,10 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 6,
   },
-  date: { fontSize: 11, color: '#9E9E9E' },
+  date: { fontSize: 11, color: SECONDARY_TEXT },
   matchesButton: { borderColor: '#BDBDBD', borderRadius: 10 },
-  matchesLabel: { fontSize: 12, marginVertical: 4 },
+  matchesLabel: { fontSize: 12 },
+  matchesContent: { minHeight: 48 },
+  // The chip is drawn 32 px high inside a 48 px target.
+  chipTarget: { minHeight: 48, justifyContent: 'center', marginLeft: 8 },
 });

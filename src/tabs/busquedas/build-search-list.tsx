@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { JsonMap } from '@/core/json';
 import { buildSearchCard, type SearchCardActions } from '@/tabs/busquedas/build-search-card';
 import { contentColumn } from '@/ui/width-class';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 export interface SearchListActions extends SearchCardActions {
   /** Reloads the list; pull-to-refresh waits for it. */
@@ -103,7 +104,7 @@ const SearchList = memo(function SearchList({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: '#D32F2F', textAlign: 'center', fontSize: 15 },
-  empty: { color: '#9E9E9E', fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
+  empty: { color: SECONDARY_TEXT, fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
   list: { flex: 1 },
   content: {
     paddingHorizontal: 16,

@@ -9,7 +9,7 @@ import { DeleteSearchDialog } from '@/tabs/busquedas/delete-search-dialog';
 import { SearchFormSheet } from '@/tabs/busquedas/search-form-sheet';
 import { SearchSegments } from '@/tabs/busquedas/search-segments';
 import type { TabPageProps } from '@/tabs/tab-pages';
-import { PAGE_BACKGROUND, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { contentColumn } from '@/ui/width-class';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   },
   headerInner: { ...contentColumn, paddingHorizontal: TAB_EDGE },
   title: TAB_TITLE,
-  subtitle: { marginTop: 2, marginBottom: 12, fontSize: 13, color: '#757575' },
+  subtitle: { marginTop: 2, marginBottom: 12, fontSize: 13, color: SECONDARY_TEXT },
   body: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: '#000000' },
 });

@@ -17,6 +17,8 @@ import { toggleKeyProps } from '@/platform/toggle-keys';
 import { BUSINESS_MODEL_CHIPS, type CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import { Dropdown } from '@/ui/dropdown';
 import { contentColumn } from '@/ui/width-class';
+import { SECONDARY_TEXT } from '@/ui/theme';
+import { TOUCH_TARGET } from '@/ui/touch-target';
 
 const ANIMATION_MS = 300;
 
@@ -80,16 +82,19 @@ function buildPanelContent(state: CatalogoTabState) {
             <Pressable
               key={chip.label}
               onPress={() => state.selectBusinessModel(chip.code)}
-              style={[styles.chip, selected && styles.chipSelected]}
+              // The pill is drawn 28 px high inside a 48 px target.
+              style={styles.chipTarget}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
               accessibilityLabel={chip.label}
               {...toggleKeyProps(() => state.selectBusinessModel(chip.code))}
             >
-              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                {chip.label}
-              </Text>
+              <View style={[styles.chip, selected && styles.chipSelected]}>
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                  {chip.label}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -162,7 +167,7 @@ function buildPanelContent(state: CatalogoTabState) {
               value={state.codeText}
               onChangeText={(t) => state.setText('codeText', t)}
               placeholder="Ej. QV00123"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={SECONDARY_TEXT}
               autoCapitalize="none"
               autoCorrect={false}
               accessibilityLabel="CÓDIGO"
@@ -210,7 +215,7 @@ function buildRange(
       value={state[field]}
       onChangeText={(t) => state.setText(field, t)}
       placeholder={hint}
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={SECONDARY_TEXT}
       keyboardType="numeric"
       accessibilityLabel={`${caption} ${hint}`}
       style={[styles.input, styles.rangeInput]}
@@ -238,7 +243,8 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
   headingText: { fontWeight: 'bold', fontSize: 13, letterSpacing: 0.8, color: '#111111' },
   chips: { alignItems: 'center', gap: 8, paddingBottom: 12 },
-  caption: { fontSize: 11, fontWeight: 'bold', color: '#757575', marginRight: 4 },
+  caption: { fontSize: 11, fontWeight: 'bold', color: SECONDARY_TEXT, marginRight: 4 },
+  chipTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   chip: {
     borderWidth: 1,
     borderColor: '#D6D6D6',
@@ -272,7 +278,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 2,
-    paddingVertical: 6,
+    minHeight: TOUCH_TARGET,
     marginBottom: 8,
   },
   advancedText: { fontSize: 11, fontWeight: 'bold', color: '#424242', letterSpacing: 0.5 },

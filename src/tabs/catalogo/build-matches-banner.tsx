@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Tooltip } from '@/ui/tooltip';
 
 import { useGuardedPress } from '@/ui/press-guard';
 import { contentColumn } from '@/ui/width-class';
+import { AppIconButton } from '@/ui/icon-button';
 
 /** The line that names the search whose matches are listed, with the cross that clears them. */
 export function buildMatchesBanner(text: string | null, onClear: () => unknown) {
@@ -23,7 +24,7 @@ function MatchesBanner({ text, onClear }: { text: string; onClear: () => unknown
           {text}
         </Text>
         <Tooltip title="Quitar coincidencias">
-          <IconButton
+          <AppIconButton
             icon="close"
             size={18}
             iconColor="#0D47A1"

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { cardTexts, getImage, type CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { PlainText } from '@/ui/plain-text';
 import { useGuardedPress } from '@/ui/press-guard';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 /** Sizes of the compact card (lists under 650 wide) and of the wide one. */
 const SIZES = {
@@ -268,7 +269,7 @@ const styles = StyleSheet.create({
   codeText: { color: '#616161', fontWeight: '600' },
   title: { fontWeight: '600', color: '#212121', marginTop: 4 },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 2 },
-  location: { color: '#757575', flex: 1, letterSpacing: 0.3 },
+  location: { color: SECONDARY_TEXT, flex: 1, letterSpacing: 0.3 },
   agentChip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,7 +21,7 @@ import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import type { TabPageProps } from '@/tabs/tab-pages';
 import { SecondaryButton } from '@/ui/action-buttons';
-import { PAGE_BACKGROUND, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { ContentColumn } from '@/ui/content-column';
 import { useStateObject } from '@/ui/use-state-object';
 import {
@@ -244,11 +244,11 @@ const styles = StyleSheet.create({
   },
   titleBlock: { flex: 1 },
   title: TAB_TITLE,
-  count: { color: '#757575', fontSize: 13, marginTop: 2 },
+  count: { color: SECONDARY_TEXT, fontSize: 13, marginTop: 2 },
   listArea: { flex: 1 },
   shortContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: '#757575', fontSize: 15 },
+  empty: { color: SECONDARY_TEXT, fontSize: 15 },
   list: { ...contentColumn, padding: LIST_PADDING },
   row: { gap: CARD_GAP },
   inlineRow: { flexDirection: 'row', gap: CARD_GAP },

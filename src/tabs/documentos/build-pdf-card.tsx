@@ -3,6 +3,8 @@ import { GuardedButton, GuardedPressable } from '@/ui/guarded-controls';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { SECONDARY_TEXT } from '@/ui/theme';
+
 export const FILL_LABEL = 'Llenar con un inmueble';
 export const VIEW_LABEL = 'Ver documento';
 
@@ -88,12 +90,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFEBEE',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: 4,
   },
   // minWidth 0: the title wraps within the room the buttons leave it.
   texts: { flex: 1, minWidth: 0 },
   button: { margin: 0 },
   buttonContent: { minHeight: 48 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0F172A' },
-  caption: { fontSize: 12, color: '#757575', marginTop: 2 },
+  caption: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
 });

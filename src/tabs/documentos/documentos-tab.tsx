@@ -14,7 +14,7 @@ import { FillTemplateSheet } from '@/tabs/documentos/fill-template-sheet';
 import { FilledDocumentDialog } from '@/tabs/documentos/filled-document-dialog';
 import { pdfTitle } from '@/tabs/documentos/pdf-names';
 import { templateAssets } from '@/tabs/documentos/template-assets';
-import { PAGE_BACKGROUND, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn } from '@/ui/width-class';
 
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
   headerColumn: { ...contentColumn, paddingHorizontal: TAB_EDGE },
   column: { ...contentColumn, paddingHorizontal: TAB_EDGE },
   title: TAB_TITLE,
-  count: { color: '#757575', fontSize: 14, marginTop: 4 },
+  count: { color: SECONDARY_TEXT, fontSize: 14, marginTop: 4 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: '#757575', textAlign: 'center' },
+  empty: { color: SECONDARY_TEXT, textAlign: 'center' },
   list: { paddingVertical: 18 },
   separator: { height: 10 },
 });

@@ -8,6 +8,7 @@ import { FolderItem } from '@/tabs/inmuebles/build-folder-item';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { OwnListSearchbar } from '@/tabs/inmuebles/own-list-searchbar';
 import { FormSheet } from '@/ui/form-sheet';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 const idle = () => () => undefined;
 const zero = () => 0;
@@ -76,6 +77,6 @@ function SheetBody({ sheet, onPick }: { sheet: FillSheet; onPick: (id: string) =
 const styles = StyleSheet.create({
   template: { color: '#616161', fontSize: 14, marginBottom: 12 },
   center: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  empty: { color: '#9E9E9E', fontSize: 15 },
+  empty: { color: SECONDARY_TEXT, fontSize: 15 },
   separator: { height: 1, backgroundColor: '#EEEEEE', marginLeft: 62 },
 });

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { textOr, type JsonMap } from '@/core/json';
 import { barHeights, countText } from '@/tabs/inicio/metrics-rules';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 export const CHART_BAR_COLOR = '#1E88E5';
 
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   emptyBox: { paddingVertical: 32, paddingHorizontal: 16, alignItems: 'center' },
-  emptyText: { color: '#757575', textAlign: 'center' },
+  emptyText: { color: SECONDARY_TEXT, textAlign: 'center' },
   chart: {
     height: 180,
     flexDirection: 'row',
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   count: { fontSize: 12, fontWeight: 'bold', color: '#0F172A' },
   bar: { width: 24, borderRadius: 4, backgroundColor: CHART_BAR_COLOR, marginVertical: 4 },
-  month: { fontSize: 10, color: '#757575' },
+  month: { fontSize: 10, color: SECONDARY_TEXT },
 });

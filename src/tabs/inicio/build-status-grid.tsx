@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import type { JsonMap } from '@/core/json';
 import { countText, statusColor, statusName } from '@/tabs/inicio/metrics-rules';
 import { columnsThatFit } from '@/ui/width-class';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 const GAP = 12;
 /** The narrowest a cell gets when a wide window lays out more than two columns. */
@@ -59,7 +60,7 @@ function buildStatusCell(entry: JsonMap, key: number) {
 }
 
 const styles = StyleSheet.create({
-  empty: { color: '#757575', marginTop: 4 },
+  empty: { color: SECONDARY_TEXT, marginTop: 4 },
   grid: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
   cell: {

@@ -8,7 +8,7 @@ import { buildSimpleBarChart } from '@/tabs/inicio/build-simple-bar-chart';
 import { buildStatusGrid, statusGridColumns } from '@/tabs/inicio/build-status-grid';
 import { buildTotalCard } from '@/tabs/inicio/build-total-card';
 import { InicioTabState } from '@/tabs/inicio/inicio-tab-state';
-import { PAGE_BACKGROUND, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
+import { ACCENT_TEXT, PAGE_BACKGROUND, SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn, useWidthClass } from '@/ui/width-class';
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingBottom: 28 },
   content: { ...contentColumn, paddingHorizontal: TAB_EDGE },
   greeting: { ...TAB_TITLE, marginTop: 24 },
-  subtitle: { color: '#757575', fontSize: 15, marginTop: 4 },
+  subtitle: { color: SECONDARY_TEXT, fontSize: 15, marginTop: 4 },
   heading: {
     fontSize: 18,
     fontWeight: 'bold',
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   yearHeading: { fontSize: 18, fontWeight: 'bold', color: '#0F172A', flexShrink: 1 },
-  year: { color: '#1E88E5', fontWeight: 'bold', fontSize: 16, marginLeft: 12 },
+  year: { color: ACCENT_TEXT, fontWeight: 'bold', fontSize: 16, marginLeft: 12 },
 });

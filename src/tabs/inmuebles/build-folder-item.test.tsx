@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { jsonNumber, type JsonMap } from '@/core/json';
 import { buildFolderItem } from '@/tabs/inmuebles/build-folder-item';
-import { getStatusColor, STATUS_COLORS } from '@/tabs/inmuebles/status-color';
+import { getStatusColor, STATUS_COLORS, STATUS_TEXT_COLORS } from '@/tabs/inmuebles/status-color';
 
 function renderRow(record: JsonMap) {
   const opened: string[] = [];
@@ -18,7 +18,7 @@ describe('getStatusColor', () => {
     ['EN REVISIÓN', STATUS_COLORS.orange],
     ['Vendido', STATUS_COLORS.blue],
     ['Reservado', STATUS_COLORS.grey],
-    [undefined, STATUS_COLORS.grey],
+    [undefined, STATUS_COLORS.blueGrey],
   ])('%s', (status, color) => {
     expect(getStatusColor(status)).toBe(color);
   });
@@ -36,10 +36,12 @@ describe('one row of the list', () => {
 
   it.each([
     ['a status', 'Vendido', 'VENDIDO', STATUS_COLORS.blue],
-    ['no status', null, 'PENDIENTE', STATUS_COLORS.grey],
+    ['no status', null, 'PENDIENTE', STATUS_COLORS.blueGrey],
   ])('with %s shows it in upper case in its colour', (_case, status, label, color) => {
     renderRow({ id_properties: jsonNumber('7'), price: '1', status_name: status });
-    expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(
+      STATUS_TEXT_COLORS[color]
+    );
   });
 
   it('shows code, kind and business, named by what it shows, and opens the property by its id as text', () => {

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { optionalText, pathIdOf, type JsonMap } from '@/core/json';
-import { getStatusColor } from '@/tabs/inmuebles/status-color';
+import { getStatusColor, STATUS_TEXT_COLORS } from '@/tabs/inmuebles/status-color';
 import { GuardedPressable } from '@/ui/guarded-controls';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 interface FolderItemProps {
   record: JsonMap;
@@ -49,7 +50,9 @@ export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderIte
       </View>
       <View style={styles.right}>
         <View style={[styles.status, { backgroundColor: `${color}1A` }]}>
-          <Text style={[styles.statusText, { color }]}>{statusLabel}</Text>
+          <Text style={[styles.statusText, { color: STATUS_TEXT_COLORS[color] }]}>
+            {statusLabel}
+          </Text>
         </View>
         <MaterialCommunityIcons name="chevron-right" size={18} color="#9E9E9E" aria-hidden />
       </View>
@@ -83,8 +86,8 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 10 },
   code: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
   price: { fontWeight: 'bold', fontSize: 15, color: '#2E7D32' },
-  kind: { color: '#757575', fontSize: 13, marginTop: 3 },
+  kind: { color: SECONDARY_TEXT, fontSize: 13, marginTop: 3 },
   right: { alignItems: 'center', marginLeft: 10 },
   status: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, marginBottom: 4 },
-  statusText: { fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
+  statusText: { fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
 });

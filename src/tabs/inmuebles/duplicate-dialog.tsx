@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { PrimaryButton, SecondaryButton } from '@/ui/action-buttons';
 import { useModalFocus } from '@/platform/modal-focus';
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { useGuardedPress } from '@/ui/press-guard';
+import { ShownPortal, WhileDrawn } from '@/ui/shown-portal';
+import { DIALOG_BUTTON_CONTENT } from '@/ui/touch-target';
 
 const TITLE = 'Ya tienes un inmueble con esta dirección';
 
@@ -16,7 +18,7 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
   // The second tap of a double tap on "REGISTRAR Y CONTINUAR" lands on the backdrop.
   const dismissByTap = useGuardedPress(() => state.cancelDuplicate(), warning !== null);
   return (
-    <Portal>
+    <ShownPortal visible={warning !== null}>
       <Dialog
         visible={warning !== null}
         onDismiss={dismissByTap}
@@ -31,6 +33,7 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
           aria-modal
           style={styles.focusLayer}
         >
+          <WhileDrawn />
           <Dialog.Title>{TITLE}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyLarge" style={styles.record}>
@@ -44,13 +47,17 @@ export function DuplicateDialog({ state }: { state: InmueblesTabState }) {
             <SecondaryButton onPress={() => void state.registerAnyway()}>
               Registrar de todos modos
             </SecondaryButton>
-            <Button textColor="#616161" onPress={() => state.cancelDuplicate()}>
+            <Button
+              textColor="#616161"
+              contentStyle={DIALOG_BUTTON_CONTENT}
+              onPress={() => state.cancelDuplicate()}
+            >
               Cancelar
             </Button>
           </Dialog.Actions>
         </View>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

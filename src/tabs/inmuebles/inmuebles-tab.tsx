@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { TAB_EDGE, TAB_TITLE } from '@/ui/theme';
+import { SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { useServices } from '@/app-services';
 import type { JsonMap } from '@/core/json';
 import type { RootStackParamList } from '@/navigation';
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   },
   title: { ...TAB_TITLE, marginBottom: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: '#9E9E9E', fontSize: 15 },
+  empty: { color: SECONDARY_TEXT, fontSize: 15 },
   // On a tablet the rows keep a readable width in the middle of the page.
   column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: TAB_EDGE },
   listContent: { paddingBottom: 96, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
+import { Searchbar } from 'react-native-paper';
 
 import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { PaperIcon } from '@/ui/paper-icon';
+import { AppIconButton } from '@/ui/icon-button';
 
 /** The own list's search field, wherever that list is shown. */
 export function OwnListSearchbar({
@@ -24,7 +25,7 @@ export function OwnListSearchbar({
       // a text to clear.
       right={({ color }) =>
         list.searchText === '' ? null : (
-          <IconButton
+          <AppIconButton
             icon={({ size }) => <PaperIcon name="close" size={size} color={color} />}
             onPress={() => list.onSearchChanged('')}
             accessibilityLabel="Borrar búsqueda"

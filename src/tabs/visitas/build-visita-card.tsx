@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 
 import { GuardedButton } from '@/ui/guarded-controls';
 
@@ -8,6 +8,8 @@ import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
 import { INVALID_DATE_TEXT, visitaCardTexts } from '@/tabs/visitas/visit-texts';
 import { visitPropertyId } from '@/tabs/visitas/visit-property';
+import { SECONDARY_TEXT } from '@/ui/theme';
+import { AppIconButton } from '@/ui/icon-button';
 
 export const DELETE_RED = '#D32F2F';
 
@@ -43,7 +45,7 @@ const VisitaCard = memo(function VisitaCard({
   const [menuUsed, setMenuUsed] = useState(false);
   const menuRef = useMenuKeys(open, () => setOpen(false));
   const optionsButton = (
-    <IconButton
+    <AppIconButton
       icon="dots-vertical"
       accessibilityLabel="Opciones"
       onPress={() => {
@@ -156,9 +158,9 @@ const styles = StyleSheet.create({
   },
   month: { color: DELETE_RED, fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5 },
   day: { fontSize: 26, fontWeight: 'bold', color: '#111111', lineHeight: 32 },
-  time: { fontSize: 11, color: '#757575' },
+  time: { fontSize: 11, color: SECONDARY_TEXT },
   invalidDate: { color: DELETE_RED, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
-  asReceived: { fontSize: 11, color: '#757575', textAlign: 'center', paddingHorizontal: 6 },
+  asReceived: { fontSize: 11, color: SECONDARY_TEXT, textAlign: 'center', paddingHorizontal: 6 },
   // minWidth 0: a long unbroken word wraps instead of pushing the menu button off the card.
   body: {
     flex: 1,

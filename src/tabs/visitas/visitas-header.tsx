@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { TAB_EDGE, TAB_TITLE } from '@/ui/theme';
+import { SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { ContentColumn } from '@/ui/content-column';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
 import type { MONTHS } from '@/tabs/visitas/visit-texts';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { ...TAB_TITLE, flex: 1 },
-  total: { fontWeight: 'bold', color: '#757575' },
+  total: { fontWeight: 'bold', color: SECONDARY_TEXT },
   search: { backgroundColor: '#FFFFFF', marginBottom: 12 },
   searchOutline: { borderRadius: 10 },
   filters: { flexDirection: 'row', gap: 12 },

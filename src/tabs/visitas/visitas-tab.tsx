@@ -21,7 +21,7 @@ import { VisitFormSheet } from '@/tabs/visitas/visit-form-sheet';
 import { VisitasTabState } from '@/tabs/visitas/visitas-tab-state';
 import type { JsonMap } from '@/core/json';
 import type { RootStackParamList } from '@/navigation';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { contentColumn, useShortWindow } from '@/ui/width-class';
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: '#D32F2F', fontWeight: 'bold', textAlign: 'center' },
-  empty: { color: '#757575', fontWeight: 'bold', textAlign: 'center' },
+  empty: { color: SECONDARY_TEXT, fontWeight: 'bold', textAlign: 'center' },
   listContent: { ...contentColumn, paddingTop: 16, paddingBottom: 96, flexGrow: 1 },
   shortContent: { flexGrow: 1 },
   // The add button (56 px, 16 px from the edge) and a gap beside it, past the cards' own margin.

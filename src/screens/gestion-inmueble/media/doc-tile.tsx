@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { GuardedIconButton } from '@/ui/guarded-controls';
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { DocIcon, DocTile } from './docs-state';
+import { SECONDARY_TEXT } from '@/ui/theme';
+import { AppIconButton } from '@/ui/icon-button';
 
 const ICONS: Record<DocIcon, { name: 'file-pdf-box' | 'file-document' | 'file'; color: string }> = {
   pdf: { name: 'file-pdf-box', color: '#D32F2F' },
   text: { name: 'file-document', color: '#1976D2' },
-  file: { name: 'file', color: '#757575' },
+  file: { name: 'file', color: SECONDARY_TEXT },
 };
 
 /** One document's card: its icon, its name on one line, and its two buttons. */
@@ -33,7 +35,7 @@ export function buildDocTileCard(props: {
           onPress={onDownload}
           accessibilityLabel={`Descargar ${tile.name}`}
         />
-        <IconButton
+        <AppIconButton
           icon="delete"
           iconColor="#D32F2F"
           style={styles.button}

@@ -10,6 +10,7 @@ import { contentColumn } from '@/ui/width-class';
 import { buildDocTileCard } from './doc-tile';
 import { buildAttachDocumentTile } from './images-add-tile';
 import { buildDocTile, PropertyDocsState, type DocTile } from './docs-state';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 export function DocsTab({ host }: { host: ManagementHost }) {
   const state = useMemo(() => new PropertyDocsState(host, pickers), [host]);
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   divider: { marginTop: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, fontWeight: 'bold', color: '#9E9E9E', fontSize: 16 },
+  emptyText: { marginTop: 12, fontWeight: 'bold', color: SECONDARY_TEXT, fontSize: 16 },
   list: { ...contentColumn, padding: 16 },
   separator: { height: 8 },
 });

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { Tooltip } from '@/ui/tooltip';
 
 import type { ImageListItem } from './images-state';
+import { SECONDARY_TEXT } from '@/ui/theme';
+import { AppIconButton } from '@/ui/icon-button';
 
 const BLUE = '#1976D2';
 const OFF_GREY = '#BDBDBD';
@@ -61,7 +63,7 @@ function RowButton(props: {
   const { tooltip, icon, color, disabled = false, onPress } = props;
   return (
     <Tooltip title={tooltip}>
-      <IconButton
+      <AppIconButton
         icon={icon}
         iconColor={disabled ? OFF_GREY : color}
         size={22}
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
   thumbOverlay: { position: 'absolute' },
   texts: { flex: 1, marginLeft: 12, minWidth: 0 },
   position: { fontWeight: 'bold', fontSize: 15 },
-  caption: { marginTop: 2, fontSize: 12, color: '#757575' },
+  caption: { marginTop: 2, fontSize: 12, color: SECONDARY_TEXT },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   iconButton: { margin: 0 },
 });

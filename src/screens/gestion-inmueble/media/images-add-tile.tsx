@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { useGuardedPress } from '@/ui/press-guard';
+import { ACCENT_TEXT, SECONDARY_TEXT } from '@/ui/theme';
 
 const BLUE = '#1976D2';
 
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#E3F2FD',
     padding: 16,
   },
-  title: { marginTop: 8, fontWeight: 'bold', color: BLUE, fontSize: 16 },
-  subtitle: { marginTop: 2, fontSize: 12, color: '#757575' },
+  title: { marginTop: 8, fontWeight: 'bold', color: ACCENT_TEXT, fontSize: 16 },
+  subtitle: { marginTop: 2, fontSize: 12, color: SECONDARY_TEXT },
   progress: { alignSelf: 'stretch', paddingHorizontal: 24 },
   bar: { height: 8, borderRadius: 4, backgroundColor: '#BBDEFB' },
 });

@@ -10,6 +10,7 @@ import { contentColumn } from '@/ui/width-class';
 import { buildAddImagesTile, buildTakePhotoTile } from './images-add-tile';
 import { buildImageListItem, imageRowKeys, imagesStateOf } from './images-state';
 import { buildImageListItemCard } from './image-list-item';
+import { SECONDARY_TEXT } from '@/ui/theme';
 
 export function ImagesTab({ host }: { host: ManagementHost }) {
   const state = imagesStateOf(host, pickers);
@@ -73,9 +74,9 @@ const styles = StyleSheet.create({
   header: { ...contentColumn, paddingHorizontal: 16, paddingTop: 16 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   divider: { marginTop: 16 },
-  hint: { marginTop: 8, marginBottom: 4, fontSize: 12, fontStyle: 'italic', color: '#757575' },
+  hint: { marginTop: 8, marginBottom: 4, fontSize: 12, fontStyle: 'italic', color: SECONDARY_TEXT },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, fontWeight: 'bold', color: '#9E9E9E', fontSize: 16 },
+  emptyText: { marginTop: 12, fontWeight: 'bold', color: SECONDARY_TEXT, fontSize: 16 },
   list: { ...contentColumn, padding: 16, paddingTop: 8 },
   separator: { height: 10 },
 });

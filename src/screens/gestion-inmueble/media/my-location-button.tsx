@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { Tooltip } from '@/ui/tooltip';
 
 import { MAP_CONTROLS_BOTTOM_INSET } from '@/platform/map-controls';
+import { AppIconButton } from '@/ui/icon-button';
 
 const LABEL = 'Mi ubicación';
 const BLUE = '#1976D2';
@@ -14,7 +15,7 @@ export function MyLocationButton(props: { locating: boolean; onPress: () => void
   return (
     <View style={styles.corner}>
       <Tooltip title={LABEL}>
-        <IconButton
+        <AppIconButton
           icon={locating ? () => <Spinner /> : 'crosshairs-gps'}
           mode="contained"
           size={26}
