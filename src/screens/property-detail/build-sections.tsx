@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,12 +6,12 @@ import { Text } from 'react-native-paper';
 import { AppSettings } from '@/config/api-config';
 import { GuardedPressable } from '@/ui/guarded-controls';
 
-/** One figure tile: icon (a Material icon name), value and caption. */
+/** One figure tile: icon (a name of the app's icon set), value and caption. */
 export function buildMainStat(icon: string, value: string, caption: string) {
   return (
     <View key={caption} style={styles.stat} accessible accessibilityLabel={`${value} ${caption}`}>
-      <MaterialIcons
-        name={icon as keyof typeof MaterialIcons.glyphMap}
+      <MaterialCommunityIcons
+        name={icon as keyof typeof MaterialCommunityIcons.glyphMap}
         size={24}
         color="#757575"
         aria-hidden
