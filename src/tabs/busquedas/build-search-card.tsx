@@ -5,14 +5,7 @@ import { Button, Chip, Divider, IconButton, Menu, Text } from 'react-native-pape
 
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
-import {
-  searchAuthor,
-  searchBudget,
-  searchDate,
-  searchDescription,
-  searchHeading,
-  searchLocation,
-} from '@/tabs/busquedas/search-record';
+import { searchCardTexts } from '@/tabs/busquedas/search-record';
 import { useGuardedPress } from '@/ui/press-guard';
 
 export interface SearchCardActions {
@@ -37,7 +30,8 @@ const SearchCard = memo(function SearchCard({
   isMine: boolean;
   actions: SearchCardActions;
 }) {
-  const name = isMine ? 'Mi Publicación' : searchAuthor(record);
+  const texts = searchCardTexts(record);
+  const name = isMine ? 'Mi Publicación' : texts.author;
   const share = useGuardedPress(() => actions.onShare(record));
   const showMatches = useGuardedPress(() => actions.onMatches?.(record));
   return (
@@ -76,20 +70,20 @@ const SearchCard = memo(function SearchCard({
           </Chip>
         )}
       </View>
-      <Text style={styles.heading}>{searchHeading(record)}</Text>
-      <Text style={styles.description}>{searchDescription(record)}</Text>
+      <Text style={styles.heading}>{texts.heading}</Text>
+      <Text style={styles.description}>{texts.description}</Text>
       <Divider style={styles.divider} />
       <View style={styles.placeLine}>
         <MaterialCommunityIcons name="map-marker" size={16} color="#757575" />
         <Text style={styles.location} numberOfLines={1} ellipsizeMode="tail">
-          {searchLocation(record)}
+          {texts.location}
         </Text>
         <Text style={styles.budget} numberOfLines={1} ellipsizeMode="tail">
-          {searchBudget(record)}
+          {texts.budget}
         </Text>
       </View>
       <View style={styles.bottomLine}>
-        <Text style={styles.date}>{searchDate(record)}</Text>
+        <Text style={styles.date}>{texts.date}</Text>
         {actions.onMatches ? (
           <Button
             mode="outlined"
@@ -117,6 +111,20 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
     setOpen(false);
     action();
   };
+  const anchor = (
+    <IconButton
+      icon="dots-horizontal"
+      size={20}
+      style={styles.menuButton}
+      onPress={() => {
+        setMenuKey((k) => k + 1);
+        setOpen(true);
+      }}
+      accessibilityLabel="Opciones"
+    />
+  );
+  // A card's menu is mounted from its first opening on: a list of closed cards draws none.
+  if (menuKey === 0) return anchor;
   return (
     <Menu
       key={menuKey}
@@ -124,18 +132,7 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <IconButton
-          icon="dots-horizontal"
-          size={20}
-          style={styles.menuButton}
-          onPress={() => {
-            setMenuKey((k) => k + 1);
-            setOpen(true);
-          }}
-          accessibilityLabel="Opciones"
-        />
-      }
+      anchor={anchor}
     >
       {/* Paper gives its items no menu around them; assistive tech needs one. */}
       <View ref={menuRef} role="menu" aria-label="Opciones">

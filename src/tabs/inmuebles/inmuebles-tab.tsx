@@ -6,6 +6,7 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -40,6 +41,7 @@ export function InmueblesTab({ fullName }: TabPageProps) {
   );
   useUnsavedEdits(() => state.captureForm?.hasEdits === true);
   const [refreshing, setRefreshing] = useState(false);
+  const { height } = useWindowDimensions();
   // The sheet lies above every screen; while a screen is opened over the tab (from the warning's
   // "Abrir"), it hides and keeps what was typed.
   const isFocused = useIsFocused();
@@ -89,6 +91,8 @@ export function InmueblesTab({ fullName }: TabPageProps) {
           keyExtractor={(item: JsonMap, index) => `${index}-${String(item.id_properties)}`}
           renderItem={({ item }) => buildFolderItem(item, open)}
           ItemSeparatorComponent={Separator}
+          // The rows that fit the window first, the others in the batches after the first frame.
+          initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
           ListFooterComponent={state.hasMore ? LoadingRow : undefined}
           onScroll={onScroll}
           scrollEventThrottle={100}
@@ -136,6 +140,8 @@ function LoadingRow() {
 }
 
 const MAX_WIDTH = CONTENT_MAX_WIDTH;
+/** A row's height with its separator: the 48 px folder, 12 px above and below, 1 px of line. */
+const ROW_HEIGHT = 73;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
