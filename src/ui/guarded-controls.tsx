@@ -1,4 +1,4 @@
-import type { ComponentProps, ComponentType } from 'react';
+import { memo, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
 import { Button, FAB, IconButton } from 'react-native-paper';
 
@@ -23,7 +23,8 @@ export const GuardedButton = withPressGuard(Button as ComponentType<ComponentPro
 export const GuardedIconButton = withPressGuard(
   IconButton as ComponentType<ComponentProps<typeof IconButton>>
 );
-export const GuardedFAB = withPressGuard(FAB as ComponentType<ComponentProps<typeof FAB>>);
+// A tab's floating button stays as it is while the tab's lists load and change around it.
+export const GuardedFAB = memo(withPressGuard(FAB as ComponentType<ComponentProps<typeof FAB>>));
 export const GuardedPressable = withPressGuard(
   Pressable as ComponentType<ComponentProps<typeof Pressable>>
 );

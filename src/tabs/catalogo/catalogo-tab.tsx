@@ -65,10 +65,11 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
     (record: CatalogProperty) => state.openProperty(record),
     [state]
   );
+  const toggleFilters = useCallback(() => state.toggleFilters(), [state]);
 
   return (
     <View style={styles.page}>
-      {buildTopBar(state)}
+      <TopBar open={state.showFilters} totalItems={state.totalItems} onToggle={toggleFilters} />
       <FilterPanel state={state} />
       {buildMatchesBanner(state.matchesBanner, () => state.limpiarFiltros())}
       <View
@@ -89,8 +90,16 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
   );
 }
 
-function buildTopBar(state: CatalogoTabState) {
-  const open = state.showFilters;
+/** The title, the count and the filters' button; drawn again only when one of those changes. */
+const TopBar = memo(function TopBar({
+  open,
+  totalItems,
+  onToggle,
+}: {
+  open: boolean;
+  totalItems: number;
+  onToggle: () => void;
+}) {
   return (
     <View style={styles.topBarArea}>
       <ContentColumn style={styles.topBar}>
@@ -98,7 +107,7 @@ function buildTopBar(state: CatalogoTabState) {
           <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
             Catálogo VANDO
           </Text>
-          <Text style={styles.count}>{state.totalItems} propiedades</Text>
+          <Text style={styles.count}>{totalItems} propiedades</Text>
         </View>
         <Button
           mode={open ? 'contained' : 'outlined'}
@@ -106,7 +115,7 @@ function buildTopBar(state: CatalogoTabState) {
           buttonColor={open ? '#000000' : '#FFFFFF'}
           textColor={open ? '#FFFFFF' : '#000000'}
           style={styles.filterButton}
-          onPress={() => state.toggleFilters()}
+          onPress={onToggle}
           accessibilityState={{ expanded: open }}
         >
           {open ? 'Ocultar' : 'Filtros'}
@@ -114,7 +123,7 @@ function buildTopBar(state: CatalogoTabState) {
       </ContentColumn>
     </View>
   );
-}
+});
 
 interface ListAreaProps extends CardGrid {
   isLoading: boolean;

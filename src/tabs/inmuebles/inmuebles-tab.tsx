@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -57,6 +57,8 @@ export function InmueblesTab({ fullName }: TabPageProps) {
     [navigation, fullName]
   );
 
+  const showCaptureForm = useCallback(() => state.showCaptureForm(), [state]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     state.onScrollPosition(contentOffset.y, contentSize.height - layoutMeasurement.height);
@@ -69,14 +71,7 @@ export function InmueblesTab({ fullName }: TabPageProps) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <View style={styles.column} testID="content-column">
-          <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
-            Directorio Inmobiliario
-          </Text>
-          <OwnListSearchbar list={state} />
-        </View>
-      </View>
+      <AppBar list={state} searchText={state.searchText} />
       {state.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
@@ -112,7 +107,7 @@ export function InmueblesTab({ fullName }: TabPageProps) {
       <GuardedFAB
         visible={state.captureForm === null}
         icon="folder-plus"
-        onPress={() => state.showCaptureForm()}
+        onPress={showCaptureForm}
         style={styles.fab}
         color="#FFFFFF"
         accessibilityLabel="Nuevo inmueble"
@@ -122,6 +117,20 @@ export function InmueblesTab({ fullName }: TabPageProps) {
     </View>
   );
 }
+
+/** The title and the search field: drawn again when the search text changes, not on every answer. */
+const AppBar = memo(function AppBar({ list }: { list: InmueblesTabState; searchText: string }) {
+  return (
+    <View style={styles.appBar}>
+      <View style={styles.column} testID="content-column">
+        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          Directorio Inmobiliario
+        </Text>
+        <OwnListSearchbar list={list} />
+      </View>
+    </View>
+  );
+});
 
 function Separator() {
   return <View style={styles.separator} />;
