@@ -6,7 +6,8 @@
 //   E2E_DIST=bench/dist-app E2E_API_PORT=<BENCH_API_PORT> node scripts/export-web.mjs --source-maps
 //   node bench/profile-tab.mjs Búsquedas [--rounds 3] [--top 25]
 // COUNT_CALLS=1 also counts the application's function calls per opening (V8's precise coverage):
-// a measure of the work done that varies far less with the machine's load than times do.
+// a measure of the work done that varies far less with the machine's load than times do, and
+// prints them by package / source file and by function as well.
 // BENCH_APP_DIST profiles another export.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
@@ -59,6 +60,52 @@ function summarise(profile) {
   return { files, names, busy };
 }
 
+// Scripts' texts by URL, to turn a covered function's offset into the line and column its source
+// map is keyed by.
+const lineStarts = new Map();
+async function linesOf(url) {
+  if (!lineStarts.has(url)) {
+    const text = await (await fetch(url)).text();
+    const starts = [0];
+    for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) starts.push(i + 1);
+    lineStarts.set(url, starts);
+  }
+  return lineStarts.get(url);
+}
+
+/** Adds one script's call counts (precise coverage) by source file and by function. */
+async function countCalls(script, byFile, byName) {
+  const starts = await linesOf(script.url);
+  for (const fn of script.functions) {
+    const { startOffset, count } = fn.ranges[0];
+    if (count === 0) continue;
+    let lo = 0;
+    let hi = starts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid] <= startOffset) lo = mid;
+      else hi = mid - 1;
+    }
+    const frame = {
+      url: script.url,
+      functionName: fn.functionName,
+      lineNumber: lo,
+      columnNumber: startOffset - starts[lo],
+    };
+    const { file, name } = where(frame);
+    byFile.set(file, (byFile.get(file) ?? 0) + count);
+    byName.set(name, (byName.get(name) ?? 0) + count);
+  }
+}
+
+function printCalls(title, table, rounds) {
+  console.log(`\n${title}`);
+  [...table]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(options.top))
+    .forEach(([k, v]) => console.log(`${String(Math.round(v / rounds)).padStart(8)}  ${k}`));
+}
+
 function add(into, from) {
   for (const [k, v] of from) into.set(k, (into.get(k) ?? 0) + v);
 }
@@ -108,6 +155,8 @@ try {
   const rounds = Number(options.rounds);
   const busy = [];
   const calls = [];
+  const callsByFile = new Map();
+  const callsByName = new Map();
   for (let r = 0; r < rounds; r++) {
     const away = TAB === 'Documentos' ? 'Inicio' : 'Documentos';
     await page.getByRole('tab', { name: away }).click();
@@ -133,6 +182,7 @@ try {
       for (const script of result) {
         if (!script.url.includes('/_expo/')) continue;
         for (const fn of script.functions) total += fn.ranges[0].count;
+        await countCalls(script, callsByFile, callsByName);
       }
       calls.push(total);
       await cdp.send('Profiler.stopPreciseCoverage');
@@ -173,6 +223,10 @@ try {
   );
   print('self time by package / file', files, rounds);
   print('self time by function', names, rounds);
+  if (calls.length) {
+    printCalls('function calls by package / file', callsByFile, rounds);
+    printCalls('function calls by function', callsByName, rounds);
+  }
 } finally {
   await browser.close();
   site.close();

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,12 +7,12 @@ import { AppSettings } from '@/config/api-config';
 import { GuardedPressable } from '@/ui/guarded-controls';
 import { SECONDARY_TEXT } from '@/ui/theme';
 
-/** One figure tile: icon (a Material icon name), value and caption. */
+/** One figure tile: icon (a name of the app's icon set), value and caption. */
 export function buildMainStat(icon: string, value: string, caption: string) {
   return (
     <View key={caption} style={styles.stat} accessible accessibilityLabel={`${value} ${caption}`}>
-      <MaterialIcons
-        name={icon as keyof typeof MaterialIcons.glyphMap}
+      <MaterialCommunityIcons
+        name={icon as ComponentProps<typeof MaterialCommunityIcons>['name']}
         size={24}
         color="#757575"
         aria-hidden

@@ -68,8 +68,8 @@ export interface MainStat {
 const STATS = [
   { key: 'bedrooms', icon: 'bed', caption: 'Habitaciones' },
   { key: 'bathrooms', icon: 'bathtub', caption: 'Baños' },
-  { key: 'meters_construction', icon: 'square-foot', caption: 'M² Const.' },
-  { key: 'garages', icon: 'directions-car', caption: 'Puestos' },
+  { key: 'meters_construction', icon: 'ruler-square', caption: 'M² Const.' },
+  { key: 'garages', icon: 'car', caption: 'Puestos' },
 ] as const;
 
 export const ACEA_GROUPS = [

@@ -5,14 +5,7 @@ import { Button, Divider, Menu, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
-import {
-  searchAuthor,
-  searchBudget,
-  searchDate,
-  searchDescription,
-  searchHeading,
-  searchLocation,
-} from '@/tabs/busquedas/search-record';
+import { searchCardTexts } from '@/tabs/busquedas/search-record';
 import { useGuardedPress } from '@/ui/press-guard';
 import { SECONDARY_TEXT } from '@/ui/theme';
 import { AppIconButton } from '@/ui/icon-button';
@@ -39,7 +32,8 @@ const SearchCard = memo(function SearchCard({
   isMine: boolean;
   actions: SearchCardActions;
 }) {
-  const name = isMine ? 'Mi Publicación' : searchAuthor(record);
+  const texts = searchCardTexts(record);
+  const name = isMine ? 'Mi Publicación' : texts.author;
   const share = useGuardedPress(() => actions.onShare(record));
   const showMatches = useGuardedPress(() => actions.onMatches?.(record));
   return (
@@ -79,20 +73,20 @@ const SearchCard = memo(function SearchCard({
           </Pressable>
         )}
       </View>
-      <Text style={styles.heading}>{searchHeading(record)}</Text>
-      <Text style={styles.description}>{searchDescription(record)}</Text>
+      <Text style={styles.heading}>{texts.heading}</Text>
+      <Text style={styles.description}>{texts.description}</Text>
       <Divider style={styles.divider} />
       <View style={styles.placeLine}>
         <MaterialCommunityIcons name="map-marker" size={16} color="#757575" />
         <Text style={styles.location} numberOfLines={1} ellipsizeMode="tail">
-          {searchLocation(record)}
+          {texts.location}
         </Text>
         <Text style={styles.budget} numberOfLines={1} ellipsizeMode="tail">
-          {searchBudget(record)}
+          {texts.budget}
         </Text>
       </View>
       <View style={styles.bottomLine}>
-        <Text style={styles.date}>{searchDate(record)}</Text>
+        <Text style={styles.date}>{texts.date}</Text>
         {actions.onMatches ? (
           <Button
             mode="outlined"
@@ -121,6 +115,20 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
     setOpen(false);
     action();
   };
+  const anchor = (
+    <AppIconButton
+      icon="dots-horizontal"
+      size={20}
+      style={styles.menuButton}
+      onPress={() => {
+        setMenuKey((k) => k + 1);
+        setOpen(true);
+      }}
+      accessibilityLabel="Opciones"
+    />
+  );
+  // A card's menu is mounted from its first opening on: a list of closed cards draws none.
+  if (menuKey === 0) return anchor;
   return (
     <Menu
       key={menuKey}
@@ -128,18 +136,7 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <AppIconButton
-          icon="dots-horizontal"
-          size={20}
-          style={styles.menuButton}
-          onPress={() => {
-            setMenuKey((k) => k + 1);
-            setOpen(true);
-          }}
-          accessibilityLabel="Opciones"
-        />
-      }
+      anchor={anchor}
     >
       {/* Paper gives its items no menu around them; assistive tech needs one. */}
       <View ref={menuRef} role="menu" aria-label="Opciones">

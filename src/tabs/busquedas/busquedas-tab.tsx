@@ -59,6 +59,7 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
       onChange: (change: Parameters<BusquedasTabState['updateForm']>[0]) =>
         state.updateForm(change),
       onSave: () => void state.submitSearchForm(),
+      onNew: () => state.showSearchForm(),
       onClose: () => state.closeSearchForm(),
       onCancelDelete: () => state.cancelDelete(),
       onConfirmDelete: () => void state.confirmDelete(),
@@ -99,7 +100,7 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
         icon="plus"
         color="#FFFFFF"
         style={styles.fab}
-        onPress={() => state.showSearchForm()}
+        onPress={sheet.onNew}
         accessibilityLabel="Nueva búsqueda"
       />
       <SearchFormSheet

@@ -12,6 +12,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from '@/core/json';
+import { oncePerRecord } from '@/core/once-per-record';
 import { searchBudgetAmount } from '@/core/search-matching';
 import { tryDecodeMap } from '@/core/service-client';
 import type { DropdownOption } from '@/ui/dropdown';
@@ -25,6 +26,16 @@ export const SEARCH_DEFAULTS = {
   location: 'Ubicación a convenir',
   budget: '0',
 } as const;
+
+/** What a search's card shows, read once per record. */
+export const searchCardTexts = oncePerRecord((record) => ({
+  author: searchAuthor(record),
+  heading: searchHeading(record),
+  description: searchDescription(record),
+  location: searchLocation(record),
+  budget: searchBudget(record),
+  date: searchDate(record),
+}));
 
 /** The card's heading: "CASA EN VENTA". */
 export function searchHeading(record: JsonMap): string {

@@ -1,6 +1,7 @@
 import { AppSettings } from '@/config/api-config';
 import { formatCurrency, parseDecimal } from '@/core/format';
 import { isAbsent, isJsonMap, textForm, textOr, type JsonMap, type JsonValue } from '@/core/json';
+import { oncePerRecord } from '@/core/once-per-record';
 
 /** One record of the public catalogue, exactly as the service sent it. */
 export type CatalogProperty = JsonMap;
@@ -81,8 +82,10 @@ export function getImage(record: JsonMap): string {
 export const CARD_DEFAULT_DESCRIPTION =
   'Excelente oportunidad ubicada en una de las mejores zonas...';
 
-/** The texts of one card, each with its default. */
-export function cardTexts(record: JsonMap) {
+/** The texts of one card, each with its default; read once per record. */
+export const cardTexts = oncePerRecord(readCardTexts);
+
+function readCardTexts(record: JsonMap) {
   return {
     badge: firstText(record, ['business_model_name'], 'Inmueble').toUpperCase(),
     price: formatPrice(record),

@@ -80,10 +80,11 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
     (record: CatalogProperty) => state.openProperty(record),
     [state]
   );
+  const toggleFilters = useCallback(() => state.toggleFilters(), [state]);
 
   const parts = (
     <>
-      {buildTopBar(state)}
+      <TopBar open={state.showFilters} totalItems={state.totalItems} onToggle={toggleFilters} />
       <FilterPanel state={state} />
       {buildMatchesBanner(state.matchesBanner, () => state.limpiarFiltros())}
       <View
@@ -118,8 +119,16 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
   );
 }
 
-function buildTopBar(state: CatalogoTabState) {
-  const open = state.showFilters;
+/** The title, the count and the filters' button; drawn again only when one of those changes. */
+const TopBar = memo(function TopBar({
+  open,
+  totalItems,
+  onToggle,
+}: {
+  open: boolean;
+  totalItems: number;
+  onToggle: () => void;
+}) {
   return (
     <View style={styles.topBarArea}>
       <ContentColumn style={styles.topBar}>
@@ -127,7 +136,7 @@ function buildTopBar(state: CatalogoTabState) {
           <Text style={styles.title} accessibilityRole="header">
             Catálogo VANDO
           </Text>
-          <Text style={styles.count}>{state.totalItems} propiedades</Text>
+          <Text style={styles.count}>{totalItems} propiedades</Text>
         </View>
         {/* One button that fills while the panel is open: changing its kind would draw a new
             one and lose the keyboard's focus. */}
@@ -135,7 +144,7 @@ function buildTopBar(state: CatalogoTabState) {
           icon={open ? 'close' : 'filter-variant'}
           buttonColor={open ? '#000000' : '#FFFFFF'}
           textColor={open ? '#FFFFFF' : '#000000'}
-          onPress={() => state.toggleFilters()}
+          onPress={onToggle}
           accessibilityState={{ expanded: open }}
         >
           {open ? 'Ocultar' : 'Filtros'}
@@ -143,7 +152,7 @@ function buildTopBar(state: CatalogoTabState) {
       </ContentColumn>
     </View>
   );
-}
+});
 
 interface ListAreaProps extends CardGrid {
   /** Drawn in the page's own scroll view: one page of cards, without a list of its own. */

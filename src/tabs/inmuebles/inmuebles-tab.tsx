@@ -1,11 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
   StyleSheet,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -41,6 +42,7 @@ export function InmueblesTab({ fullName }: TabPageProps) {
   );
   useUnsavedEdits(() => state.captureForm?.hasEdits === true);
   const [refreshing, setRefreshing] = useState(false);
+  const { height } = useWindowDimensions();
   // The sheet lies above every screen; while a screen is opened over the tab (from the warning's
   // "Abrir"), it hides and keeps what was typed.
   const isFocused = useIsFocused();
@@ -56,6 +58,8 @@ export function InmueblesTab({ fullName }: TabPageProps) {
     [navigation, fullName]
   );
 
+  const showCaptureForm = useCallback(() => state.showCaptureForm(), [state]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     state.onScrollPosition(contentOffset.y, contentSize.height - layoutMeasurement.height);
@@ -68,14 +72,7 @@ export function InmueblesTab({ fullName }: TabPageProps) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <View style={styles.column} testID="content-column">
-          <Text style={styles.title} accessibilityRole="header">
-            Directorio Inmobiliario
-          </Text>
-          <OwnListSearchbar list={state} />
-        </View>
-      </View>
+      <AppBar list={state} searchText={state.searchText} />
       {state.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
@@ -90,6 +87,8 @@ export function InmueblesTab({ fullName }: TabPageProps) {
           keyExtractor={(item: JsonMap, index) => `${index}-${String(item.id_properties)}`}
           renderItem={({ item }) => buildFolderItem(item, open)}
           ItemSeparatorComponent={Separator}
+          // The rows that fit the window first, the others in the batches after the first frame.
+          initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
           ListFooterComponent={state.hasMore ? LoadingRow : undefined}
           onScroll={onScroll}
           scrollEventThrottle={100}
@@ -109,7 +108,7 @@ export function InmueblesTab({ fullName }: TabPageProps) {
       <GuardedFAB
         visible={state.captureForm === null}
         icon="folder-plus"
-        onPress={() => state.showCaptureForm()}
+        onPress={showCaptureForm}
         style={styles.fab}
         color="#FFFFFF"
         accessibilityLabel="Nuevo inmueble"
@@ -119,6 +118,20 @@ export function InmueblesTab({ fullName }: TabPageProps) {
     </View>
   );
 }
+
+/** The title and the search field: drawn again when the search text changes, not on every answer. */
+const AppBar = memo(function AppBar({ list }: { list: InmueblesTabState; searchText: string }) {
+  return (
+    <View style={styles.appBar}>
+      <View style={styles.column} testID="content-column">
+        <Text style={styles.title} accessibilityRole="header">
+          Directorio Inmobiliario
+        </Text>
+        <OwnListSearchbar list={list} />
+      </View>
+    </View>
+  );
+});
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -137,6 +150,8 @@ function LoadingRow() {
 }
 
 const MAX_WIDTH = CONTENT_MAX_WIDTH;
+/** A row's height with its separator: the 48 px folder, 12 px above and below, 1 px of line. */
+const ROW_HEIGHT = 73;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

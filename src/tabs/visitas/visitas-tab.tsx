@@ -44,6 +44,7 @@ export function VisitasTab({
   const on = useMemo(
     () => ({
       searchChanged: (text: string) => state.onSearchChanged(text),
+      showVisitForm: () => state.showVisitForm(),
       month: (month: string | undefined) => state.selectMonth(month),
       year: (year: string | undefined) => state.selectYear(year),
       edit: (visit: JsonMap) => state.showVisitForm(visit),
@@ -104,7 +105,7 @@ export function VisitasTab({
         icon="plus"
         style={styles.fab}
         color="#FFFFFF"
-        onPress={() => state.showVisitForm()}
+        onPress={on.showVisitForm}
         accessibilityLabel="Agregar visita"
       />
       <DeleteVisitaDialog
