@@ -32,6 +32,8 @@ function smallTargets(page: Page, within?: string): Promise<string[]> {
         if (element.closest('.leaflet-control-attribution')) continue;
         const style = getComputedStyle(element);
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+        // Out of sight until the keyboard reaches it (the skip link): measured when focused.
+        if (style.opacity === '0' && element !== document.activeElement) continue;
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
         // Half a pixel for the layout's rounding.
@@ -77,6 +79,10 @@ test('at 390 px every control of the login, the tabs and their screens is at lea
   await measure('login');
 
   await signIn(page);
+  // The skip link, shown as the keyboard's first stop.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Saltar al contenido' })).toBeFocused();
+  await measure('skip link');
   for (const label of TABS) {
     await openTab(page, label);
     await expect(page.getByTestId('content-column')).toHaveCount(1);

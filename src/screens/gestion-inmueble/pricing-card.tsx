@@ -7,7 +7,8 @@ import { CollapsibleCard } from '@/screens/gestion-inmueble/collapsible-card';
 import type { PricingCardState } from '@/screens/gestion-inmueble/pricing-card-state';
 import { buildPropertyCardHorizontal } from '@/tabs/catalogo/build-property-card';
 import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
-import { GuardedButton } from '@/ui/guarded-controls';
+import { PrimaryButton, SecondaryButton } from '@/ui/action-buttons';
+import { DIALOG_BUTTON_CONTENT } from '@/ui/touch-target';
 
 /** Cards shown before "Ver todos". */
 const FIRST_CARDS = 4;
@@ -30,6 +31,7 @@ export function PricingCard({ card }: { card: PricingCardState }) {
         textColor="#000000"
         disabled={card.pricing.status === 'loading'}
         style={styles.update}
+        contentStyle={DIALOG_BUTTON_CONTENT}
       >
         Actualizar
       </Button>
@@ -61,14 +63,9 @@ function PricingBody({
         <Text style={styles.error} role="alert">
           {COMPARABLES_TEXTS.failed}
         </Text>
-        <Button
-          mode="outlined"
-          icon="refresh"
-          onPress={() => void card.pricing.retry()}
-          textColor="#000000"
-        >
+        <SecondaryButton icon="refresh" onPress={() => void card.pricing.retry()}>
           Reintentar
-        </Button>
+        </SecondaryButton>
       </View>
     );
   }
@@ -96,26 +93,19 @@ function PricingBody({
       {texts.ownPrice !== undefined && <Text style={styles.ownPrice}>{texts.ownPrice}</Text>}
       <View style={styles.actions}>
         {texts.use !== undefined && (
-          <Button
-            mode="contained"
-            onPress={() => card.usarPrecio()}
-            buttonColor="#000000"
-            textColor="#FFFFFF"
-            style={styles.action}
-          >
+          <PrimaryButton onPress={() => card.usarPrecio()} style={styles.action}>
             {texts.use}
-          </Button>
+          </PrimaryButton>
         )}
         {texts.range !== undefined && (
-          <GuardedButton
-            mode="outlined"
+          <SecondaryButton
+            guarded
             icon="file-pdf-box"
             onPress={() => card.makeReport()}
-            textColor="#000000"
             style={styles.action}
           >
             Informe para el propietario
-          </GuardedButton>
+          </SecondaryButton>
         )}
       </View>
       {cards.length > 0 && (
@@ -128,7 +118,12 @@ function PricingBody({
         </View>
       )}
       {!all && figures.comparables.length > FIRST_CARDS && (
-        <Button mode="text" onPress={() => setAll(true)} textColor="#000000">
+        <Button
+          mode="text"
+          onPress={() => setAll(true)}
+          textColor="#000000"
+          contentStyle={DIALOG_BUTTON_CONTENT}
+        >
           {`Ver los ${figures.comparables.length} comparables`}
         </Button>
       )}

@@ -18,7 +18,7 @@ import { BUSINESS_MODEL_CHIPS, type CatalogoTabState } from '@/tabs/catalogo/cat
 import { Dropdown } from '@/ui/dropdown';
 import { contentColumn } from '@/ui/width-class';
 import { SECONDARY_TEXT } from '@/ui/theme';
-import { TOUCH_TARGET } from '@/ui/touch-target';
+import { DIALOG_BUTTON_CONTENT, TOUCH_TARGET } from '@/ui/touch-target';
 
 const ANIMATION_MS = 300;
 
@@ -179,7 +179,12 @@ function buildPanelContent(state: CatalogoTabState) {
       ) : null}
       <Divider style={styles.divider} />
       <View style={styles.actions}>
-        <Button mode="text" textColor="#D32F2F" onPress={() => void state.limpiarFiltros()}>
+        <Button
+          mode="text"
+          textColor="#D32F2F"
+          contentStyle={DIALOG_BUTTON_CONTENT}
+          onPress={() => void state.limpiarFiltros()}
+        >
           Limpiar Todo
         </Button>
         <PrimaryButton icon="magnify" onPress={() => void state.fetchProperties(1)}>

@@ -5,7 +5,9 @@ import { COMPARABLES_TEXTS } from '@/core/comparables';
 import { subjectOf, type PlaceLists, type PricingState } from '@/core/pricing-state';
 import { pricingTexts } from '@/screens/gestion-inmueble/pricing-texts';
 import type { CaptureForm } from '@/tabs/inmuebles/capture-form-state';
+import { SecondaryButton } from '@/ui/action-buttons';
 import { GuardedButton } from '@/ui/guarded-controls';
+import { DIALOG_BUTTON_CONTENT } from '@/ui/touch-target';
 
 /**
  * "Ver precios del catálogo" under the capture's price: the median and the middle half of the
@@ -35,6 +37,7 @@ export function CapturePrices({
         disabled={subject === undefined || pricing.status === 'loading'}
         onPress={() => pricing.compute(subject, true)}
         style={styles.button}
+        contentStyle={DIALOG_BUTTON_CONTENT}
       >
         Ver precios del catálogo
       </GuardedButton>
@@ -49,7 +52,13 @@ export function CapturePrices({
           <Text style={styles.error} role="alert">
             {COMPARABLES_TEXTS.failed}
           </Text>
-          <Button compact mode="text" textColor="#000000" onPress={() => void pricing.retry()}>
+          <Button
+            compact
+            mode="text"
+            textColor="#000000"
+            contentStyle={DIALOG_BUTTON_CONTENT}
+            onPress={() => void pricing.retry()}
+          >
             Reintentar
           </Button>
         </View>
@@ -68,15 +77,12 @@ export function CapturePrices({
             </Text>
           ))}
           {texts.use !== undefined && figures?.suggested !== undefined && (
-            <Button
-              mode="outlined"
-              compact
-              textColor="#000000"
+            <SecondaryButton
               onPress={() => form.setPrice(String(figures.suggested))}
               style={styles.button}
             >
               {texts.use}
-            </Button>
+            </SecondaryButton>
           )}
           <Text style={styles.note}>{COMPARABLES_TEXTS.note}</Text>
         </View>
