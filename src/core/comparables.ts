@@ -1,3 +1,5 @@
+import pLimit from 'p-limit';
+
 import { ApiConfig, PUBLIC_PAGE_LIMIT } from '@/config/api-config';
 import { buildQuery, type HttpOutcome } from '@/core/http';
 import {
@@ -349,18 +351,13 @@ export async function findComparables(
     result.records.push(...first.records);
     const last = Math.min(first.totalPages, limits.pagesPerSearch);
     const rest = Array.from({ length: Math.max(0, last - 1) }, (_, i) => i + 2);
-    let next = 0;
-    const pages: JsonMap[][] = [];
-    const worker = async () => {
-      while (next < rest.length) {
-        const index = next++;
-        const page = await fetchPage(comparablesPageUrl(subject, place, band, rest[index]));
-        if (page === 'not-asked' || page === undefined) result.partial = true;
-        else pages[index] = page.records;
-      }
-    };
-    await Promise.all(Array.from({ length: limits.requestsAtOnce }, worker));
-    for (const page of pages) if (page) result.records.push(...page);
+    const pages = await pLimit(limits.requestsAtOnce).map(rest, (page) =>
+      fetchPage(comparablesPageUrl(subject, place, band, page))
+    );
+    for (const page of pages) {
+      if (page === 'not-asked' || page === undefined) result.partial = true;
+      else result.records.push(...page.records);
+    }
     return result;
   };
 

@@ -27,6 +27,7 @@ import { StateObject } from '@/core/state-object';
 import type { GeneratedPdfFiles } from '@/platform/generated-pdf';
 import { clientLink } from '@/screens/property-detail/contact-links';
 import { getLocation, referenceCode } from '@/tabs/catalogo/catalog-property';
+import { saveVisit, VISIT_SAVE_MESSAGES } from '@/tabs/visitas/save-visit';
 import { VisitFormState, type VisitBody } from '@/tabs/visitas/visit-form-state';
 import { visitasUrl } from '@/tabs/visitas/visit-texts';
 import { amountText, pricingTexts } from '@/screens/gestion-inmueble/pricing-texts';
@@ -35,12 +36,6 @@ export const REPORT_MESSAGES = {
   preparing: 'Preparando informe...',
   failed: 'No se pudo preparar el informe',
   notAvailable: 'No disponible',
-} as const;
-
-export const PROPERTY_VISIT_MESSAGES = {
-  saved: '¡Visita guardada!',
-  connection: 'Error de conexión',
-  saveFailed: 'Error al guardar: ',
 } as const;
 
 /** Visits of this many days back count for the report. */
@@ -214,8 +209,8 @@ export class PricingCardState extends StateObject {
         return (
           namesProperty(description, id) &&
           reading.kind === 'moment' &&
-          reading.date >= from &&
-          reading.date <= now
+          reading.instant >= from &&
+          reading.instant <= now
         );
       }).length;
     } catch {
@@ -324,24 +319,8 @@ export class PricingCardState extends StateObject {
   }
 
   private async saveVisit(body: VisitBody): Promise<void> {
-    const { api, progress, snackbar, log } = this.deps;
-    progress.show();
-    const outcome = await api.request('POST', Endpoints.visits(), 'auth+json', body);
-    progress.hide();
-    if (this.disposed) return;
-    if (outcome.kind === 'failure') {
-      log(`Error guardando la visita: ${outcome.error}`);
-      snackbar.show({ text: PROPERTY_VISIT_MESSAGES.connection, kind: 'error' });
-      return;
-    }
-    if (outcome.status !== 200 && outcome.status !== 201) {
-      snackbar.show({
-        text: `${PROPERTY_VISIT_MESSAGES.saveFailed}${outcome.status}`,
-        kind: 'error',
-      });
-      return;
-    }
+    if (!(await saveVisit(this.deps, body, undefined, () => !this.disposed))) return;
     this.closeVisitForm();
-    snackbar.show({ text: PROPERTY_VISIT_MESSAGES.saved, kind: 'success' });
+    this.deps.snackbar.show({ text: VISIT_SAVE_MESSAGES.saved, kind: 'success' });
   }
 }

@@ -1,3 +1,4 @@
+import { MISSING_CHARACTERS_NOTE } from '@/core/pdf/value-fonts';
 import { isBlank } from '@/core/blank-text';
 import { AppSettings } from '@/config/api-config';
 import { textOr, type JsonMap } from '@/core/json';
@@ -16,7 +17,7 @@ export const FLYER_MESSAGES = {
   preparing: 'Preparando ficha...',
   prepareFailed: 'No se pudo preparar el documento',
   withoutPicture: 'La ficha se preparó sin foto',
-  missingCharacters: 'Algunos caracteres no se pudieron incluir',
+  missingCharacters: MISSING_CHARACTERS_NOTE,
 } as const;
 
 export const FLYER_CHOICES = {

@@ -1,5 +1,4 @@
-import { ApiConfig, Endpoints } from '@/config/api-config';
-import type { HttpOutcome } from '@/core/http';
+import { Endpoints } from '@/config/api-config';
 import {
   isAbsent,
   JsonTypeError,
@@ -17,16 +16,17 @@ import type { Snackbar, SnackMessage } from '@/ui/snackbar-controller';
 import type { CalendarOutcome, DeviceCalendar } from '@/platform/calendar-types';
 import { visitCalendarEvent } from '@/tabs/visitas/visit-calendar-event';
 import { propertyAddress, visitPropertyId } from '@/tabs/visitas/visit-property';
+import { saveVisit, VISIT_SAVE_MESSAGES } from '@/tabs/visitas/save-visit';
 import { VisitFormState, type VisitBody } from '@/tabs/visitas/visit-form-state';
 import { MONTHS, visitasUrl, visitId, yearChoices } from '@/tabs/visitas/visit-texts';
 
 export const VISITAS_MESSAGES = {
   expired: 'Sesión caducada.',
   server: 'Error del servidor: ',
-  connection: 'Error de conexión',
+  connection: VISIT_SAVE_MESSAGES.connection,
   deleted: 'Visita eliminada',
-  saved: '¡Visita guardada!',
-  saveFailed: 'Error al guardar: ',
+  saved: VISIT_SAVE_MESSAGES.saved,
+  saveFailed: VISIT_SAVE_MESSAGES.saveFailed,
 } as const;
 
 export const CALENDAR_MESSAGES = {
@@ -287,32 +287,12 @@ export class VisitasTabState extends StateObject {
     this.notify();
   }
 
-  /** POST for a new visit, PUT to its own path for an edit; 200 and 201 both count as saved. */
+  /** Saves the form's visit; once saved, the form closes and the agenda is read again. */
   async saveVisita(body: VisitBody, id: number | undefined): Promise<void> {
-    const { api, progress, snackbar } = this.deps;
-    progress.show();
-    let outcome: HttpOutcome;
-    try {
-      outcome =
-        id === undefined
-          ? await api.request('POST', ApiConfig.apiMobileVisits, 'auth+json', body)
-          : await api.request('PUT', Endpoints.visit(id), 'auth+json', body);
-    } finally {
-      progress.hide();
-    }
-    if (this.disposed) return;
-    if (outcome.kind === 'failure') {
-      this.deps.log(`Error guardando la visita: ${outcome.error}`);
-      snackbar.show({ text: VISITAS_MESSAGES.connection, kind: 'error' });
-      return;
-    }
-    if (outcome.status !== 200 && outcome.status !== 201) {
-      snackbar.show({ text: `${VISITAS_MESSAGES.saveFailed}${outcome.status}`, kind: 'error' });
-      return;
-    }
+    if (!(await saveVisit(this.deps, body, id, () => !this.disposed))) return;
     this.closeVisitForm();
     void this.fetchVisitas(true);
-    snackbar.show({ text: VISITAS_MESSAGES.saved, kind: 'success' });
+    this.deps.snackbar.show({ text: VISIT_SAVE_MESSAGES.saved, kind: 'success' });
   }
 
   /** "Agregar al calendario": the visit as an event with its reminder, in the agent's calendar. */
