@@ -453,7 +453,10 @@ test.describe('at 200 % zoom (640 × 400 CSS px)', () => {
     ] as const) {
       await openTab(page, tab);
       await expect(card).toBeVisible();
-      expect(await scrollerHeight(card), tab).toBeGreaterThanOrEqual((400 * 2) / 3);
+      // The rows below the first screenful are drawn a frame later, and only then does it scroll.
+      await expect
+        .poll(() => scrollerHeight(card), { message: tab })
+        .toBeGreaterThanOrEqual((400 * 2) / 3);
     }
 
     await openTab(page, 'Visitas');
@@ -558,11 +561,18 @@ for (const viewport of [PHONE, DESKTOP]) {
     await page.setViewportSize(viewport);
     await signIn(page);
     const titles: Record<string, string> = {};
+    let previous: string | undefined;
     for (const label of TABS) {
       await openTab(page, label);
-      // The one title of the page that is not fading out.
+      // The one title of the page that is not fading out: the new page's, once the old one is gone.
       const title = page.locator('h1').filter({ visible: true });
-      await expect(title).toHaveCount(1);
+      await expect
+        .poll(async () => {
+          const shown = await title.allTextContents();
+          return shown.length === 1 && shown[0] !== previous;
+        })
+        .toBe(true);
+      previous = (await title.textContent()) ?? '';
       const column = await box(page.getByTestId('content-column').last());
       titles[label] = await title.evaluate(
         (element, left) =>
