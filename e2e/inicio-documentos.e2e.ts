@@ -41,11 +41,13 @@ test('Inicio shows the agent’s figures from one metrics request', async ({ pag
   expect(metricsRequests).toHaveLength(1);
   expect(metricsRequests[0]).toMatch(/^Bearer \S+$/);
 
-  // Each opening of the tab asks once more.
+  // Each opening of the tab asks once more. The page left a moment ago is still fading out with
+  // its figures, so the figures are read once it has gone and only the new page's are left.
   await openTab(page, 'Documentos');
   await openTab(page, 'Inicio');
+  await expect.poll(() => metricsRequests.length).toBe(2);
+  await expect(page.getByLabel('19 Inmuebles Captados Totales')).toHaveCount(1);
   await expect(page.getByLabel('19 Inmuebles Captados Totales')).toBeVisible();
-  expect(metricsRequests).toHaveLength(2);
 });
 
 test('a refused metrics request shows the empty figures and no message', async ({ page }) => {
