@@ -1,7 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation';
 import { LoginScreen } from '@/screens/login/login-screen';
@@ -10,6 +9,7 @@ import { whenIdle } from '@/platform/when-idle';
 import { loaders, loadSignedInScreens } from '@/screens/screen-loaders';
 import { lazyPart } from '@/ui/lazy-part';
 import { PAGE_BACKGROUND } from '@/ui/theme';
+import { Spinner } from '@/platform/spinner';
 
 interface StackScreen {
   name: keyof RootStackParamList;
@@ -37,7 +37,7 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): Compo
 function ScreenLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
+      <Spinner accessibilityRole="progressbar" accessibilityLabel="Cargando" />
     </View>
   );
 }

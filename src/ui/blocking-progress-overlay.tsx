@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { BlockingProgressController } from '@/ui/blocking-progress-controller';
+import { Spinner } from '@/platform/spinner';
 
 /** Covers the whole screen while a write runs; taps and the back action do not dismiss it. */
 export function BlockingProgressOverlay({
@@ -26,7 +27,7 @@ export function BlockingProgressOverlay({
       <View style={styles.barrier} testID="blocking-progress">
         {/* A text over the dimmed page would be hard to read: spinner and text share a dark box. */}
         <View style={label ? styles.box : undefined}>
-          <ActivityIndicator
+          <Spinner
             size="large"
             color="#FFFFFF"
             accessibilityLabel="Procesando"

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
@@ -23,6 +23,7 @@ import { useScreenTitle } from '@/ui/use-screen-title';
 import { useStateObject } from '@/ui/use-state-object';
 import { GuardedIconButton } from '@/ui/guarded-controls';
 import { PropertyVisitForm } from '@/screens/gestion-inmueble/property-visit-form';
+import { Spinner } from '@/platform/spinner';
 
 const TAB_PADDING = 8;
 
@@ -68,7 +69,7 @@ export function GestionInmuebleScreen({ route, navigation }: ScreenProps<'Gestio
   if (state.isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator
+        <Spinner
           size="large"
           accessibilityRole="progressbar"
           accessibilityLabel="Cargando"

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { COMPARABLES_TEXTS } from '@/core/comparables';
 import { CollapsibleCard } from '@/screens/gestion-inmueble/collapsible-card';
@@ -9,6 +9,7 @@ import { buildPropertyCardHorizontal } from '@/tabs/catalogo/build-property-card
 import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { PrimaryButton, SecondaryButton } from '@/ui/action-buttons';
 import { DIALOG_BUTTON_CONTENT } from '@/ui/touch-target';
+import { Spinner } from '@/platform/spinner';
 
 /** Cards shown before "Ver todos". */
 const FIRST_CARDS = 4;
@@ -50,7 +51,7 @@ function PricingBody({
   const { status } = card.pricing;
   if (status === 'loading') {
     return (
-      <ActivityIndicator
+      <Spinner
         style={styles.loading}
         accessibilityRole="progressbar"
         accessibilityLabel="Consultando el catálogo"

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { ScreenProps } from '@/navigation';
@@ -15,6 +15,7 @@ import { PrimaryButton } from '@/ui/action-buttons';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { AppIconButton } from '@/ui/icon-button';
+import { Spinner } from '@/platform/spinner';
 
 const logo = require('../../../assets/asesores-qv-new-white.webp');
 
@@ -96,7 +97,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             accessibilityState={{ disabled: state.isLoading, busy: state.isLoading }}
           >
             {state.isLoading ? (
-              <ActivityIndicator
+              <Spinner
                 color="#FFFFFF"
                 size={20}
                 accessibilityRole="progressbar"

@@ -1,7 +1,7 @@
 import { PrimaryButton, SecondaryButton } from '@/ui/action-buttons';
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { JsonMap } from '@/core/json';
@@ -18,6 +18,7 @@ import {
 } from '@/tabs/busquedas/search-record';
 import { useStateObject } from '@/ui/use-state-object';
 import { SECONDARY_TEXT } from '@/ui/theme';
+import { Spinner } from '@/platform/spinner';
 
 /** "Clientes compatibles": the wall's searches that this property fits, asked for on a tap. */
 export function CompatibleSearches({ property }: { property: CatalogProperty }) {
@@ -43,7 +44,7 @@ export function CompatibleSearches({ property }: { property: CatalogProperty }) 
 function buildResults(state: CompatibleSearchesState) {
   if (state.isLoading && state.matches === null) {
     return (
-      <ActivityIndicator
+      <Spinner
         style={styles.spinner}
         color="#000000"
         accessibilityRole="progressbar"

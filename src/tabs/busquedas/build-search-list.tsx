@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { buildSearchCard, type SearchCardActions } from '@/tabs/busquedas/build-search-card';
 import { contentColumn } from '@/ui/width-class';
 import { SECONDARY_TEXT } from '@/ui/theme';
+import { Spinner } from '@/platform/spinner';
 
 export interface SearchListActions extends SearchCardActions {
   /** Reloads the list; pull-to-refresh waits for it. */
@@ -59,7 +60,7 @@ const SearchList = memo(function SearchList({
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator
+        <Spinner
           size="large"
           color="#000000"
           accessibilityRole="progressbar"

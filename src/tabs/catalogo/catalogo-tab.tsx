@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import { textOr } from '@/core/json';
@@ -31,6 +31,7 @@ import {
   useShortWindow,
   widthClassOf,
 } from '@/ui/width-class';
+import { Spinner } from '@/platform/spinner';
 
 /** Lists narrower than this draw compact cards. */
 const COMPACT_BELOW = 650;
@@ -189,7 +190,7 @@ const ListArea = memo(function ListArea({
   if (isLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator
+        <Spinner
           size="large"
           color="#000000"
           accessibilityRole="progressbar"

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { RootStackParamList } from '@/navigation';
@@ -17,6 +17,7 @@ import { templateAssets } from '@/tabs/documentos/template-assets';
 import { PAGE_BACKGROUND, SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn } from '@/ui/width-class';
+import { Spinner } from '@/platform/spinner';
 
 /** The library of forms and contracts that ship with the application. */
 export function DocumentosTab({
@@ -61,7 +62,7 @@ export function DocumentosTab({
       </View>
       {state.isLoading ? (
         <View style={styles.centered}>
-          <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
+          <Spinner accessibilityRole="progressbar" accessibilityLabel="Cargando" />
         </View>
       ) : state.pdfAssets.length === 0 ? (
         <View style={styles.centered}>

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { FILL_LABEL } from '@/tabs/documentos/build-pdf-card';
 import type { DocumentosTabState, FillSheet } from '@/tabs/documentos/documentos-tab-state';
@@ -9,6 +9,7 @@ import type { InmueblesTabState } from '@/tabs/inmuebles/inmuebles-tab-state';
 import { OwnListSearchbar } from '@/tabs/inmuebles/own-list-searchbar';
 import { FormSheet } from '@/ui/form-sheet';
 import { SECONDARY_TEXT } from '@/ui/theme';
+import { Spinner } from '@/platform/spinner';
 
 const idle = () => () => undefined;
 const zero = () => 0;
@@ -45,7 +46,7 @@ function SheetBody({ sheet, onPick }: { sheet: FillSheet; onPick: (id: string) =
       <OwnListSearchbar list={list} gapBelow={8} />
       {list.isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
+          <Spinner accessibilityRole="progressbar" accessibilityLabel="Cargando" />
         </View>
       ) : list.properties.length === 0 ? (
         <View style={styles.center}>
@@ -61,7 +62,7 @@ function SheetBody({ sheet, onPick }: { sheet: FillSheet; onPick: (id: string) =
           ))}
           {list.hasMore ? (
             <View style={styles.center}>
-              <ActivityIndicator
+              <Spinner
                 size="small"
                 accessibilityRole="progressbar"
                 accessibilityLabel="Cargando más"

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import type { TabPageProps } from '@/tabs/tab-pages';
@@ -11,6 +11,7 @@ import { InicioTabState } from '@/tabs/inicio/inicio-tab-state';
 import { ACCENT_TEXT, PAGE_BACKGROUND, SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { contentColumn, useWidthClass } from '@/ui/width-class';
+import { Spinner } from '@/platform/spinner';
 
 /** The home tab: a greeting and the agent's own figures. */
 export function InicioTab({ fullName }: TabPageProps) {
@@ -25,7 +26,7 @@ export function InicioTab({ fullName }: TabPageProps) {
   if (state.isLoading) {
     return (
       <View style={[styles.page, styles.centered]}>
-        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
+        <Spinner accessibilityRole="progressbar" accessibilityLabel="Cargando" />
       </View>
     );
   }

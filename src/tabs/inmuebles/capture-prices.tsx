@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { COMPARABLES_TEXTS } from '@/core/comparables';
 import { subjectOf, type PlaceLists, type PricingState } from '@/core/pricing-state';
@@ -8,6 +8,7 @@ import type { CaptureForm } from '@/tabs/inmuebles/capture-form-state';
 import { SecondaryButton } from '@/ui/action-buttons';
 import { GuardedButton } from '@/ui/guarded-controls';
 import { DIALOG_BUTTON_CONTENT } from '@/ui/touch-target';
+import { Spinner } from '@/platform/spinner';
 
 /**
  * "Ver precios del catálogo" under the capture's price: the median and the middle half of the
@@ -42,7 +43,7 @@ export function CapturePrices({
         Ver precios del catálogo
       </GuardedButton>
       {current && pricing.status === 'loading' && (
-        <ActivityIndicator
+        <Spinner
           accessibilityRole="progressbar"
           accessibilityLabel="Consultando el catálogo"
         />

@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { useServices } from '@/app-services';
@@ -26,6 +26,7 @@ import { useStateObject } from '@/ui/use-state-object';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
 import { GuardedFAB } from '@/ui/guarded-controls';
+import { Spinner } from '@/platform/spinner';
 
 /** The agent's own properties, with the search and the capture of a new one. */
 export function InmueblesTab({ fullName }: TabPageProps) {
@@ -75,7 +76,7 @@ export function InmueblesTab({ fullName }: TabPageProps) {
       <AppBar list={state} searchText={state.searchText} />
       {state.isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando" />
+          <Spinner accessibilityRole="progressbar" accessibilityLabel="Cargando" />
         </View>
       ) : state.properties.length === 0 ? (
         <View style={styles.center}>
@@ -140,7 +141,7 @@ function Separator() {
 function LoadingRow() {
   return (
     <View style={styles.loadingRow}>
-      <ActivityIndicator
+      <Spinner
         size="small"
         accessibilityRole="progressbar"
         accessibilityLabel="Cargando más"

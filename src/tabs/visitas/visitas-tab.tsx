@@ -9,7 +9,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import { deviceCalendar, type DeviceCalendar } from '@/platform/calendar';
@@ -26,6 +26,7 @@ import { useStateObject } from '@/ui/use-state-object';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { contentColumn, useShortWindow } from '@/ui/width-class';
 import { GuardedFAB } from '@/ui/guarded-controls';
+import { Spinner } from '@/platform/spinner';
 
 /** The agent's agenda of visits, filtered by month, year and description. */
 export function VisitasTab({
@@ -131,7 +132,7 @@ function buildBody(state: VisitasTabState, on: ListHandlers, inline: boolean) {
   if (state.isLoading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando visitas" />
+        <Spinner accessibilityRole="progressbar" accessibilityLabel="Cargando visitas" />
       </View>
     );
   }
@@ -163,7 +164,7 @@ function buildBody(state: VisitasTabState, on: ListHandlers, inline: boolean) {
           </View>
         ))}
         {state.isLoadingMore ? (
-          <ActivityIndicator
+          <Spinner
             style={styles.more}
             accessibilityRole="progressbar"
             accessibilityLabel="Cargando más visitas"
@@ -218,7 +219,7 @@ const VisitasList = memo(function VisitasList({
       }
       ListFooterComponent={
         isLoadingMore ? (
-          <ActivityIndicator
+          <Spinner
             style={styles.more}
             accessibilityRole="progressbar"
             accessibilityLabel="Cargando más visitas"

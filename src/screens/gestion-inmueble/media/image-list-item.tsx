@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { Tooltip } from '@/ui/tooltip';
 
 import type { ImageListItem } from './images-state';
 import { SECONDARY_TEXT } from '@/ui/theme';
 import { AppIconButton } from '@/ui/icon-button';
+import { Spinner } from '@/platform/spinner';
 
 const BLUE = '#1976D2';
 const OFF_GREY = '#BDBDBD';
@@ -33,7 +34,7 @@ function Thumbnail({ url }: { url: string }) {
         />
       )}
       {load === 'loading' && (
-        <ActivityIndicator
+        <Spinner
           size="small"
           style={styles.thumbOverlay}
           accessibilityRole="progressbar"

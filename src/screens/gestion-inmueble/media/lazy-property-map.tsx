@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { loadDeferredStyles } from '@/platform/deferred-styles';
 import { lazyPart } from '@/ui/lazy-part';
+import { Spinner } from '@/platform/spinner';
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -18,6 +18,6 @@ export const LazyPropertyMap = lazyPart(
     return { default: map.default };
   },
   <View style={styles.loading}>
-    <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="Cargando mapa" />
+    <Spinner accessibilityRole="progressbar" accessibilityLabel="Cargando mapa" />
   </View>
 );

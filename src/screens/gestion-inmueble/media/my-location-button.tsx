@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Tooltip } from '@/ui/tooltip';
 
 import { MAP_CONTROLS_BOTTOM_INSET } from '@/platform/map-controls';
 import { AppIconButton } from '@/ui/icon-button';
+import { Spinner } from '@/platform/spinner';
 
 const LABEL = 'Mi ubicación';
 const BLUE = '#1976D2';
@@ -16,7 +16,7 @@ export function MyLocationButton(props: { locating: boolean; onPress: () => void
     <View style={styles.corner}>
       <Tooltip title={LABEL}>
         <AppIconButton
-          icon={locating ? () => <Spinner /> : 'crosshairs-gps'}
+          icon={locating ? () => <LocatingSpinner /> : 'crosshairs-gps'}
           mode="contained"
           size={26}
           iconColor={BLUE}
@@ -33,9 +33,9 @@ export function MyLocationButton(props: { locating: boolean; onPress: () => void
   );
 }
 
-function Spinner() {
+function LocatingSpinner() {
   return (
-    <ActivityIndicator
+    <Spinner
       size={20}
       color={BLUE}
       accessibilityRole="progressbar"
