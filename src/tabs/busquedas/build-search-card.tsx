@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, Menu, Text } from 'react-native-paper';
+import { Button, Menu } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
+import { StaticIcon, StaticView } from '@/platform/static-views';
 import { searchCardTexts } from '@/tabs/busquedas/search-record';
+import { PlainText } from '@/ui/plain-text';
 import { useGuardedPress } from '@/ui/press-guard';
 import { SECONDARY_TEXT } from '@/ui/theme';
 import { AppIconButton } from '@/ui/icon-button';
@@ -37,22 +39,21 @@ const SearchCard = memo(function SearchCard({
   const share = useGuardedPress(() => actions.onShare(record));
   const showMatches = useGuardedPress(() => actions.onMatches?.(record));
   return (
-    <View style={styles.card} testID="search-card">
-      <View style={styles.topLine}>
-        <View style={[styles.badge, isMine ? styles.ownBadge : styles.wallBadge]}>
-          <MaterialCommunityIcons
+    <StaticView style={styles.card} testID="search-card">
+      <StaticView style={styles.topLine}>
+        <StaticView style={[styles.badge, isMine ? styles.ownBadge : styles.wallBadge]}>
+          <StaticIcon
             name={isMine ? 'account' : 'face-agent'}
             size={16}
             color={isMine ? '#FFFFFF' : '#1565C0'}
           />
-        </View>
-        <Text
+        </StaticView>
+        <PlainText
           style={[styles.name, isMine ? styles.ownName : styles.wallName]}
           numberOfLines={1}
-          ellipsizeMode="tail"
         >
           {name}
-        </Text>
+        </PlainText>
         {isMine ? (
           <OwnMenu
             onEdit={() => actions.onEdit(record)}
@@ -66,27 +67,27 @@ const SearchCard = memo(function SearchCard({
             accessibilityRole="button"
           >
             {/* Drawn as a chip; Paper's Chip without a press of its own is a disabled button. */}
-            <View style={styles.chip}>
-              <MaterialCommunityIcons name="share-variant" size={14} color="#FFFFFF" aria-hidden />
-              <Text style={styles.chipText}>WhatsApp</Text>
-            </View>
+            <StaticView style={styles.chip}>
+              <StaticIcon name="share-variant" size={14} color="#FFFFFF" />
+              <PlainText style={styles.chipText}>WhatsApp</PlainText>
+            </StaticView>
           </Pressable>
         )}
-      </View>
-      <Text style={styles.heading}>{texts.heading}</Text>
-      <Text style={styles.description}>{texts.description}</Text>
-      <Divider style={styles.divider} />
-      <View style={styles.placeLine}>
-        <MaterialCommunityIcons name="map-marker" size={16} color="#757575" />
-        <Text style={styles.location} numberOfLines={1} ellipsizeMode="tail">
+      </StaticView>
+      <PlainText style={styles.heading}>{texts.heading}</PlainText>
+      <PlainText style={styles.description}>{texts.description}</PlainText>
+      <StaticView style={styles.divider} />
+      <StaticView style={styles.placeLine}>
+        <StaticIcon name="map-marker" size={16} color="#757575" />
+        <PlainText style={styles.location} numberOfLines={1}>
           {texts.location}
-        </Text>
-        <Text style={styles.budget} numberOfLines={1} ellipsizeMode="tail">
+        </PlainText>
+        <PlainText style={styles.budget} numberOfLines={1}>
           {texts.budget}
-        </Text>
-      </View>
-      <View style={styles.bottomLine}>
-        <Text style={styles.date}>{texts.date}</Text>
+        </PlainText>
+      </StaticView>
+      <StaticView style={styles.bottomLine}>
+        <PlainText style={styles.date}>{texts.date}</PlainText>
         {actions.onMatches ? (
           <Button
             mode="outlined"
@@ -101,8 +102,8 @@ const SearchCard = memo(function SearchCard({
             Ver coincidencias
           </Button>
         ) : null}
-      </View>
-    </View>
+      </StaticView>
+    </StaticView>
   );
 });
 
@@ -203,7 +204,8 @@ const styles = StyleSheet.create({
     color: '#424242',
   },
   description: { marginTop: 6, fontSize: 15, lineHeight: 21, color: '#212121' },
-  divider: { marginVertical: 12, backgroundColor: '#EEEEEE' },
+  // Paper's divider, as it was drawn here.
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: '#EEEEEE' },
   placeLine: { flexDirection: 'row', alignItems: 'center' },
   location: { flex: 1, marginLeft: 4, marginRight: 8, color: SECONDARY_TEXT, fontSize: 13 },
   // Never wider than half the line: a long amount is cut rather than pushing the place out.

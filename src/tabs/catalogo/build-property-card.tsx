@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { StaticIcon, StaticView } from '@/platform/static-views';
 
 import { cardTexts, getImage, type CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { PlainText } from '@/ui/plain-text';
@@ -115,9 +117,9 @@ function ImageSection({
 }) {
   const [failed, setFailed] = useState(false);
   return (
-    <View style={[styles.picture, sizeStyle]} testID="card-picture">
+    <StaticView style={[styles.picture, sizeStyle]} testID="card-picture">
       {failed ? (
-        <View style={styles.noPicture}>
+        <StaticView style={styles.noPicture}>
           <MaterialCommunityIcons
             name="image-off-outline"
             size={32}
@@ -125,7 +127,7 @@ function ImageSection({
             accessibilityRole="image"
             accessibilityLabel="Imagen no disponible"
           />
-        </View>
+        </StaticView>
       ) : (
         <Image
           source={{ uri: url }}
@@ -135,12 +137,12 @@ function ImageSection({
           accessibilityIgnoresInvertColors
         />
       )}
-      <View style={styles.badge}>
+      <StaticView style={styles.badge}>
         <PlainText style={styles.badgeText} numberOfLines={2}>
           {badge}
         </PlainText>
-      </View>
-    </View>
+      </StaticView>
+    </StaticView>
   );
 }
 
@@ -153,71 +155,57 @@ export function buildDetailsSection(
   const size = isCompact ? SIZES.compact : SIZES.wide;
   const sized = isCompact ? SIZED.compact : SIZED.wide;
   return (
-    <View style={[styles.details, sized.details]}>
-      <View style={styles.priceRow}>
+    <StaticView style={[styles.details, sized.details]}>
+      <StaticView style={styles.priceRow}>
         <PlainText style={[styles.price, sized.price]} numberOfLines={1}>
           {texts.price}
         </PlainText>
         {texts.code !== '' ? (
-          <View style={styles.codeChip}>
+          <StaticView style={styles.codeChip}>
             <PlainText style={[styles.codeText, sized.code]}>{texts.code}</PlainText>
-          </View>
+          </StaticView>
         ) : null}
-      </View>
-      <PlainText style={[styles.title, sized.title]} numberOfLines={1} ellipsizeMode="tail">
+      </StaticView>
+      <PlainText style={[styles.title, sized.title]} numberOfLines={1}>
         {texts.title}
       </PlainText>
-      <View style={styles.locationRow}>
-        <MaterialCommunityIcons
-          name="map-marker"
-          size={size.location + 2}
-          color="#757575"
-          aria-hidden
-        />
-        <PlainText style={[styles.location, sized.location]} numberOfLines={1} ellipsizeMode="tail">
+      <StaticView style={styles.locationRow}>
+        <StaticIcon name="map-marker" size={size.location + 2} color="#757575" />
+        <PlainText style={[styles.location, sized.location]} numberOfLines={1}>
           {texts.location}
         </PlainText>
-      </View>
-      <View style={styles.agentChip}>
-        <MaterialCommunityIcons
-          name="badge-account-outline"
-          size={size.agent + 3}
-          color="#424242"
-          aria-hidden
-        />
+      </StaticView>
+      <StaticView style={styles.agentChip}>
+        <StaticIcon name="badge-account-outline" size={size.agent + 3} color="#424242" />
         <PlainText style={[styles.agentText, sized.agent]} numberOfLines={1}>
           {texts.agent}
         </PlainText>
-      </View>
-      <View style={styles.descriptionBox}>
-        <PlainText
-          style={[styles.description, sized.description]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
+      </StaticView>
+      <StaticView style={styles.descriptionBox}>
+        <PlainText style={[styles.description, sized.description]} numberOfLines={2}>
           {texts.description}
         </PlainText>
-      </View>
-      <View style={styles.stats}>
+      </StaticView>
+      <StaticView style={styles.stats}>
         {buildFeatureStat(texts.bedrooms, 'HAB', isCompact)}
-        <View style={[styles.separator, sized.separator]} />
+        <StaticView style={[styles.separator, sized.separator]} />
         {buildFeatureStat(texts.bathrooms, 'BAÑOS', isCompact)}
-        <View style={[styles.separator, sized.separator]} />
+        <StaticView style={[styles.separator, sized.separator]} />
         {buildFeatureStat(texts.meters, 'M²', isCompact)}
-      </View>
-    </View>
+      </StaticView>
+    </StaticView>
   );
 }
 
 export function buildFeatureStat(value: string, caption: string, isCompact: boolean) {
   const sized = isCompact ? SIZED.compact : SIZED.wide;
   return (
-    <View style={styles.stat} accessible accessibilityLabel={`${value} ${caption}`}>
+    <StaticView style={styles.stat} accessible accessibilityLabel={`${value} ${caption}`}>
       <PlainText style={[styles.statValue, sized.value]} numberOfLines={1}>
         {value}
       </PlainText>
       <PlainText style={[styles.statCaption, sized.caption]}>{caption}</PlainText>
-    </View>
+    </StaticView>
   );
 }
 

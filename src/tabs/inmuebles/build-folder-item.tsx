@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@/ui/app-icons';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
+import { StaticIcon, StaticView } from '@/platform/static-views';
 import { optionalText, pathIdOf, type JsonMap } from '@/core/json';
 import { getStatusColor, STATUS_TEXT_COLORS } from '@/tabs/inmuebles/status-color';
 import { GuardedPressable } from '@/ui/guarded-controls';
+import { PlainText } from '@/ui/plain-text';
 import { SECONDARY_TEXT } from '@/ui/theme';
 
 interface FolderItemProps {
@@ -36,26 +36,26 @@ export const FolderItem = memo(function FolderItem({ record, onOpen }: FolderIte
       // voice-control user finds it by saying what is read on it ("QV-123 …").
       accessibilityRole="button"
     >
-      <View style={styles.folder}>
-        <MaterialCommunityIcons name="folder-open" size={26} color="#1E88E5" aria-hidden />
-      </View>
-      <View style={styles.middle}>
-        <View style={styles.firstLine}>
-          <Text style={styles.code}>{code}</Text>
-          {priceLabel !== undefined && <Text style={styles.price}>{priceLabel}</Text>}
-        </View>
-        <Text style={styles.kind} numberOfLines={1} ellipsizeMode="tail">
+      <StaticView style={styles.folder}>
+        <StaticIcon name="folder-open" size={26} color="#1E88E5" />
+      </StaticView>
+      <StaticView style={styles.middle}>
+        <StaticView style={styles.firstLine}>
+          <PlainText style={styles.code}>{code}</PlainText>
+          {priceLabel !== undefined && <PlainText style={styles.price}>{priceLabel}</PlainText>}
+        </StaticView>
+        <PlainText style={styles.kind} numberOfLines={1}>
           {kind}
-        </Text>
-      </View>
-      <View style={styles.right}>
-        <View style={[styles.status, { backgroundColor: `${color}1A` }]}>
-          <Text style={[styles.statusText, { color: STATUS_TEXT_COLORS[color] }]}>
+        </PlainText>
+      </StaticView>
+      <StaticView style={styles.right}>
+        <StaticView style={[styles.status, { backgroundColor: `${color}1A` }]}>
+          <PlainText style={[styles.statusText, { color: STATUS_TEXT_COLORS[color] }]}>
             {statusLabel}
-          </Text>
-        </View>
-        <MaterialCommunityIcons name="chevron-right" size={18} color="#9E9E9E" aria-hidden />
-      </View>
+          </PlainText>
+        </StaticView>
+        <StaticIcon name="chevron-right" size={18} color="#9E9E9E" />
+      </StaticView>
     </GuardedPressable>
   );
 });

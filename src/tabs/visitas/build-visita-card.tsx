@@ -1,13 +1,15 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { GuardedButton } from '@/ui/guarded-controls';
 
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
+import { StaticView } from '@/platform/static-views';
 import { INVALID_DATE_TEXT, visitaCardTexts } from '@/tabs/visitas/visit-texts';
 import { visitPropertyId } from '@/tabs/visitas/visit-property';
+import { PlainText } from '@/ui/plain-text';
 import { SECONDARY_TEXT } from '@/ui/theme';
 import { AppIconButton } from '@/ui/icon-button';
 
@@ -63,30 +65,30 @@ const VisitaCard = memo(function VisitaCard({
   };
 
   return (
-    <View style={styles.card} testID="visita-card">
-      <View style={styles.dateColumn}>
+    <StaticView style={styles.card} testID="visita-card">
+      <StaticView style={styles.dateColumn}>
         {texts.invalidDate === undefined ? (
           <>
-            <Text style={styles.month}>{texts.month}</Text>
-            <Text style={styles.day}>{texts.day}</Text>
-            <Text style={styles.time}>{texts.time}</Text>
+            <PlainText style={styles.month}>{texts.month}</PlainText>
+            <PlainText style={styles.day}>{texts.day}</PlainText>
+            <PlainText style={styles.time}>{texts.time}</PlainText>
           </>
         ) : (
           <>
-            <Text style={styles.invalidDate}>{INVALID_DATE_TEXT}</Text>
+            <PlainText style={styles.invalidDate}>{INVALID_DATE_TEXT}</PlainText>
             {texts.invalidDate.received !== undefined && (
-              <Text style={styles.asReceived} numberOfLines={3}>
+              <PlainText style={styles.asReceived} numberOfLines={3}>
                 {texts.invalidDate.received}
-              </Text>
+              </PlainText>
             )}
           </>
         )}
-      </View>
-      <View style={styles.body}>
-        <View style={styles.texts}>
-          <Text style={styles.description} numberOfLines={4}>
+      </StaticView>
+      <StaticView style={styles.body}>
+        <StaticView style={styles.texts}>
+          <PlainText style={styles.description} numberOfLines={4}>
             {texts.description}
-          </Text>
+          </PlainText>
           {propertyId !== undefined && onOpenProperty && (
             <GuardedButton
               mode="text"
@@ -99,7 +101,7 @@ const VisitaCard = memo(function VisitaCard({
               Ver inmueble
             </GuardedButton>
           )}
-        </View>
+        </StaticView>
         {menuUsed ? (
           <Menu
             key={menuKey}
@@ -132,8 +134,8 @@ const VisitaCard = memo(function VisitaCard({
         ) : (
           optionsButton
         )}
-      </View>
-    </View>
+      </StaticView>
+    </StaticView>
   );
 });
 

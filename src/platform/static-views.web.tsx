@@ -1,0 +1,128 @@
+// @ts-expect-error react-native-web's element factory has no type declarations of its own.
+import { StyleSheet, unstable_createElement as createElement } from 'react-native-web';
+
+import { isLoaded } from 'expo-font';
+
+import glyphMap from '../../assets/fonts/app-icons.json';
+import type { StaticIconProps, StaticTextProps, StaticViewProps } from '@/platform/static-views';
+import MaterialCommunityIcons from '@/ui/app-icons';
+
+export type { StaticIconProps, StaticTextProps, StaticViewProps } from '@/platform/static-views';
+
+/*
+ * react-native-web's View and Text each run six hooks per element (layout observer, responder
+ * events, platform methods, merged refs, locale and text-ancestor contexts), which a view that
+ * only shows something never uses: in a card drawn by the dozen they are most of the work of a
+ * tab's opening. These draw the same element (the same tag, attributes and classes, the base
+ * styles below being the library's own) through the library's element factory, without the
+ * hooks. `static-views.web.test.tsx` holds them to the library's markup.
+ */
+
+const OPTIONS = { writingDirection: 'ltr' };
+
+/** The icon set's font (src/ui/app-icons.ts). */
+const FONT = 'app-icons';
+const GLYPHS = glyphMap as Record<string, number>;
+/** What the icon set sets over any style it is given, as it gives it: inline. */
+const ICON_FONT = { fontFamily: FONT, fontWeight: 'normal', fontStyle: 'normal' } as const;
+
+const styles = StyleSheet.create({
+  // react-native-web's View base style, under its name, which gives it the library's class.
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  // Its Text base style, likewise.
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
+  notSelectable: { userSelect: 'none' },
+  textMultiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  },
+});
+
+/** A view that only shows something: drawn as react-native-web draws a View. */
+export function StaticView({ style, ...rest }: StaticViewProps) {
+  return createElement('div', { ...rest, style: [styles.view$raw, style] }, OPTIONS);
+}
+
+/** A text outside any other text that only shows something: drawn as react-native-web draws it. */
+export function StaticText({ style, numberOfLines, ...rest }: StaticTextProps) {
+  const lines = numberOfLines ?? 0;
+  return createElement(
+    'div',
+    {
+      ...rest,
+      dir: 'auto',
+      style: [
+        lines > 1 && { WebkitLineClamp: lines },
+        styles.text$raw,
+        lines === 1 && styles.textOneLine,
+        lines > 1 && styles.textMultiLine,
+        style,
+      ],
+    },
+    OPTIONS
+  );
+}
+
+/**
+ * A decorative icon: its glyph in the icon font, drawn as the icon set draws it (a text that
+ * cannot be selected), hidden from assistive technology. Until the font is loaded, the icon set's
+ * own component, which loads it.
+ */
+export function StaticIcon({ name, size, color, style }: StaticIconProps) {
+  if (!isLoaded(FONT))
+    return <MaterialCommunityIcons name={name as never} size={size} color={color} style={style} />;
+  const glyph = GLYPHS[name];
+  return createElement(
+    'div',
+    {
+      'aria-hidden': true,
+      dir: 'auto',
+      children: glyph === undefined ? '?' : String.fromCodePoint(glyph),
+      style: [styles.text$raw, { fontSize: size, color }, style, ICON_FONT, styles.notSelectable],
+    },
+    OPTIONS
+  );
+}
