@@ -1,6 +1,9 @@
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { StaticIcon } from '@/platform/static-views';
+import { appTheme } from '@/ui/theme';
 import { TOUCH_TARGET } from '@/ui/touch-target';
 
 /** Paper's padding around an icon button's icon, and its margin around the button. */
@@ -23,3 +26,68 @@ export function AppIconButton({ style, size = 24, ...props }: ComponentProps<typ
   };
   return <IconButton {...props} size={size} style={[target, style]} />;
 }
+
+/**
+ * An icon button for cards drawn by the dozen, where Paper's (a surface, a ripple, a themed icon:
+ * some twenty components) would cost a tab's opening more than the card itself: the same look at
+ * rest (a `size` icon in a circle of at least 48 px, with Paper's margins and icon colour), and
+ * Paper's ripple colour over the whole circle while pressed.
+ */
+export const CardIconButton = memo(function CardIconButton({
+  icon,
+  size = 24,
+  iconColor = appTheme.colors.onSurfaceVariant,
+  accessibilityLabel,
+  onPress,
+  style,
+}: {
+  icon: string;
+  size?: number;
+  iconColor?: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const natural = size + 2 * PADDING;
+  const box = Math.max(TOUCH_TARGET, natural);
+  const target = {
+    width: box,
+    height: box,
+    borderRadius: box / 2,
+    margin: Math.max(0, MARGIN - (box - natural) / 2),
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [
+        styles.button,
+        target,
+        pressed && { backgroundColor: rippleColor(iconColor) },
+        style,
+      ]}
+    >
+      <StaticIcon name={icon} size={size} color={iconColor} />
+    </Pressable>
+  );
+});
+
+/**
+ * Paper's ripple over an icon button: its icon colour at 12 %. The colours are the app's and the
+ * theme's: `#RRGGBB` or `rgb(a)(r, g, b…)`.
+ */
+export function rippleColor(iconColor: string): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(iconColor);
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/.exec(iconColor);
+  const [r, g, b] = hex
+    ? hex.slice(1).map((part) => parseInt(part, 16))
+    : rgb
+      ? rgb.slice(1).map(Number)
+      : [0, 0, 0];
+  return `rgba(${r}, ${g}, ${b}, 0.12)`;
+}
+
+const styles = StyleSheet.create({
+  button: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

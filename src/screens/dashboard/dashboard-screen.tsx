@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { Tooltip } from '@/ui/tooltip';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { JsonMap } from '@/core/json';
 import type { ScreenProps } from '@/navigation';
 import { SkipLink } from '@/platform/skip-link';
 import { BottomBar } from '@/screens/dashboard/bottom-bar';
@@ -36,42 +37,24 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
   useScreenTitle(navigation, TAB_ITEMS[state.currentIndex].label);
   // One handler for the whole life of the shell: a tap redraws only the destinations it changes.
   const selectTab = useCallback((index: number) => state.selectTab(index), [state]);
-  const salir = () => {
+  // The shell's other parts get handlers that stay the same, so that a tap on the bar redraws
+  // none of them.
+  const mostrarDialogo = useCallback(() => state.mostrarDialogoCerrarSesion(), [state]);
+  const cerrarDialogo = useCallback(() => state.cerrarDialogo(), [state]);
+  const salir = useCallback(() => {
     state.cerrarDialogo();
     // A new login screen becomes the only screen: no back action returns to the shell.
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
+  }, [state, navigation]);
+  const verCoincidencias = useCallback(
+    (search: JsonMap) => state.verCoincidencias(search),
+    [state]
+  );
 
   return (
     <View style={styles.screen}>
-      <SkipLink target={CONTENT_ID} />
-      <SafeAreaView edges={['top']} style={styles.appBarArea}>
-        <View style={styles.appBar}>
-          <Avatar.Text
-            size={36}
-            label={avatarInitial(state.fullName)}
-            style={styles.avatar}
-            color="#FFFFFF"
-            labelStyle={styles.avatarLabel}
-            role="img"
-            accessibilityLabel={state.fullName || 'Usuario'}
-          />
-          <Image
-            source={logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Zarodivo ZA"
-          />
-          <Tooltip title="Cerrar Sesión">
-            <GuardedIconButton
-              icon="logout"
-              iconColor="#FFFFFF"
-              onPress={() => state.mostrarDialogoCerrarSesion()}
-              accessibilityLabel="Cerrar Sesión"
-            />
-          </Tooltip>
-        </View>
-      </SafeAreaView>
+      <ShellSkipLink target={CONTENT_ID} />
+      <AppBar fullName={state.fullName} onLogout={mostrarDialogo} />
       <View style={rail ? styles.railRow : styles.body}>
         {rail ? (
           <NavigationRail
@@ -86,19 +69,60 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
             index={state.currentIndex}
             fullName={state.fullName}
             catalogPreset={state.catalogPreset}
-            verCoincidencias={(search) => state.verCoincidencias(search)}
+            verCoincidencias={verCoincidencias}
           />
         </View>
       </View>
       {rail ? null : <BottomBar index={state.currentIndex} onSelect={selectTab} />}
       <LogoutDialog
         visible={state.logoutDialogVisible}
-        onCancel={() => state.cerrarDialogo()}
+        onCancel={cerrarDialogo}
         onConfirm={salir}
       />
     </View>
   );
 }
+
+/** The black bar: the agent's initial, the agency's logo and "Cerrar Sesión". */
+const AppBar = memo(function AppBar({
+  fullName,
+  onLogout,
+}: {
+  fullName: string;
+  onLogout: () => void;
+}) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.appBarArea}>
+      <View style={styles.appBar}>
+        <Avatar.Text
+          size={36}
+          label={avatarInitial(fullName)}
+          style={styles.avatar}
+          color="#FFFFFF"
+          labelStyle={styles.avatarLabel}
+          role="img"
+          accessibilityLabel={fullName || 'Usuario'}
+        />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Zarodivo ZA"
+        />
+        <Tooltip title="Cerrar Sesión">
+          <GuardedIconButton
+            icon="logout"
+            iconColor="#FFFFFF"
+            onPress={onLogout}
+            accessibilityLabel="Cerrar Sesión"
+          />
+        </Tooltip>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const ShellSkipLink = memo(SkipLink);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },

@@ -1,10 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/json';
+import { FadingPage } from '@/platform/fading-page';
 import { TAB_PAGES, type TabPageProps } from '@/tabs/tab-pages';
-
-const FADE_MS = 300;
 
 interface LivePage {
   key: number;
@@ -65,40 +63,3 @@ const TabPage = memo(function TabPage({ index, ...pageProps }: { index: number }
   const Page = TAB_PAGES[index];
   return <Page {...pageProps} />;
 });
-
-function FadingPage({
-  incoming,
-  animate,
-  onFadedOut,
-  children,
-}: {
-  incoming: boolean;
-  animate: boolean;
-  onFadedOut: () => void;
-  children: React.ReactNode;
-}) {
-  const [opacity] = useState(() => new Animated.Value(animate ? 0 : 1));
-  useEffect(() => {
-    if (!animate && incoming) return;
-    const animation = Animated.timing(opacity, {
-      toValue: incoming ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !incoming) onFadedOut();
-    });
-    return () => animation.stop();
-    // Runs when the page turns from incoming to outgoing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [incoming]);
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
-      pointerEvents={incoming ? 'auto' : 'none'}
-      aria-hidden={!incoming}
-    >
-      {children}
-    </Animated.View>
-  );
-}

@@ -1,6 +1,8 @@
+import { memo } from 'react';
+
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 
-export function LogoutDialog(props: {
+export const LogoutDialog = memo(function LogoutDialog(props: {
   visible: boolean;
   onCancel: () => void;
   onConfirm: () => void;
@@ -14,4 +16,4 @@ export function LogoutDialog(props: {
       confirmColor="#000000"
     />
   );
-}
+});

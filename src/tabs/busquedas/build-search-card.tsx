@@ -10,7 +10,7 @@ import { searchCardTexts } from '@/tabs/busquedas/search-record';
 import { PlainText } from '@/ui/plain-text';
 import { useGuardedPress } from '@/ui/press-guard';
 import { SECONDARY_TEXT } from '@/ui/theme';
-import { AppIconButton } from '@/ui/icon-button';
+import { CardIconButton } from '@/ui/icon-button';
 
 export interface SearchCardActions {
   onEdit: (record: JsonMap) => void;
@@ -117,7 +117,7 @@ function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => voi
     action();
   };
   const anchor = (
-    <AppIconButton
+    <CardIconButton
       icon="dots-horizontal"
       size={20}
       style={styles.menuButton}

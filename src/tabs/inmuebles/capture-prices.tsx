@@ -43,10 +43,7 @@ export function CapturePrices({
         Ver precios del catálogo
       </GuardedButton>
       {current && pricing.status === 'loading' && (
-        <Spinner
-          accessibilityRole="progressbar"
-          accessibilityLabel="Consultando el catálogo"
-        />
+        <Spinner accessibilityRole="progressbar" accessibilityLabel="Consultando el catálogo" />
       )}
       {current && pricing.status === 'failed' && (
         <View style={styles.row}>

@@ -141,11 +141,7 @@ function Separator() {
 function LoadingRow() {
   return (
     <View style={styles.loadingRow}>
-      <Spinner
-        size="small"
-        accessibilityRole="progressbar"
-        accessibilityLabel="Cargando más"
-      />
+      <Spinner size="small" accessibilityRole="progressbar" accessibilityLabel="Cargando más" />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { INVALID_DATE_TEXT, visitaCardTexts } from '@/tabs/visitas/visit-texts';
 import { visitPropertyId } from '@/tabs/visitas/visit-property';
 import { PlainText } from '@/ui/plain-text';
 import { SECONDARY_TEXT } from '@/ui/theme';
-import { AppIconButton } from '@/ui/icon-button';
+import { CardIconButton } from '@/ui/icon-button';
 
 export const DELETE_RED = '#D32F2F';
 
@@ -47,7 +47,7 @@ const VisitaCard = memo(function VisitaCard({
   const [menuUsed, setMenuUsed] = useState(false);
   const menuRef = useMenuKeys(open, () => setOpen(false));
   const optionsButton = (
-    <AppIconButton
+    <CardIconButton
       icon="dots-vertical"
       accessibilityLabel="Opciones"
       onPress={() => {
