@@ -1,6 +1,7 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
 import { isPathId } from '@/config/api-config';
+import { parseJson } from '@/core/json-parse';
 
 /**
  * Decoded JSON. Numbers keep their written form (`LosslessNumber`), so that 2.0 and 2 stay apart
@@ -13,7 +14,7 @@ export { LosslessNumber };
 
 /** Decodes JSON text; throws on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parseJson(text);
 }
 
 /** Decodes JSON text that must be an object; throws otherwise. */
