@@ -66,3 +66,11 @@ export interface StaticIconProps {
 export function StaticIcon({ name, ...rest }: StaticIconProps) {
   return <MaterialCommunityIcons name={name as never} aria-hidden {...rest} />;
 }
+
+/**
+ * A text outside any other text whose style sets `writingDirection: 'ltr'`, as an element (a
+ * builder, not a component: it adds nothing to the tree of its own).
+ */
+export function ltrText(props: StaticTextProps) {
+  return <Text {...props} />;
+}

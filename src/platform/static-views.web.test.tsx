@@ -39,7 +39,7 @@ jest.isolateModules(() => {
 });
 const { web } = loaded!;
 const { renderToStaticMarkup } = loaded!.server;
-const { StaticIcon, StaticText, StaticView } = loaded!.own;
+const { ltrText, StaticIcon, StaticText, StaticView } = loaded!.own;
 const IconSet = loaded!.iconSet(loaded!.glyphs, 'app-icons', null);
 // As src/ui/app-icons.ts hands it an icon without a name: hidden from assistive technology.
 const MaterialCommunityIcons = (props: IconProps) => <IconSet aria-hidden {...props} />;
@@ -138,5 +138,32 @@ describe('static views draw what react-native-web draws', () => {
     const expected = renderToStaticMarkup(platform);
     expect(expected).toMatch(/class="css-/);
     expect(renderToStaticMarkup(own)).toBe(expected);
+  });
+
+  describe('a left-to-right text is drawn as the library draws it, without dir="auto"', () => {
+    const { Text } = web;
+    const ltr = web.StyleSheet.create({ text: { writingDirection: 'ltr', textAlign: 'left' } });
+    it.each([
+      ['plain', {}],
+      ['styled, on one line', { style: [ltr.text, styles.price], numberOfLines: 1 }],
+      ['on two lines, named', { style: ltr.text, numberOfLines: 2, accessibilityLabel: '3 HAB' }],
+    ])('%s', (_name, props) => {
+      const style = [ltr.text, (props as { style?: object }).style];
+      const expected = renderToStaticMarkup(
+        <Text {...props} style={style}>
+          Casa en venta
+        </Text>
+      );
+      // The style's direction decides: the browser's guess from the text would be overridden.
+      const directionClass = /r-writingDirection-\w+/.exec(expected)![0];
+      const sheet = (
+        web.StyleSheet as unknown as { getSheet(): { textContent: string } }
+      ).getSheet();
+      expect(sheet.textContent).toContain(`.${directionClass}{direction:ltr;}`);
+      expect(expected).toContain(' dir="auto"');
+      expect(renderToStaticMarkup(ltrText({ ...props, style, children: 'Casa en venta' }))).toBe(
+        expected.replace(' dir="auto"', '')
+      );
+    });
   });
 });

@@ -107,6 +107,31 @@ export function StaticText({ style, numberOfLines, ...rest }: StaticTextProps) {
 }
 
 /**
+ * A text outside any other text whose style sets `writingDirection: 'ltr'`, as an element (a
+ * builder, not a component: it adds nothing to the tree of its own). The direction its style sets
+ * overrides the one a browser would guess from the text for `dir="auto"`, so the element goes
+ * without the attribute, and react-native-web without the locale context it puts under every
+ * element that has one.
+ */
+export function ltrText({ style, numberOfLines, ...rest }: StaticTextProps) {
+  const lines = numberOfLines ?? 0;
+  return createElement(
+    'div',
+    {
+      ...rest,
+      style: [
+        lines > 1 && { WebkitLineClamp: lines },
+        styles.text$raw,
+        lines === 1 && styles.textOneLine,
+        lines > 1 && styles.textMultiLine,
+        style,
+      ],
+    },
+    OPTIONS
+  );
+}
+
+/**
  * A decorative icon: its glyph in the icon font, drawn as the icon set draws it (a text that
  * cannot be selected), hidden from assistive technology. Until the font is loaded, the icon set's
  * own component, which loads it.

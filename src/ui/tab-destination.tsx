@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tabKeyProps } from '@/platform/tab-list-keys';
 import { toggleKeyProps } from '@/platform/toggle-keys';
-import MaterialCommunityIcons from '@/ui/app-icons';
+import { StaticIcon, StaticText, StaticView } from '@/platform/static-views';
 
 export interface TabDestinationItem {
   label: string;
@@ -48,25 +48,20 @@ export const TabDestination = memo(function TabDestination({
       {...toggleKeyProps(() => onSelect(position))}
       {...tabKeyProps(selected)}
     >
-      <View style={[pillStyle, selected && styles.pillSelected]}>
-        <MaterialCommunityIcons
-          name={(selected ? item.selectedIcon : item.icon) as never}
-          size={24}
-          color={color}
-          aria-hidden
-        />
-      </View>
-      <Text
+      <StaticView style={[pillStyle, selected && styles.pillSelected]}>
+        <StaticIcon name={selected ? item.selectedIcon : item.icon} size={24} color={color} />
+      </StaticView>
+      <StaticText
         numberOfLines={1}
         style={[styles.label, selected && styles.labelSelected, { color, marginTop: labelGap }]}
       >
         {item.label}
-      </Text>
+      </StaticText>
       {/* Holds the item as wide as its label in bold, so that the bar gives each item the room
           of its own label whole and nothing moves when the selection does. */}
-      <Text aria-hidden style={[styles.labelSelected, styles.widthHolder]}>
+      <StaticText aria-hidden style={[styles.labelSelected, styles.widthHolder]}>
         {item.label}
-      </Text>
+      </StaticText>
     </Pressable>
   );
 });
