@@ -63,12 +63,22 @@ export async function openTab(page: Page, label: string) {
 
 /**
  * Waits (a second at the most) until nothing on the page is part-way through a fade: a page or a
- * layer still fading in is measured paler than it is drawn once it is there.
+ * layer still fading in is measured paler than it is drawn once it is there. A fade is an opacity
+ * between 0 and 1, or an opacity animation still running (which may not have left 0 yet).
  */
 async function fadesEnded(page: Page) {
   await page
     .waitForFunction(
       () =>
+        !document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              (animation.effect as KeyframeEffect | null)
+                ?.getKeyframes()
+                .some((frame) => 'opacity' in frame)
+          ) &&
         !Array.from(document.querySelectorAll('body *')).some((element) => {
           const opacity = Number(getComputedStyle(element).opacity);
           return opacity > 0 && opacity < 1;
