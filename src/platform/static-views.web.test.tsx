@@ -134,10 +134,13 @@ describe('static views draw what react-native-web draws', () => {
       />,
       <StaticIcon key="j" name="no-such-icon" size={12} color="#FFFFFF" style={{ marginTop: 2 }} />,
     ],
-  ])('%s', (_name, platform, own) => {
+  ])('%s', (name, platform, own) => {
     const expected = renderToStaticMarkup(platform);
     expect(expected).toMatch(/class="css-/);
-    expect(renderToStaticMarkup(own)).toBe(expected);
+    // An icon's glyph has no direction for `dir="auto"` to find: the icon goes without it.
+    const icon = name.includes('icon');
+    if (icon) expect(expected).toContain(' dir="auto"');
+    expect(renderToStaticMarkup(own)).toBe(icon ? expected.replace(' dir="auto"', '') : expected);
   });
 
   describe('a left-to-right text is drawn as the library draws it, without dir="auto"', () => {

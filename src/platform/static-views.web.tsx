@@ -133,8 +133,9 @@ export function ltrText({ style, numberOfLines, ...rest }: StaticTextProps) {
 
 /**
  * A decorative icon: its glyph in the icon font, drawn as the icon set draws it (a text that
- * cannot be selected), hidden from assistive technology. Until the font is loaded, the icon set's
- * own component, which loads it.
+ * cannot be selected), hidden from assistive technology, without `dir="auto"`: a private-use
+ * glyph has no direction for the browser to find. Until the font is loaded, the icon set's own
+ * component, which loads it.
  */
 export function StaticIcon({ name, size, color, style }: StaticIconProps) {
   if (!isLoaded(FONT))
@@ -144,7 +145,6 @@ export function StaticIcon({ name, size, color, style }: StaticIconProps) {
     'div',
     {
       'aria-hidden': true,
-      dir: 'auto',
       children: glyph === undefined ? '?' : String.fromCodePoint(glyph),
       style: [styles.text$raw, { fontSize: size, color }, style, ICON_FONT, styles.notSelectable],
     },

@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { ContentColumn } from '@/ui/content-column';
 import { Dropdown, type DropdownOption } from '@/ui/dropdown';
+import { SearchField } from '@/ui/search-field';
 import type { MONTHS } from '@/tabs/visitas/visit-texts';
 
 const SEARCH_HINT = 'Buscar por descripción...';
@@ -71,16 +72,11 @@ const VisitasFilters = memo(function VisitasFilters({
   );
   return (
     <>
-      <TextInput
-        mode="outlined"
-        placeholder={SEARCH_HINT}
-        accessibilityLabel={SEARCH_HINT}
+      <SearchField
+        hint={SEARCH_HINT}
         value={searchText}
         onChangeText={onSearchChanged}
-        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} tabIndex={-1} />}
         style={styles.search}
-        outlineStyle={styles.searchOutline}
-        dense
       />
       <View style={styles.filters}>
         <Dropdown
@@ -118,8 +114,7 @@ const styles = StyleSheet.create({
   },
   title: { ...TAB_TITLE, flex: 1 },
   total: { fontWeight: 'bold', color: SECONDARY_TEXT },
-  search: { backgroundColor: '#FFFFFF', marginBottom: 12 },
-  searchOutline: { borderRadius: 10 },
+  search: { marginBottom: 12 },
   filters: { flexDirection: 'row', gap: 12 },
   filter: { flex: 1 },
 });
