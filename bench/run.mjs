@@ -5,7 +5,8 @@
 //
 //   node bench/run.mjs [--loads 25] [--slow-loads 10] [--lighthouse-runs 5] [--tab-rounds 5]
 //                      [--no-build]
-//   --only tabs  measures the tabs alone and prints their samples (for work on the tabs)
+//   --only tabs  measures the tabs alone and prints their samples (for work on the tabs);
+//                with --no-pricing, without the "Precio sugerido" card (for an older build)
 //   --only login measures the login's paint and when it is live alone (the first rows)
 //   --only lighthouse runs Lighthouse alone (its rows)
 //   --only day   runs the long day of use alone and writes its rows into bench/results.md
@@ -44,6 +45,8 @@ const { values: options } = parseArgs({
     'tab-rounds': { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
     only: { type: 'string' },
+    // For a build from before the "Precio sugerido" card (57f530d): its tabs alone.
+    'no-pricing': { type: 'boolean', default: false },
   },
 });
 const LOADS = Number(options.loads);
@@ -319,7 +322,7 @@ async function measureTabs(browser) {
         await page.waitForTimeout(400);
       }
     }
-    const pricing = await measurePricing(page);
+    const pricing = options['no-pricing'] ? [] : await measurePricing(page);
     return { times, phases, catalogueAfterAnswer, pricing, rows: await measureRows(page) };
   } finally {
     await context.close();

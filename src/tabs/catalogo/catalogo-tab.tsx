@@ -139,19 +139,32 @@ const TopBar = memo(function TopBar({
           </Text>
           <Text style={styles.count}>{totalItems} propiedades</Text>
         </View>
-        {/* One button that fills while the panel is open: changing its kind would draw a new
-            one and lose the keyboard's focus. */}
-        <SecondaryButton
-          icon={open ? 'close' : 'filter-variant'}
-          buttonColor={open ? '#000000' : '#FFFFFF'}
-          textColor={open ? '#FFFFFF' : '#000000'}
-          onPress={onToggle}
-          accessibilityState={{ expanded: open }}
-        >
-          {open ? 'Ocultar' : 'Filtros'}
-        </SecondaryButton>
+        <FiltersButton open={open} onToggle={onToggle} />
       </ContentColumn>
     </View>
+  );
+});
+
+/** The filters' button: the count's change when the answer comes does not draw it again. */
+const FiltersButton = memo(function FiltersButton({
+  open,
+  onToggle,
+}: {
+  open: boolean;
+  onToggle: () => void;
+}) {
+  // One button that fills while the panel is open: changing its kind would draw a new one and
+  // lose the keyboard's focus.
+  return (
+    <SecondaryButton
+      icon={open ? 'close' : 'filter-variant'}
+      buttonColor={open ? '#000000' : '#FFFFFF'}
+      textColor={open ? '#FFFFFF' : '#000000'}
+      onPress={onToggle}
+      accessibilityState={{ expanded: open }}
+    >
+      {open ? 'Ocultar' : 'Filtros'}
+    </SecondaryButton>
   );
 });
 
