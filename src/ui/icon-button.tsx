@@ -68,7 +68,8 @@ export const CardIconButton = memo(function CardIconButton({
         style,
       ]}
     >
-      <StaticIcon name={icon} size={size} color={iconColor} />
+      {/* A line as high as the icon, as Paper draws its icons. */}
+      <StaticIcon name={icon} size={size} color={iconColor} style={{ lineHeight: size }} />
     </Pressable>
   );
 });
