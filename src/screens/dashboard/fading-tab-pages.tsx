@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { JsonMap } from '@/core/json';
 import { FadingPage } from '@/platform/fading-page';
@@ -19,7 +19,6 @@ export function FadingTabPages({
   catalogPreset,
   verCoincidencias,
 }: { index: number } & TabPageProps) {
-  const nextKey = useRef(1);
   // The pages keep the props they were drawn with while the shell redraws around them (a tap on
   // the bar, the fade's steps): the callback given to them stays the same function.
   const latestMatches = useRef(verCoincidencias);
@@ -28,14 +27,10 @@ export function FadingTabPages({
   }, [verCoincidencias]);
   const stableMatches = useCallback((search: JsonMap) => latestMatches.current?.(search), []);
   const [pages, setPages] = useState<LivePage[]>([{ key: 0, index }]);
-
-  useEffect(() => {
-    setPages((current) => {
-      const top = current[current.length - 1];
-      if (top.index === index) return current;
-      return [top, { key: nextKey.current++, index }];
-    });
-  }, [index]);
+  // A newly selected page is added while the shell is being drawn for the tap, not in an effect
+  // after it: the page mounts, and asks for its data, in the same commit as the bar's change.
+  const top = pages[pages.length - 1];
+  if (top.index !== index) setPages([top, { key: top.key + 1, index }]);
 
   return (
     <>
