@@ -88,22 +88,23 @@ export function StaticView({ style, ...rest }: StaticViewProps) {
 
 /** A text outside any other text that only shows something: drawn as react-native-web draws it. */
 export function StaticText({ style, numberOfLines, ...rest }: StaticTextProps) {
-  const lines = numberOfLines ?? 0;
   return createElement(
     'div',
-    {
-      ...rest,
-      dir: 'auto',
-      style: [
-        lines > 1 && { WebkitLineClamp: lines },
-        styles.text$raw,
-        lines === 1 && styles.textOneLine,
-        lines > 1 && styles.textMultiLine,
-        style,
-      ],
-    },
+    { ...rest, dir: 'auto', style: textStyle(numberOfLines, style) },
     OPTIONS
   );
+}
+
+/** A text's styles as react-native-web's Text puts them together. */
+function textStyle(numberOfLines: number | undefined, style: StaticTextProps['style']) {
+  const lines = numberOfLines ?? 0;
+  return [
+    lines > 1 && { WebkitLineClamp: lines },
+    styles.text$raw,
+    lines === 1 && styles.textOneLine,
+    lines > 1 && styles.textMultiLine,
+    style,
+  ];
 }
 
 /**
@@ -114,21 +115,7 @@ export function StaticText({ style, numberOfLines, ...rest }: StaticTextProps) {
  * element that has one.
  */
 export function ltrText({ style, numberOfLines, ...rest }: StaticTextProps) {
-  const lines = numberOfLines ?? 0;
-  return createElement(
-    'div',
-    {
-      ...rest,
-      style: [
-        lines > 1 && { WebkitLineClamp: lines },
-        styles.text$raw,
-        lines === 1 && styles.textOneLine,
-        lines > 1 && styles.textMultiLine,
-        style,
-      ],
-    },
-    OPTIONS
-  );
+  return createElement('div', { ...rest, style: textStyle(numberOfLines, style) }, OPTIONS);
 }
 
 /**

@@ -11,20 +11,27 @@ const PADDING = 8;
 const MARGIN = 6;
 
 /**
- * Paper's icon button with a target of at least 48 × 48 px: a 24 px icon's 40 px circle grows to
- * 48, its margins shrink by as much, so that it takes the same room in a row; the icon keeps its
- * size. Larger buttons stay as they are.
+ * The circle of an icon button of a `size` icon: Paper's 40 px around a 24 px icon grown to the
+ * 48 px target, its margins shrunk by as much, so that it takes the same room in a row.
  */
-export function AppIconButton({ style, size = 24, ...props }: ComponentProps<typeof IconButton>) {
+function iconTarget(size: number) {
   const natural = size + 2 * PADDING;
   const box = Math.max(TOUCH_TARGET, natural);
-  const target = {
+  return {
     width: box,
     height: box,
     borderRadius: box / 2,
     margin: Math.max(0, MARGIN - (box - natural) / 2),
   };
-  return <IconButton {...props} size={size} style={[target, style]} />;
+}
+
+/**
+ * Paper's icon button with a target of at least 48 × 48 px: a 24 px icon's 40 px circle grows to
+ * 48, its margins shrink by as much, so that it takes the same room in a row; the icon keeps its
+ * size. Larger buttons stay as they are.
+ */
+export function AppIconButton({ style, size = 24, ...props }: ComponentProps<typeof IconButton>) {
+  return <IconButton {...props} size={size} style={[iconTarget(size), style]} />;
 }
 
 /**
@@ -48,14 +55,7 @@ export const CardIconButton = memo(function CardIconButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const natural = size + 2 * PADDING;
-  const box = Math.max(TOUCH_TARGET, natural);
-  const target = {
-    width: box,
-    height: box,
-    borderRadius: box / 2,
-    margin: Math.max(0, MARGIN - (box - natural) / 2),
-  };
+  const target = iconTarget(size);
   return (
     <Pressable
       onPress={onPress}
