@@ -15,21 +15,13 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { signIn, TAB_CONTENT } from './demo-session.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const DIST = process.env.BENCH_APP_DIST ?? join(ROOT, 'bench/dist-names');
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4216);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8216);
-const DEMO = { email: 'asesor@zarodivo.com', password: 'demo1234' };
-const DRAWN = {
-  Inmuebles: 'text=/^QV-\\d+$/',
-  Búsquedas: '[data-testid="search-card"]',
-  Visitas: '[data-testid="visita-card"]',
-  Catálogo: '[data-testid="card-picture"]',
-  Documentos: '[data-testid="pdf-card"]',
-  Inicio: '[data-testid="bar"]',
-};
 
 const { values: options, positionals } = parseArgs({
   allowPositionals: true,
@@ -139,23 +131,18 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.locator('html[data-login-pending]').waitFor({ state: 'detached' });
-  await page.getByLabel('Correo Electrónico').fill(DEMO.email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await page.locator('[data-testid="bar"]').first().waitFor();
+  await signIn(page, `http://127.0.0.1:${APP_PORT}/`);
   await page.waitForTimeout(1500);
   const away = TAB === 'Documentos' ? 'Inicio' : 'Documentos';
   await page.getByRole('tab', { name: away }).click();
-  await page.locator(DRAWN[away]).first().waitFor();
+  await page.locator(TAB_CONTENT[away]).first().waitFor();
   await page.waitForTimeout(800);
   await page.evaluate((parts) => {
     window.__census = { parts, start: performance.now(), commits: [], byName: {}, byPart: {} };
   }, options.parts.split(',').filter(Boolean));
   // The same span as the profiler's: from the tap to the content drawn and one frame more.
   await page.getByRole('tab', { name: TAB }).click();
-  await page.locator(DRAWN[TAB]).first().waitFor();
+  await page.locator(TAB_CONTENT[TAB]).first().waitFor();
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
   const census = await page.evaluate(() => {
     const taken = window.__census;

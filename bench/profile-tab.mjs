@@ -16,6 +16,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { signIn, TAB_CONTENT } from './demo-session.mjs';
 import { frameNamer } from './profile-frames.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 
@@ -23,21 +24,12 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const DIST = process.env.BENCH_APP_DIST ?? join(ROOT, 'bench/dist-app');
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4216);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8216);
-const DEMO = { email: 'asesor@zarodivo.com', password: 'demo1234' };
 
 const { values: options, positionals } = parseArgs({
   allowPositionals: true,
   options: { rounds: { type: 'string', default: '3' }, top: { type: 'string', default: '25' } },
 });
 const TAB = positionals[0] ?? 'Búsquedas';
-const DRAWN = {
-  Inmuebles: 'text=/^QV-\\d+$/',
-  Búsquedas: '[data-testid="search-card"]',
-  Visitas: '[data-testid="visita-card"]',
-  Catálogo: '[data-testid="card-picture"]',
-  Documentos: '[data-testid="pdf-card"]',
-  Inicio: '[data-testid="bar"]',
-};
 
 const where = frameNamer(DIST);
 
@@ -138,13 +130,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  // The page's login answers once the app has hydrated it.
-  await page.locator('html[data-login-pending]').waitFor({ state: 'detached' });
-  await page.getByLabel('Correo Electrónico').fill(DEMO.email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await page.locator('[data-testid="bar"]').first().waitFor();
+  await signIn(page, `http://127.0.0.1:${APP_PORT}/`);
   await page.waitForTimeout(1500);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -160,7 +146,7 @@ try {
   for (let r = 0; r < rounds; r++) {
     const away = TAB === 'Documentos' ? 'Inicio' : 'Documentos';
     await page.getByRole('tab', { name: away }).click();
-    await page.locator(DRAWN[away]).first().waitFor();
+    await page.locator(TAB_CONTENT[away]).first().waitFor();
     await page.waitForTimeout(800);
     const before = Object.fromEntries(
       (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value])
@@ -172,7 +158,7 @@ try {
     await cdp.send('Profiler.start');
     const t0 = Date.now();
     await page.getByRole('tab', { name: TAB }).click();
-    await page.locator(DRAWN[TAB]).first().waitFor();
+    await page.locator(TAB_CONTENT[TAB]).first().waitFor();
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     const wall = Date.now() - t0;
     const { profile } = await cdp.send('Profiler.stop');

@@ -18,6 +18,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { DEMO, signIn } from './demo-session.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 import { median, medianInterval, pairedRatioInterval, ratioInterval } from './stats.mjs';
@@ -35,7 +36,6 @@ const API_URL = `http://127.0.0.1:${PORTS.api}`;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const SLOW = { roundTripMs: 150, downBitsPerSecond: 1.5e6, upBitsPerSecond: 0.7e6 };
-const DEMO = { email: 'asesor@zarodivo.com', password: 'demo1234' };
 
 const { values: options } = parseArgs({
   options: {
@@ -262,17 +262,6 @@ function watchTab({ drawn, countSource }) {
   });
 }
 
-async function signIn(page, url) {
-  await page.goto(url);
-  // The page's login answers once the app has hydrated it.
-  await page.locator('html[data-login-pending]').waitFor({ state: 'detached' });
-  await page.getByLabel('Correo Electrónico').fill(DEMO.email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await page.getByRole('tab', { name: 'Inicio' }).waitFor();
-  await page.locator('[data-testid="bar"]').first().waitFor();
-}
-
 const asPattern = (drawn) => (drawn.text ? { ...drawn, text: drawn.text.source } : drawn);
 
 async function openTab(page, tab) {
@@ -378,9 +367,7 @@ async function measurePricing(page) {
     await row.click();
     const drawnAt = await page.evaluate(() => window.__pricing);
     const asked = await serviceRequests(page, since);
-    const record = asked.find((r) =>
-      r.name.includes(`/api/v1/mobile/properties/${PRICED_RECORD}`)
-    );
+    const record = asked.find((r) => r.name.includes(`/api/v1/mobile/properties/${PRICED_RECORD}`));
     const catalogue = () => asked.filter((r) => r.name.includes('/api/public/properties'));
     const computed = catalogue().length;
     // A redraw of the card (another tab and back) asks the catalogue nothing.

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FADE_MS, type FadingPageProps } from '@/platform/fading-page-props';
@@ -11,6 +11,9 @@ export { FADE_MS, type FadingPageProps } from '@/platform/fading-page-props';
  * view on every frame, at the same time as the new page is being built.
  */
 export function FadingPage({ incoming, animate, onFadedOut, children }: FadingPageProps) {
+  // Whether the page came with a fade, as it mounted: its fade-in stays on it once the page it
+  // replaced has gone, so that a removal a moment before the fade's end does not cut it short.
+  const [fadesIn] = useState(animate);
   useEffect(() => {
     if (incoming) return;
     const timer = setTimeout(onFadedOut, FADE_MS);
@@ -20,7 +23,7 @@ export function FadingPage({ incoming, animate, onFadedOut, children }: FadingPa
   }, [incoming]);
   return (
     <View
-      style={[StyleSheet.absoluteFill, incoming ? animate && styles.fadeIn : styles.fadeOut]}
+      style={[StyleSheet.absoluteFill, incoming ? fadesIn && styles.fadeIn : styles.fadeOut]}
       pointerEvents={incoming ? 'auto' : 'none'}
       aria-hidden={!incoming}
     >

@@ -29,7 +29,8 @@ jest.isolateModules(() => {
     server: require('react-dom/server'),
     web: require('react-native'),
     own: require('@/platform/static-views.web'),
-    // The icon set's drawing of a glyph once its font is loaded (the package's own module).
+    // The icon set's drawing of a glyph once its font is loaded: the package's own module, at a
+    // path its release may move, in which case this file fails to load rather than passes.
     iconSet:
       require('@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set')
         .default,
