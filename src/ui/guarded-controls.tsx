@@ -1,6 +1,6 @@
-import { memo, type ComponentProps, type ComponentType } from 'react';
+import { type ComponentProps, type ComponentType } from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AppIconButton } from '@/ui/icon-button';
 
@@ -23,8 +23,6 @@ function withPressGuard<P extends { onPress?: PressHandler }>(Control: Component
 // until it settles.
 export const GuardedButton = withPressGuard(Button as ComponentType<ComponentProps<typeof Button>>);
 export const GuardedIconButton = withPressGuard(AppIconButton);
-// A tab's floating button stays as it is while the tab's lists load and change around it.
-export const GuardedFAB = memo(withPressGuard(FAB as ComponentType<ComponentProps<typeof FAB>>));
 export const GuardedPressable = withPressGuard(
   Pressable as ComponentType<ComponentProps<typeof Pressable>>
 );

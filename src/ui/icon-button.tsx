@@ -78,7 +78,7 @@ export const CardIconButton = memo(function CardIconButton({
  * Paper's ripple over an icon button: its icon colour at 12 %. The colours are the app's and the
  * theme's: `#RRGGBB` or `rgb(a)(r, g, b…)`.
  */
-function rippleColor(iconColor: string): string {
+export function rippleColor(iconColor: string): string {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(iconColor);
   const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/.exec(iconColor);
   const [r, g, b] = hex

@@ -13,7 +13,7 @@ import { PAGE_BACKGROUND, SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme
 import { useStateObject } from '@/ui/use-state-object';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { contentColumn } from '@/ui/width-class';
-import { GuardedFAB } from '@/ui/guarded-controls';
+import { AppFAB } from '@/ui/fab';
 
 // A sideways drag this far (and mostly sideways) changes the list.
 const SWIPE_DISTANCE = 60;
@@ -96,7 +96,7 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
               actions.all
             )}
       </View>
-      <GuardedFAB
+      <AppFAB
         icon="plus"
         color="#FFFFFF"
         style={styles.fab}

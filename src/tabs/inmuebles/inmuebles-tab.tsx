@@ -25,7 +25,7 @@ import { OwnListSearchbar } from '@/tabs/inmuebles/own-list-searchbar';
 import { useStateObject } from '@/ui/use-state-object';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { CONTENT_MAX_WIDTH } from '@/ui/width-class';
-import { GuardedFAB } from '@/ui/guarded-controls';
+import { AppFAB } from '@/ui/fab';
 import { Spinner } from '@/platform/spinner';
 
 /** The agent's own properties, with the search and the capture of a new one. */
@@ -106,7 +106,7 @@ export function InmueblesTab({ fullName }: TabPageProps) {
           contentContainerStyle={styles.listContent}
         />
       )}
-      <GuardedFAB
+      <AppFAB
         visible={state.captureForm === null}
         icon="folder-plus"
         onPress={showCaptureForm}

@@ -25,7 +25,7 @@ import { PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
 import { useStateObject } from '@/ui/use-state-object';
 import { useUnsavedEdits } from '@/ui/unsaved-edits';
 import { contentColumn, useShortWindow } from '@/ui/width-class';
-import { GuardedFAB } from '@/ui/guarded-controls';
+import { AppFAB } from '@/ui/fab';
 import { Spinner } from '@/platform/spinner';
 
 /** The agent's agenda of visits, filtered by month, year and description. */
@@ -102,7 +102,7 @@ export function VisitasTab({
           <View style={styles.body}>{buildBody(state, on, false)}</View>
         </>
       )}
-      <GuardedFAB
+      <AppFAB
         icon="plus"
         style={styles.fab}
         color="#FFFFFF"
