@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useMenuKeys } from '@/platform/menu-keys';
@@ -88,24 +88,33 @@ const SearchCard = memo(function SearchCard({
       </StaticView>
       <StaticView style={styles.bottomLine}>
         <PlainText style={styles.date}>{texts.date}</PlainText>
-        {actions.onMatches ? (
-          <Button
-            mode="outlined"
-            icon="magnify"
-            compact
-            textColor="#000000"
-            style={styles.matchesButton}
-            labelStyle={styles.matchesLabel}
-            contentStyle={styles.matchesContent}
-            onPress={showMatches}
-          >
-            Ver coincidencias
-          </Button>
-        ) : null}
+        {actions.onMatches ? <MatchesButton onPress={showMatches} /> : null}
       </StaticView>
     </StaticView>
   );
 });
+
+/**
+ * "Ver coincidencias", drawn as Paper's compact outlined button with a magnifier (its label, icon,
+ * margins and ripple colour while pressed) without Paper's surface, ripple and theme lookups: one
+ * per card of a list.
+ */
+function MatchesButton({ onPress }: { onPress: (event: GestureResponderEvent) => void }) {
+  return (
+    <StaticView style={styles.matchesButton}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.matchesPress, pressed && styles.matchesPressed]}
+      >
+        <StaticIcon name="magnify" size={12} color="#000000" style={styles.matchesIcon} />
+        <PlainText numberOfLines={1} style={styles.matchesLabel}>
+          Ver coincidencias
+        </PlainText>
+      </Pressable>
+    </StaticView>
+  );
+}
 
 function OwnMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   const [open, setOpen] = useState(false);
@@ -219,9 +228,28 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   date: { fontSize: 11, color: SECONDARY_TEXT },
-  matchesButton: { borderColor: '#BDBDBD', borderRadius: 10 },
-  matchesLabel: { fontSize: 12 },
-  matchesContent: { minHeight: 48 },
+  matchesButton: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 10 },
+  matchesPress: {
+    borderRadius: 9,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+  },
+  matchesPressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  matchesIcon: { marginLeft: 8, lineHeight: 12 },
+  matchesLabel: {
+    fontSize: 12,
+    fontWeight: '500',
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    marginVertical: 10,
+    marginHorizontal: 8,
+    textAlign: 'center',
+    color: '#000000',
+    userSelect: 'none',
+  },
   // The chip is drawn 32 px high inside a 48 px target.
   chipTarget: { minHeight: 48, justifyContent: 'center', marginLeft: 8 },
 });

@@ -36,7 +36,15 @@ export function FilterPanel({ state }: { state: CatalogoTabState }) {
   if (open && !mounted) setMounted(true);
   const target = open ? Math.min(contentHeight, screenHeight * 0.55) : 0;
 
+  // The height animated to, while its animation is current: the closed panel of a tab just opened
+  // runs none (one from script would run on every frame while the tab's list is being built).
+  const [last] = useState({ target: 0 });
   useEffect(() => {
+    if (target === last.target) {
+      if (!open) setMounted(false);
+      return;
+    }
+    last.target = target;
     const animation = Animated.timing(height, {
       toValue: target,
       duration: ANIMATION_MS,
@@ -46,8 +54,12 @@ export function FilterPanel({ state }: { state: CatalogoTabState }) {
     animation.start(({ finished }) => {
       if (finished && !open) setMounted(false);
     });
-    return () => animation.stop();
-  }, [open, target, height]);
+    return () => {
+      animation.stop();
+      // Stopped on its way: the next run animates from wherever it stopped.
+      last.target = Number.NaN;
+    };
+  }, [open, target, height, last]);
 
   if (!mounted) return null;
   return (
