@@ -62,7 +62,7 @@ function installHook() {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_renderer, root) {
       const census = window.__census;
-      const commit = { mounted: 0, updated: 0, roots: new Set(), redrawn: {} };
+      const commit = { mounted: 0, updated: 0, roots: new Set(), redrawn: {}, added: {} };
       const drawn = new WeakSet();
       const stack = [root.current];
       while (stack.length) {
@@ -83,6 +83,9 @@ function installHook() {
         if (plumbing.test(name)) name += ` in ${ownerOf(fiber)}`;
         const byName = (census.byName[name] ??= { mounted: 0, updated: 0 });
         byName[kind]++;
+        if (kind === 'mounted' && !plumbing.test(nameOf(fiber))) {
+          commit.added[nameOf(fiber)] = (commit.added[nameOf(fiber)] ?? 0) + 1;
+        }
         if (kind === 'updated' && !plumbing.test(nameOf(fiber))) {
           commit.redrawn[nameOf(fiber)] = (commit.redrawn[nameOf(fiber)] ?? 0) + 1;
         }
@@ -105,6 +108,7 @@ function installHook() {
         updated: commit.updated,
         under: [...commit.roots].slice(0, 6),
         redrawn: commit.redrawn,
+        added: commit.added,
       });
     },
   };
@@ -162,6 +166,10 @@ try {
     const again = Object.entries(c.redrawn);
     if (again.length && c.updated > 40) {
       console.log(`          drawn again: ${again.map(([n, k]) => `${n} ×${k}`).join(', ')}`);
+    }
+    const added = Object.entries(c.added);
+    if (added.length && c.mounted > 40) {
+      console.log(`          mounted: ${added.map(([n, k]) => `${n} ×${k}`).join(', ')}`);
     }
   }
   const table = (title, rows) => {

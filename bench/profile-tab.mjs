@@ -158,8 +158,9 @@ try {
     await cdp.send('Profiler.start');
     const t0 = Date.now();
     await page.getByRole('tab', { name: TAB }).click();
-    await page.locator(TAB_CONTENT[TAB]).first().waitFor();
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    if (!process.env.TAP_ONLY) await page.locator(TAB_CONTENT[TAB]).first().waitFor();
+    if (!process.env.TAP_ONLY)
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     const wall = Date.now() - t0;
     const { profile } = await cdp.send('Profiler.stop');
     if (process.env.COUNT_CALLS) {

@@ -1,6 +1,6 @@
 import { PrimaryButton } from '@/ui/action-buttons';
 import MaterialCommunityIcons from '@/ui/app-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -38,13 +38,10 @@ export function FilterPanel({ state }: { state: CatalogoTabState }) {
 
   // The height animated to, while its animation is current: the closed panel of a tab just opened
   // runs none (one from script would run on every frame while the tab's list is being built).
-  const [last] = useState({ target: 0 });
+  const animatedTo = useRef(0);
   useEffect(() => {
-    if (target === last.target) {
-      if (!open) setMounted(false);
-      return;
-    }
-    last.target = target;
+    if (target === animatedTo.current) return;
+    animatedTo.current = target;
     const animation = Animated.timing(height, {
       toValue: target,
       duration: ANIMATION_MS,
@@ -57,9 +54,9 @@ export function FilterPanel({ state }: { state: CatalogoTabState }) {
     return () => {
       animation.stop();
       // Stopped on its way: the next run animates from wherever it stopped.
-      last.target = Number.NaN;
+      animatedTo.current = Number.NaN;
     };
-  }, [open, target, height, last]);
+  }, [open, target, height]);
 
   if (!mounted) return null;
   return (
