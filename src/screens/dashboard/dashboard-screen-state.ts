@@ -34,12 +34,20 @@ export class DashboardScreenState extends StateObject {
   /** The search whose matches the catalogue opens with; only "Ver coincidencias" sets it. */
   catalogPreset: JsonMap | null = null;
 
-  constructor(readonly fullName: string) {
+  /**
+   * `willOpen` is told of the page about to be created, before the shell is drawn for it (the
+   * shell sends the page's first requests ahead then).
+   */
+  constructor(
+    readonly fullName: string,
+    private readonly willOpen: (index: number) => void = () => {}
+  ) {
     super();
   }
 
   selectTab(index: number) {
     if (index === this.currentIndex) return;
+    this.willOpen(index);
     this.currentIndex = index;
     this.catalogPreset = null;
     this.notify();
@@ -47,6 +55,7 @@ export class DashboardScreenState extends StateObject {
 
   /** Selects "Catálogo" opened on the matches of a client's search. */
   verCoincidencias(search: JsonMap) {
+    if (this.currentIndex !== CATALOGUE_TAB) this.willOpen(CATALOGUE_TAB);
     this.catalogPreset = search;
     this.currentIndex = CATALOGUE_TAB;
     this.notify();

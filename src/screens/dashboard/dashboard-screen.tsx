@@ -5,6 +5,7 @@ import { Avatar } from 'react-native-paper';
 import { Tooltip } from '@/ui/tooltip';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useServices } from '@/app-services';
 import type { JsonMap } from '@/core/json';
 import type { ScreenProps } from '@/navigation';
 import { SkipLink } from '@/platform/skip-link';
@@ -17,6 +18,7 @@ import {
 } from '@/screens/dashboard/dashboard-screen-state';
 import { LogoutDialog } from '@/screens/dashboard/logout-dialog';
 import { FadingTabPages } from '@/screens/dashboard/fading-tab-pages';
+import { TAB_FIRST_REQUESTS } from '@/tabs/tab-first-requests';
 import { NavigationRail } from '@/ui/navigation-rail';
 import { useClaimSnackbarArea } from '@/ui/snackbar-area';
 import { PAGE_BACKGROUND } from '@/ui/theme';
@@ -30,7 +32,15 @@ const CONTENT_ID = 'contenido';
 const logo = require('../../../assets/asesores-qv-new-white.webp');
 
 export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>) {
-  const state = useStateObject(() => new DashboardScreenState(route.params?.fullName ?? ''));
+  const { api } = useServices();
+  // A tap on a tab sends the new page's first requests before the page is drawn: their answers
+  // are on their way while it is being built.
+  const state = useStateObject(
+    () =>
+      new DashboardScreenState(route.params?.fullName ?? '', (index) =>
+        api.sendAhead(TAB_FIRST_REQUESTS[index](new Date()))
+      )
+  );
   // Wide windows show the destinations as a rail at the left instead of the bottom bar.
   const rail = useWidthClass() === 'expanded';
   useClaimSnackbarArea(rail, RAIL_WIDTH, 0);

@@ -52,6 +52,17 @@ export interface InmueblesDeps extends AppServices {
   openProperty: (propertyId: string) => void;
 }
 
+/** One page of the agent's own properties, filtered by `search`. */
+export function myPropertiesUrl(page: number, search: string): string {
+  return (
+    Endpoints.myProperties() +
+    buildQuery([
+      ['page', String(page)],
+      ['search', search],
+    ])
+  );
+}
+
 /** The agent's own properties, page by page, with the search and the capture form. */
 export class InmueblesTabState extends StateObject {
   properties: JsonMap[] = [];
@@ -111,12 +122,7 @@ export class InmueblesTabState extends StateObject {
     }
     this.notify();
     const listing = this.listing;
-    const url =
-      Endpoints.myProperties() +
-      buildQuery([
-        ['page', String(this.currentPage)],
-        ['search', this.searchQuery],
-      ]);
+    const url = myPropertiesUrl(this.currentPage, this.searchQuery);
     const outcome = await this.deps.api.request('GET', url, 'auth');
     if (this.disposed || !this.listings.isCurrent(listing)) return;
     if (outcome.kind === 'answer' && outcome.status === 200) {

@@ -81,6 +81,9 @@ function readVisitasPage(text: string): VisitasPage {
   return { data, total: readInt(page, 'total'), totalPages: readNumber(page, 'total_pages') };
 }
 
+/** The visits asked for per page. */
+export const VISITS_PAGE_LIMIT = 15;
+
 /** The agenda: the agent's visits by month and year, fifteen at a time, searched by description. */
 export class VisitasTabState extends StateObject {
   visitas: JsonMap[] = [];
@@ -89,7 +92,7 @@ export class VisitasTabState extends StateObject {
   hasMore = true;
   errorMessage = '';
   currentPage = 1;
-  readonly limit = 15;
+  readonly limit = VISITS_PAGE_LIMIT;
   totalVisitas = 0;
   searchQuery = '';
   /** The search field's text as typed; it becomes `searchQuery` when the pause ends. */
