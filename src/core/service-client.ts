@@ -20,7 +20,10 @@ export const SENT_AHEAD_MS = 2000;
 /** The service as the screens use it: the token is read anew just before each request. */
 export class ServiceClient {
   /** GETs sent ahead of the screen that will ask for them, by headers and URL. */
-  private readonly ahead = new Map<string, { sentAt: number; outcome: Promise<HttpOutcome | null> }>();
+  private readonly ahead = new Map<
+    string,
+    { sentAt: number; outcome: Promise<HttpOutcome | null> }
+  >();
 
   constructor(
     readonly http: HttpClient,
@@ -39,9 +42,15 @@ export class ServiceClient {
     for (const [key, entry] of this.ahead) {
       if (now - entry.sentAt > SENT_AHEAD_MS) this.ahead.delete(key);
     }
+    const token = this.session.readToken();
     for (const { url, headerSet } of gets) {
-      const outcome = this.session.readToken().then(
-        (token) => (token === null ? null : this.send('GET', url, headerSet)),
+      // Sent as soon as the token is read: before the tap's redraw, which the page's requests
+      // would otherwise wait for.
+      const outcome = token.then(
+        (value) =>
+          value === null
+            ? null
+            : this.http.send({ method: 'GET', url, headers: headersOf(headerSet, value) }),
         () => null
       );
       this.ahead.set(aheadKey(url, headerSet), { sentAt: now, outcome });
@@ -49,23 +58,12 @@ export class ServiceClient {
   }
 
   async authHeaders(json = false): Promise<Record<string, string>> {
-    const token = (await this.session.readToken()) ?? '';
-    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-    if (json) headers['Content-Type'] = 'application/json';
-    return headers;
+    return headersOf(json ? 'auth+json' : 'auth', await this.session.readToken());
   }
 
   async headers(set: HeaderSet): Promise<Record<string, string>> {
-    switch (set) {
-      case 'auth':
-        return this.authHeaders(false);
-      case 'auth+json':
-        return this.authHeaders(true);
-      case 'json':
-        return { 'Content-Type': 'application/json' };
-      case 'none':
-        return {};
-    }
+    if (set === 'json' || set === 'none') return headersOf(set, null);
+    return this.authHeaders(set === 'auth+json');
   }
 
   /**
@@ -129,6 +127,21 @@ export class ServiceClient {
 }
 
 const aheadKey = (url: string, headerSet: HeaderSet) => `${headerSet} ${url}`;
+
+/** The headers of a set, with `token` (none read: an empty one) where the set has the token. */
+function headersOf(set: HeaderSet, token: string | null): Record<string, string> {
+  const auth = { Authorization: `Bearer ${token ?? ''}` };
+  switch (set) {
+    case 'auth':
+      return auth;
+    case 'auth+json':
+      return { ...auth, 'Content-Type': 'application/json' };
+    case 'json':
+      return { 'Content-Type': 'application/json' };
+    case 'none':
+      return {};
+  }
+}
 
 /** The decoded object of an answer, or undefined when the body is not a JSON object. */
 export function tryDecodeMap(text: string): JsonMap | undefined {
