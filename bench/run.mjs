@@ -18,7 +18,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { DEMO, signIn } from './demo-session.mjs';
+import { DEMO, openTab, signIn, TABS } from './demo-session.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 import { median, medianInterval, pairedRatioInterval, ratioInterval } from './stats.mjs';
@@ -215,62 +215,6 @@ async function firstAndSecondLoad(browser, url, link) {
     link.enabled = true;
     await context.close();
   }
-}
-
-// What shows that a tab's own content is drawn (not its loading state, not the page it leaves).
-const TABS = [
-  { label: 'Inmuebles', drawn: { text: /^QV-\d+$/ } },
-  { label: 'Búsquedas', drawn: { testId: 'search-card' } },
-  { label: 'Visitas', drawn: { testId: 'visita-card' } },
-  // The catalogue's list draws its first three cards (more than a phone's screen holds) at once and
-  // the rest of the page as it is scrolled to.
-  { label: 'Catálogo', drawn: { testId: 'card-picture', count: 3 } },
-  { label: 'Documentos', drawn: { testId: 'pdf-card' } },
-  { label: 'Inicio', drawn: { testId: 'bar' } },
-];
-
-// In the page: counts what marks a tab's content (text nodes or elements by test id).
-function countMarks({ text, testId }) {
-  if (testId) return document.querySelectorAll(`[data-testid="${testId}"]`).length;
-  const pattern = new RegExp(text);
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  let count = 0;
-  while (walker.nextNode()) if (pattern.test(walker.currentNode.textContent.trim())) count += 1;
-  return count;
-}
-
-// In the page: from the next tap to the frame that shows the tab's content.
-function watchTab({ drawn, countSource }) {
-  const count = new Function(`return (${countSource})`)();
-  const mark = drawn.text ? { text: drawn.text } : { testId: drawn.testId };
-  window.__tab = new Promise((resolve) => {
-    let tapAt;
-    document.addEventListener('pointerdown', () => (tapAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const watch = new MutationObserver(() => {
-      if (tapAt === undefined || count(mark) < (drawn.count ?? 1)) return;
-      watch.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ tapAt, drawnAt: performance.now() });
-        channel.port2.postMessage(0);
-      });
-    });
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const asPattern = (drawn) => (drawn.text ? { ...drawn, text: drawn.text.source } : drawn);
-
-async function openTab(page, tab) {
-  await page.evaluate(watchTab, {
-    drawn: asPattern(tab.drawn),
-    countSource: countMarks.toString(),
-  });
-  await page.getByRole('tab', { name: tab.label, exact: true }).click();
-  return page.evaluate(() => window.__tab);
 }
 
 async function measureTabs(browser) {
