@@ -18,8 +18,8 @@ describe('the shell telling of the page about to open', () => {
 
   it('tells of the catalogue opened on a search, unless it is the page shown', () => {
     const { state, told } = setup();
-    state.verCoincidencias({ id: 1 });
-    state.verCoincidencias({ id: 2 });
+    state.verCoincidencias({ id: '1' });
+    state.verCoincidencias({ id: '2' });
     expect(told).toEqual([
       `open ${CATALOGUE_TAB}`,
       `drawn ${CATALOGUE_TAB}`,

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -61,15 +61,32 @@ export function InmueblesTab({ fullName }: TabPageProps) {
 
   const showCaptureForm = useCallback(() => state.showCaptureForm(), [state]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    state.onScrollPosition(contentOffset.y, contentSize.height - layoutMeasurement.height);
-  };
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void state.refresh().finally(() => setRefreshing(false));
-  };
+  // The same handlers on every redraw: an answer that changes nothing in the list (the capture
+  // form's catalogues) draws none of its rows again.
+  const list = useMemo(
+    () => ({
+      open,
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        state.onScrollPosition(contentOffset.y, contentSize.height - layoutMeasurement.height);
+      },
+      onRefresh: () => {
+        setRefreshing(true);
+        void state.refresh().finally(() => setRefreshing(false));
+      },
+      onViewport: (viewport: number) => {
+        extent.current.viewport = viewport;
+        checkShortList();
+      },
+      onContent: (content: number) => {
+        extent.current.content = content;
+        checkShortList();
+      },
+    }),
+    // checkShortList reads only the state and the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [open, state]
+  );
 
   return (
     <View style={styles.page}>
@@ -83,27 +100,12 @@ export function InmueblesTab({ fullName }: TabPageProps) {
           <Text style={styles.empty}>No se encontraron inmuebles</Text>
         </View>
       ) : (
-        <FlatList
-          data={state.properties}
-          keyExtractor={(item: JsonMap, index) => `${index}-${String(item.id_properties)}`}
-          renderItem={({ item }) => buildFolderItem(item, open)}
-          ItemSeparatorComponent={Separator}
-          // The rows that fit the window first, the others in the batches after the first frame.
-          initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
-          ListFooterComponent={state.hasMore ? LoadingRow : undefined}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          onLayout={(event) => {
-            extent.current.viewport = event.nativeEvent.layout.height;
-            checkShortList();
-          }}
-          // A page shorter than the screen cannot be scrolled: check its end at once.
-          onContentSizeChange={(_w, height) => {
-            extent.current.content = height;
-            checkShortList();
-          }}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          contentContainerStyle={styles.listContent}
+        <PropertiesList
+          properties={state.properties}
+          hasMore={state.hasMore}
+          refreshing={refreshing}
+          initialRows={Math.ceil(height / ROW_HEIGHT)}
+          on={list}
         />
       )}
       <AppFAB
@@ -149,6 +151,46 @@ function LoadingRow() {
 const MAX_WIDTH = CONTENT_MAX_WIDTH;
 /** A row's height with its separator: the 48 px folder, 12 px above and below, 1 px of line. */
 const ROW_HEIGHT = 73;
+
+/** The rows; drawn again only when the records, the loading row or the pull to refresh change. */
+const PropertiesList = memo(function PropertiesList({
+  properties,
+  hasMore,
+  refreshing,
+  initialRows,
+  on,
+}: {
+  properties: JsonMap[];
+  hasMore: boolean;
+  refreshing: boolean;
+  initialRows: number;
+  on: {
+    open: (propertyId: string) => void;
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    onRefresh: () => void;
+    onViewport: (height: number) => void;
+    onContent: (height: number) => void;
+  };
+}) {
+  return (
+    <FlatList
+      data={properties}
+      keyExtractor={(item: JsonMap, index) => `${index}-${String(item.id_properties)}`}
+      renderItem={({ item }) => buildFolderItem(item, on.open)}
+      ItemSeparatorComponent={Separator}
+      // The rows that fit the window first, the others in the batches after the first frame.
+      initialNumToRender={initialRows}
+      ListFooterComponent={hasMore ? LoadingRow : undefined}
+      onScroll={on.onScroll}
+      scrollEventThrottle={100}
+      onLayout={(event) => on.onViewport(event.nativeEvent.layout.height)}
+      // A page shorter than the screen cannot be scrolled: check its end at once.
+      onContentSizeChange={(_w, height) => on.onContent(height)}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={on.onRefresh} />}
+      contentContainerStyle={styles.listContent}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
