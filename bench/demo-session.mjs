@@ -38,7 +38,7 @@ export const TABS = [
 ];
 
 // In the page: counts what marks a tab's content (text nodes or elements by test id).
-function countMarks({ text, testId }) {
+export function countMarks({ text, testId }) {
   if (testId) return document.querySelectorAll(`[data-testid="${testId}"]`).length;
   const pattern = new RegExp(text);
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -70,7 +70,7 @@ function watchTab({ drawn, countSource }) {
   });
 }
 
-const asPattern = (drawn) => (drawn.text ? { ...drawn, text: drawn.text.source } : drawn);
+export const asPattern = (drawn) => (drawn.text ? { ...drawn, text: drawn.text.source } : drawn);
 
 /** Taps a tab; resolves with when the tap came and when the frame showing its content was done. */
 export async function openTab(page, tab) {

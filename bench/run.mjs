@@ -18,7 +18,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { DEMO, openTab, signIn, TABS } from './demo-session.mjs';
+import { asPattern, countMarks, DEMO, openTab, signIn, TABS } from './demo-session.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
 import { median, medianInterval, pairedRatioInterval, ratioInterval } from './stats.mjs';

@@ -8,7 +8,7 @@
 // tab, the medians from the tap to the content drawn, their ratio with its 95 % interval, and the
 // median of the ratios of the pairs of openings.
 import { spawn } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';

@@ -26,12 +26,7 @@ const { values: options, positionals } = parseArgs({
 });
 const TAB = positionals[0] ?? 'Visitas';
 
-const CATEGORIES = [
-  'devtools.timeline',
-  'blink.user_timing',
-  'loading',
-  'toplevel',
-].join(',');
+const CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'loading', 'toplevel'].join(',');
 
 // What a task did, by the trace events it holds.
 const KINDS = [
@@ -73,7 +68,13 @@ function mainThread(events) {
 
 function describe(events, from, to) {
   const tasks = events
-    .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && e.ts + e.dur >= from && e.ts <= to)
+    .filter(
+      (e) =>
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ph === 'X' &&
+        e.ts + e.dur >= from &&
+        e.ts <= to
+    )
     .sort((a, b) => a.ts - b.ts);
   const rows = [];
   for (const task of tasks) {
@@ -143,7 +144,9 @@ try {
     console.log(`\n${TAB}, opening ${r + 1} (ms from the pointerdown's dispatch)`);
     for (const row of rows) {
       if (row.at > 300) break;
-      console.log(`${row.at.toFixed(1).padStart(7)} +${row.dur.toFixed(1).padStart(5)}  ${row.what}`);
+      console.log(
+        `${row.at.toFixed(1).padStart(7)} +${row.dur.toFixed(1).padStart(5)}  ${row.what}`
+      );
     }
     void marks;
     await page.waitForTimeout(500);
