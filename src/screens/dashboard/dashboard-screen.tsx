@@ -44,7 +44,7 @@ export function DashboardScreen({ route, navigation }: ScreenProps<'Dashboard'>)
   // Wide windows show the destinations as a rail at the left instead of the bottom bar.
   const rail = useWidthClass() === 'expanded';
   useClaimSnackbarArea(rail, RAIL_WIDTH, 0);
-  useScreenTitle(navigation, TAB_ITEMS[state.currentIndex].label);
+  useScreenTitle(navigation, TAB_ITEMS[state.currentIndex].label, { idle: true });
   // One handler for the whole life of the shell: a tap redraws only the destinations it changes.
   const selectTab = useCallback((index: number) => state.selectTab(index), [state]);
   // The shell's other parts get handlers that stay the same, so that a tap on the bar redraws
