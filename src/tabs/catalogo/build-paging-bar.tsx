@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { PrimaryButton } from '@/ui/action-buttons';
+import { CompactPrimaryButton } from '@/ui/compact-button';
 import type { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import { ContentColumn } from '@/ui/content-column';
 
@@ -14,30 +14,24 @@ export function buildPagingBar(state: CatalogoTabState) {
     <View style={styles.bar}>
       <ContentColumn style={styles.row} testID="paging-bar">
         {/* Compact: both and the pill fit side by side on a 320 px phone. */}
-        <PrimaryButton
-          compact
+        <CompactPrimaryButton
+          label="Anterior"
           icon="arrow-left"
           disabled={!canGoBack}
           onPress={() => void state.fetchProperties(state.currentPage - 1)}
-          accessibilityState={{ disabled: !canGoBack }}
-        >
-          Anterior
-        </PrimaryButton>
+        />
         <View style={styles.pill}>
           <Text style={styles.pillText}>
             {state.currentPage} / {state.totalPages}
           </Text>
         </View>
-        <PrimaryButton
-          compact
+        <CompactPrimaryButton
+          label="Siguiente"
           icon="arrow-right"
-          contentStyle={styles.forward}
+          iconAfter
           disabled={!canGoOn}
           onPress={() => void state.fetchProperties(state.currentPage + 1)}
-          accessibilityState={{ disabled: !canGoOn }}
-        >
-          Siguiente
-        </PrimaryButton>
+        />
       </ContentColumn>
     </View>
   );
@@ -57,7 +51,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 4,
   },
-  forward: { flexDirection: 'row-reverse' },
   pill: {
     backgroundColor: '#F1F1F1',
     borderRadius: 16,
