@@ -9,15 +9,15 @@ import {
 } from 'react-native';
 
 import { StaticIcon } from '@/platform/static-views';
-import { rippleColor } from '@/ui/icon-button';
+import { pressFeedback, type PressState } from '@/ui/icon-button';
 import { useGuardedPress } from '@/ui/press-guard';
 
 /**
  * A tab's floating button, drawn as Paper's (a 56 px rounded square at elevation 3 with a 24 px
- * icon, its ripple colour over it while pressed) without Paper's surface, ripple and animated
- * entrance: Paper's runs a 200 ms animation from script and measures its label on every mount,
- * redrawing while the tab's list is being built. `onPress` is under the press rule of
- * `useGuardedPress`; a button that is not `visible` is not drawn.
+ * icon, its ripple colour over it while pressed, half of it while hovered) without Paper's
+ * surface, ripple and animated entrance: Paper's runs a 200 ms animation from script and measures
+ * its label on every mount, redrawing while the tab's list is being built. `onPress` is under the press rule of
+ * `useGuardedPress`; a button that is not `visible` is shrunk to nothing at once.
  */
 export const AppFAB = memo(function AppFAB({
   icon,
@@ -36,14 +36,18 @@ export const AppFAB = memo(function AppFAB({
 }) {
   // The press event tells the guard which control was pressed.
   const guarded = useGuardedPress((_event: GestureResponderEvent) => onPress());
-  if (!visible) return null;
   return (
-    <View style={[styles.container, style]}>
+    // Hidden, it stays in the page, shrunk to nothing as Paper's does: the sheet it opened gives
+    // the focus back to it when it closes.
+    <View
+      style={[styles.container, style, !visible && styles.hidden]}
+      pointerEvents={visible ? 'auto' : 'none'}
+    >
       <Pressable
         onPress={guarded}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        style={({ pressed }) => [styles.button, pressed && { backgroundColor: rippleColor(color) }]}
+        style={(state: PressState) => [styles.button, pressFeedback(color, state)]}
       >
         <StaticIcon name={icon} size={24} color={color} style={styles.icon} />
       </Pressable>
@@ -72,4 +76,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { lineHeight: 24 },
+  hidden: { transform: [{ scale: 0 }] },
 });
