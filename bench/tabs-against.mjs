@@ -6,7 +6,8 @@
 //   node bench/tabs-against.mjs <other export> <its API port> [--rounds 21]
 // The first export is bench/dist-app (BENCH_APP_DIST, API port BENCH_API_PORT, 4216). Prints, per
 // tab, the medians from the tap to the content drawn, their ratio with its 95 % interval, and the
-// median of the ratios of the pairs of openings.
+// median of the ratios of the pairs of openings; and the catalogue's first three cards after its
+// page's answer.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -56,6 +57,18 @@ async function startStandIn(port) {
   throw new Error(`El servicio de prueba no arrancó en ${port}`);
 }
 
+/** When the answer of the catalogue's page asked for since `since` arrived, on the page's clock. */
+function pageAnswered(side, since) {
+  return side.page.evaluate(
+    ({ since, api }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.startsWith(`${api}/api/public/properties`) && r.startTime > since)
+        .at(-1).responseEnd,
+    { since, api: `http://127.0.0.1:${side.api}` }
+  );
+}
+
 const children = [];
 const sites = [];
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -74,6 +87,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await signIn(side.page, `http://127.0.0.1:${side.app}/`);
     side.times = Object.fromEntries(TABS.map((t) => [t.label, []]));
+    side.cards = [];
   }
   for (let round = 0; round < ROUNDS; round++) {
     for (const tab of TABS) {
@@ -82,6 +96,7 @@ try {
         await side.page.bringToFront();
         const { tapAt, drawnAt } = await openTab(side.page, tab);
         side.times[tab.label].push(drawnAt - tapAt);
+        if (tab.label === 'Catálogo') side.cards.push(drawnAt - (await pageAnswered(side, tapAt)));
         // The cross-fade ends before the next tap, as it would for a person.
         await side.page.waitForTimeout(400);
       }
@@ -101,8 +116,18 @@ try {
         `par a par ${paired.ratio.toFixed(2)}× (${paired.interval.map((x) => x.toFixed(2)).join('–')})`
     );
   }
+  {
+    const { ratio, interval } = ratioInterval(now.cards, other.cards);
+    console.log(
+      `Catálogo: primeras tres tarjetas tras la respuesta ${median(now.cards).toFixed(0)} ms ` +
+        `frente a ${median(other.cards).toFixed(0)} ms: ${ratio.toFixed(2)}× ` +
+        `(${interval.map((x) => x.toFixed(2)).join('–')})`
+    );
+  }
   if (process.env.BENCH_JSON) {
-    console.log(JSON.stringify(Object.fromEntries(SIDES.map((s) => [s.name, s.times]))));
+    console.log(
+      JSON.stringify(Object.fromEntries(SIDES.map((s) => [s.name, { ...s.times, cards: s.cards }])))
+    );
   }
 } finally {
   await browser.close();

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { StaticIcon, StaticView } from '@/platform/static-views';
-import { rippleColor } from '@/ui/icon-button';
+import { pressFeedback, type PressState } from '@/ui/icon-button';
 import { PlainText } from '@/ui/plain-text';
 import { BUTTON_HEIGHT, BUTTON_RADIUS } from '@/ui/action-buttons';
 
@@ -12,7 +12,7 @@ const DISABLED_TEXT = 'rgba(0, 0, 0, 0.6)';
 /**
  * A compact primary button with an icon, drawn as the app's `PrimaryButton compact` draws it
  * (white on black, 48 px high, the icon beside its label on the side given, Paper's greys while
- * disabled, its ripple colour over it while pressed), without Paper's surface, ripple and theme
+ * disabled, its ripple colour over it while pressed, half of it while hovered), without Paper's surface, ripple and theme
  * lookups: for bars drawn again with every page of a list.
  */
 export function CompactPrimaryButton({
@@ -37,10 +37,10 @@ export function CompactPrimaryButton({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityState={{ disabled }}
-        style={({ pressed }) => [
+        style={(state: PressState) => [
           styles.press,
           iconAfter && styles.iconAfter,
-          pressed && { backgroundColor: rippleColor('#FFFFFF') },
+          pressFeedback('#FFFFFF', state),
         ]}
       >
         <StaticIcon

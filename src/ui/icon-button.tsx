@@ -61,12 +61,7 @@ export const CardIconButton = memo(function CardIconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [
-        styles.button,
-        target,
-        pressed && { backgroundColor: rippleColor(iconColor) },
-        style,
-      ]}
+      style={(state: PressState) => [styles.button, target, pressFeedback(iconColor, state), style]}
     >
       {/* A line as high as the icon, as Paper draws its icons. */}
       <StaticIcon name={icon} size={size} color={iconColor} style={{ lineHeight: size }} />
@@ -78,7 +73,7 @@ export const CardIconButton = memo(function CardIconButton({
  * Paper's ripple over an icon button: its icon colour at 12 %. The colours are the app's and the
  * theme's: `#RRGGBB` or `rgb(a)(r, g, b…)`.
  */
-export function rippleColor(iconColor: string): string {
+function rippleColor(iconColor: string, alpha = 0.12): string {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(iconColor);
   const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/.exec(iconColor);
   const [r, g, b] = hex
@@ -86,7 +81,19 @@ export function rippleColor(iconColor: string): string {
     : rgb
       ? rgb.slice(1).map(Number)
       : [0, 0, 0];
-  return `rgba(${r}, ${g}, ${b}, 0.12)`;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+/** What a browser's Pressable tells its style: react-native-web adds whether it is hovered. */
+export type PressState = { pressed: boolean; hovered?: boolean };
+
+/**
+ * Paper's feedback on a control whose ripple is `color` at 12 %: that colour over the whole
+ * control while pressed, half of it while the pointer is over it.
+ */
+export function pressFeedback(color: string, { pressed, hovered }: PressState) {
+  if (pressed) return { backgroundColor: rippleColor(color) };
+  return hovered ? { backgroundColor: rippleColor(color, 0.06) } : null;
 }
 
 const styles = StyleSheet.create({

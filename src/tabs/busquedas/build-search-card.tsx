@@ -10,7 +10,7 @@ import { searchCardTexts } from '@/tabs/busquedas/search-record';
 import { PlainText } from '@/ui/plain-text';
 import { useGuardedPress } from '@/ui/press-guard';
 import { SECONDARY_TEXT } from '@/ui/theme';
-import { CardIconButton } from '@/ui/icon-button';
+import { CardIconButton, pressFeedback, type PressState } from '@/ui/icon-button';
 
 export interface SearchCardActions {
   onEdit: (record: JsonMap) => void;
@@ -96,7 +96,7 @@ const SearchCard = memo(function SearchCard({
 
 /**
  * "Ver coincidencias", drawn as Paper's compact outlined button with a magnifier (its label, icon,
- * margins and ripple colour while pressed) without Paper's surface, ripple and theme lookups: one
+ * margins, ripple colour while pressed and half of it while hovered) without Paper's surface, ripple and theme lookups: one
  * per card of a list.
  */
 function MatchesButton({ onPress }: { onPress: (event: GestureResponderEvent) => void }) {
@@ -105,7 +105,7 @@ function MatchesButton({ onPress }: { onPress: (event: GestureResponderEvent) =>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.matchesPress, pressed && styles.matchesPressed]}
+        style={(state: PressState) => [styles.matchesPress, pressFeedback('#000000', state)]}
       >
         <StaticIcon name="magnify" size={12} color="#000000" style={styles.matchesIcon} />
         <PlainText numberOfLines={1} style={styles.matchesLabel}>
@@ -237,7 +237,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 48,
   },
-  matchesPressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   matchesIcon: { marginLeft: 8, lineHeight: 12 },
   matchesLabel: {
     fontSize: 12,
