@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
 import { buildSearchList, type SearchListActions } from '@/tabs/busquedas/build-search-list';
-import { BusquedasTabState } from '@/tabs/busquedas/busquedas-tab-state';
+import { BusquedasTabState, type SearchSegment } from '@/tabs/busquedas/busquedas-tab-state';
 import { DeleteSearchDialog } from '@/tabs/busquedas/delete-search-dialog';
 import { SearchFormSheet } from '@/tabs/busquedas/search-form-sheet';
 import { SearchSegments } from '@/tabs/busquedas/search-segments';
@@ -60,6 +60,7 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
         state.updateForm(change),
       onSave: () => void state.submitSearchForm(),
       onNew: () => state.showSearchForm(),
+      onSegment: (segment: SearchSegment) => state.selectSegment(segment),
       onClose: () => state.closeSearchForm(),
       onCancelDelete: () => state.cancelDelete(),
       onConfirmDelete: () => void state.confirmDelete(),
@@ -70,15 +71,7 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
   const mine = state.segment === 'mine';
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <View style={styles.headerInner} testID="content-column">
-          <Text style={styles.title} accessibilityRole="header">
-            Búsquedas
-          </Text>
-          <Text style={styles.subtitle}>Muro colaborativo de requerimientos</Text>
-          <SearchSegments selected={state.segment} onSelect={(s) => state.selectSegment(s)} />
-        </View>
-      </View>
+      <BusquedasHeader segment={state.segment} onSelect={sheet.onSegment} />
       <View style={[styles.body, SIDEWAYS_IS_OURS]} {...swipe.panHandlers} role="tabpanel">
         {mine
           ? buildSearchList(
@@ -119,6 +112,27 @@ export function BusquedasTab({ verCoincidencias }: Partial<TabPageProps>) {
     </View>
   );
 }
+
+/** The title and the segments; drawn again only when the segment changes, not with each answer. */
+const BusquedasHeader = memo(function BusquedasHeader({
+  segment,
+  onSelect,
+}: {
+  segment: SearchSegment;
+  onSelect: (segment: SearchSegment) => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerInner} testID="content-column">
+        <Text style={styles.title} accessibilityRole="header">
+          Búsquedas
+        </Text>
+        <Text style={styles.subtitle}>Muro colaborativo de requerimientos</Text>
+        <SearchSegments selected={segment} onSelect={onSelect} />
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
