@@ -5,6 +5,7 @@
 //
 //   E2E_DIST=bench/dist-app E2E_API_PORT=<BENCH_API_PORT> node scripts/export-web.mjs --source-maps
 //   node bench/profile-tab.mjs Búsquedas [--rounds 3] [--top 25]
+// TAP_ONLY=1 stops each profile when the tap has been handled, before the content is waited for.
 // COUNT_CALLS=1 also counts the application's function calls per opening (V8's precise coverage):
 // a measure of the work done that varies far less with the machine's load than times do, and
 // prints them by package / source file and by function as well.
