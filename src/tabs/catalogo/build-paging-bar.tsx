@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CompactPrimaryButton } from '@/ui/compact-button';
+import { PlainActionButton } from '@/ui/plain-action-button';
 import type { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import { ContentColumn } from '@/ui/content-column';
 
@@ -14,7 +14,10 @@ export function buildPagingBar(state: CatalogoTabState) {
     <View style={styles.bar}>
       <ContentColumn style={styles.row} testID="paging-bar">
         {/* Compact: both and the pill fit side by side on a 320 px phone. */}
-        <CompactPrimaryButton
+        <PlainActionButton
+          compact
+          fill="#000000"
+          textColor="#FFFFFF"
           label="Anterior"
           icon="arrow-left"
           disabled={!canGoBack}
@@ -25,7 +28,10 @@ export function buildPagingBar(state: CatalogoTabState) {
             {state.currentPage} / {state.totalPages}
           </Text>
         </View>
-        <CompactPrimaryButton
+        <PlainActionButton
+          compact
+          fill="#000000"
+          textColor="#FFFFFF"
           label="Siguiente"
           icon="arrow-right"
           iconAfter

@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Fragment, memo, useCallback, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -21,10 +20,7 @@ import { buildPropertyCardHorizontal } from '@/tabs/catalogo/build-property-card
 import type { CatalogProperty } from '@/tabs/catalogo/catalog-property';
 import { CatalogoTabState } from '@/tabs/catalogo/catalogo-tab-state';
 import type { TabPageProps } from '@/tabs/tab-pages';
-import { BUTTON_HEIGHT, BUTTON_RADIUS } from '@/ui/action-buttons';
-import { pressFeedback, type PressState } from '@/ui/icon-button';
-import { PlainText } from '@/ui/plain-text';
-import { StaticIcon, StaticView } from '@/platform/static-views';
+import { PlainActionButton } from '@/ui/plain-action-button';
 import { PAGE_BACKGROUND, SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { ContentColumn } from '@/ui/content-column';
 import { useStateObject } from '@/ui/use-state-object';
@@ -158,28 +154,17 @@ const FiltersButton = memo(function FiltersButton({
   onToggle: () => void;
 }) {
   // One button that fills while the panel is open: changing its kind would draw a new one and
-  // lose the keyboard's focus. Drawn as the app's outlined button with an icon (its border,
-  // margins, label and ripple colour while pressed) without Paper's surface, ripple and theme.
-  const color = open ? '#FFFFFF' : '#000000';
+  // lose the keyboard's focus.
   return (
-    <StaticView style={[styles.filters, open && styles.filtersOpen]}>
-      <Pressable
-        onPress={onToggle}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={(state: PressState) => [styles.filtersPress, pressFeedback(color, state)]}
-      >
-        <StaticIcon
-          name={open ? 'close' : 'filter-variant'}
-          size={15}
-          color={color}
-          style={styles.filtersIcon}
-        />
-        <PlainText numberOfLines={1} style={[styles.filtersLabel, { color }]}>
-          {open ? 'Ocultar' : 'Filtros'}
-        </PlainText>
-      </Pressable>
-    </StaticView>
+    <PlainActionButton
+      outlined
+      fill={open ? '#000000' : '#FFFFFF'}
+      textColor={open ? '#FFFFFF' : '#000000'}
+      icon={open ? 'close' : 'filter-variant'}
+      label={open ? 'Ocultar' : 'Filtros'}
+      expanded={open}
+      onPress={onToggle}
+    />
   );
 });
 
@@ -281,32 +266,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: TAB_EDGE,
   },
   titleBlock: { flex: 1 },
-  filters: {
-    borderWidth: 1,
-    borderColor: '#000000',
-    borderRadius: BUTTON_RADIUS,
-    backgroundColor: '#FFFFFF',
-    minWidth: 64,
-  },
-  filtersOpen: { backgroundColor: '#000000' },
-  filtersPress: {
-    height: BUTTON_HEIGHT,
-    borderRadius: BUTTON_RADIUS - 1,
-    overflow: 'hidden',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filtersIcon: { lineHeight: 15, marginLeft: 16, marginRight: -16 },
-  filtersLabel: {
-    fontSize: 15,
-    fontWeight: 'bold',
-    lineHeight: 20,
-    letterSpacing: 0.5,
-    marginHorizontal: 24,
-    textAlign: 'center',
-    userSelect: 'none',
-  },
   title: TAB_TITLE,
   count: { color: SECONDARY_TEXT, fontSize: 13, marginTop: 2 },
   listArea: { flex: 1 },
