@@ -8,20 +8,10 @@
 //
 // A component counts as drawn again when its props or state are not the ones of the last commit.
 // BENCH_APP_DIST names another export.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium } from '@playwright/test';
-
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { signIn, TAB_CONTENT } from './demo-session.mjs';
-import { serveSite, slowLink } from './site-server.mjs';
-
-const ROOT = new URL('..', import.meta.url).pathname;
-const DIST = process.env.BENCH_APP_DIST ?? join(ROOT, 'bench/dist-names');
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4216);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8216);
+import { TAB_CONTENT } from './demo-session.mjs';
+import { leaveTab, openTabSession } from './tab-session.mjs';
 
 const { values: options, positionals } = parseArgs({
   allowPositionals: true,
@@ -114,33 +104,12 @@ function installHook() {
   };
 }
 
-const standIn = spawn('node', ['dev-service/server.mjs'], {
-  cwd: ROOT,
-  stdio: 'ignore',
-  env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1' },
+const { page, close } = await openTabSession({
+  defaultDist: 'dist-names',
+  initScript: installHook,
 });
-const site = await serveSite(
-  DIST,
-  APP_PORT,
-  slowLink({ roundTripMs: 0, downBitsPerSecond: 1, upBitsPerSecond: 1 })
-);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  await new Promise((r) => setTimeout(r, 800));
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(installHook);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await signIn(page, `http://127.0.0.1:${APP_PORT}/`);
-  await page.waitForTimeout(1500);
-  const away = TAB === 'Documentos' ? 'Inicio' : 'Documentos';
-  await page.getByRole('tab', { name: away }).click();
-  await page.locator(TAB_CONTENT[away]).first().waitFor();
-  await page.waitForTimeout(800);
+  await leaveTab(page, TAB);
   await page.evaluate((parts) => {
     window.__census = { parts, start: performance.now(), commits: [], byName: {}, byPart: {} };
   }, options.parts.split(',').filter(Boolean));
@@ -184,7 +153,5 @@ try {
   if (Object.keys(census.byPart).length > 1) table('by part of the screen', census.byPart);
   table('by component', census.byName);
 } finally {
-  await browser.close();
-  site.close();
-  standIn.kill();
+  await close();
 }

@@ -10,21 +10,11 @@
 // a measure of the work done that varies far less with the machine's load than times do, and
 // prints them by package / source file and by function as well.
 // BENCH_APP_DIST profiles another export.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium } from '@playwright/test';
-
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { signIn, TAB_CONTENT } from './demo-session.mjs';
+import { TAB_CONTENT } from './demo-session.mjs';
+import { leaveTab, openTabSession } from './tab-session.mjs';
 import { frameNamer } from './profile-frames.mjs';
-import { serveSite, slowLink } from './site-server.mjs';
-
-const ROOT = new URL('..', import.meta.url).pathname;
-const DIST = process.env.BENCH_APP_DIST ?? join(ROOT, 'bench/dist-app');
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4216);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8216);
 
 const { values: options, positionals } = parseArgs({
   allowPositionals: true,
@@ -32,7 +22,8 @@ const { values: options, positionals } = parseArgs({
 });
 const TAB = positionals[0] ?? 'Búsquedas';
 
-const where = frameNamer(DIST);
+/** Names a profile's frames by the export's source maps; set once the export is served. */
+let where;
 
 function summarise(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -111,28 +102,9 @@ function print(title, table, rounds) {
     .forEach(([k, v]) => console.log(`${(v / rounds).toFixed(1).padStart(8)} ms  ${k}`));
 }
 
-const standIn = spawn('node', ['dev-service/server.mjs'], {
-  cwd: ROOT,
-  stdio: 'ignore',
-  env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1' },
-});
-const site = await serveSite(
-  DIST,
-  APP_PORT,
-  slowLink({ roundTripMs: 0, downBitsPerSecond: 1, upBitsPerSecond: 1 })
-);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const { page, cdp, dist, close } = await openTabSession({ defaultDist: 'dist-app' });
+where = frameNamer(dist);
 try {
-  await new Promise((r) => setTimeout(r, 800));
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await signIn(page, `http://127.0.0.1:${APP_PORT}/`);
-  await page.waitForTimeout(1500);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Performance.enable');
@@ -145,10 +117,7 @@ try {
   const callsByFile = new Map();
   const callsByName = new Map();
   for (let r = 0; r < rounds; r++) {
-    const away = TAB === 'Documentos' ? 'Inicio' : 'Documentos';
-    await page.getByRole('tab', { name: away }).click();
-    await page.locator(TAB_CONTENT[away]).first().waitFor();
-    await page.waitForTimeout(800);
+    await leaveTab(page, TAB);
     const before = Object.fromEntries(
       (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value])
     );
@@ -216,7 +185,5 @@ try {
     printCalls('function calls by function', callsByName, rounds);
   }
 } finally {
-  await browser.close();
-  site.close();
-  standIn.kill();
+  await close();
 }

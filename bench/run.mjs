@@ -10,7 +10,7 @@
 //   --only login measures the login's paint and when it is live alone (the first rows)
 //   --only lighthouse runs Lighthouse alone (its rows)
 //   --only day   runs the long day of use alone and writes its rows into bench/results.md
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -21,6 +21,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { asPattern, countMarks, DEMO, openTab, signIn, TABS } from './demo-session.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
+import { startStandIn } from './tab-session.mjs';
 import { median, medianInterval, pairedRatioInterval, ratioInterval } from './stats.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -94,24 +95,6 @@ function build() {
     }
   );
   if (blank.status !== 0) throw new Error('La exportación de la app en blanco falló');
-}
-
-async function startStandIn() {
-  const child = spawn('node', ['dev-service/server.mjs'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, PORT: String(PORTS.api), HOST: '127.0.0.1' },
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${API_URL}/__control/health`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill();
-  throw new Error('El servicio de prueba no arrancó');
 }
 
 // In the page: promises of the moment (page clock) after the first frame that shows "INGRESAR",
@@ -813,7 +796,7 @@ async function lighthouseRuns(url) {
 async function main() {
   if (!options['no-build']) build();
   const link = slowLink(SLOW);
-  const standIn = await startStandIn();
+  const standIn = await startStandIn(PORTS.api);
   const sites = [await serveSite(resolve(ROOT, APP_DIST), PORTS.app, link)];
   if (options.only !== 'day')
     sites.push(await serveSite(join(ROOT, BLANK_DIST), PORTS.blank, link));

@@ -8,7 +8,6 @@
 // tab, the medians from the tap to the content drawn, their ratio with its 95 % interval, and the
 // median of the ratios of the pairs of openings; and the catalogue's first three cards after its
 // page's answer.
-import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -17,6 +16,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { openTab, signIn, TABS } from './demo-session.mjs';
 import { serveSite, slowLink } from './site-server.mjs';
+import { startStandIn } from './tab-session.mjs';
 import { median, pairedRatioInterval, ratioInterval } from './stats.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -38,24 +38,6 @@ const SIDES = [
   { name: 'otra', dist: resolve(positionals[0]), api: Number(positionals[1]), app: 8218 },
 ];
 const ROUNDS = Number(options.rounds);
-
-async function startStandIn(port) {
-  const child = spawn('node', ['dev-service/server.mjs'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/__control/health`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`El servicio de prueba no arrancó en ${port}`);
-}
 
 /** When the answer of the catalogue's page asked for since `since` arrived, on the page's clock. */
 function pageAnswered(side, since) {

@@ -5,20 +5,10 @@
 //
 //   node bench/trace-tab.mjs Visitas [--rounds 3]
 // BENCH_APP_DIST / BENCH_API_PORT trace another export, as for profile-tab.mjs.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium } from '@playwright/test';
-
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { signIn, TAB_CONTENT } from './demo-session.mjs';
-import { serveSite, slowLink } from './site-server.mjs';
-
-const ROOT = new URL('..', import.meta.url).pathname;
-const DIST = process.env.BENCH_APP_DIST ?? join(ROOT, 'bench/dist-app');
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4216);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8216);
+import { TAB_CONTENT } from './demo-session.mjs';
+import { leaveTab, openTabSession } from './tab-session.mjs';
 
 const { values: options, positionals } = parseArgs({
   allowPositionals: true,
@@ -95,33 +85,10 @@ function describe(events, from, to) {
   return rows;
 }
 
-const standIn = spawn('node', ['dev-service/server.mjs'], {
-  cwd: ROOT,
-  stdio: 'ignore',
-  env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1' },
-});
-const site = await serveSite(
-  DIST,
-  APP_PORT,
-  slowLink({ roundTripMs: 0, downBitsPerSecond: 1, upBitsPerSecond: 1 })
-);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const { page, cdp, close } = await openTabSession({ defaultDist: 'dist-app' });
 try {
-  await new Promise((r) => setTimeout(r, 800));
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await signIn(page, `http://127.0.0.1:${APP_PORT}/`);
-  await page.waitForTimeout(1500);
   for (let r = 0; r < Number(options.rounds); r++) {
-    const away = TAB === 'Documentos' ? 'Inicio' : 'Documentos';
-    await page.getByRole('tab', { name: away }).click();
-    await page.locator(TAB_CONTENT[away]).first().waitFor();
-    await page.waitForTimeout(800);
+    await leaveTab(page, TAB);
     const { events, marks } = await trace(cdp, async () => {
       await page.evaluate(() => {
         window.__tapAt = undefined;
@@ -152,7 +119,5 @@ try {
     await page.waitForTimeout(500);
   }
 } finally {
-  await browser.close();
-  site.close();
-  standIn.kill();
+  await close();
 }
