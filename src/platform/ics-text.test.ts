@@ -3,10 +3,6 @@ import ICAL from 'ical.js';
 import type { CalendarEvent } from './calendar-types';
 import { icsText } from './ics-text';
 
-// The writer draws a default UID from nanoid, whose React Native build is a module jest does not
-// transform here; every event carries its own UID, so the default is never used.
-jest.mock('nanoid', () => ({ nanoid: () => 'uid-por-defecto' }));
-
 const event = (overrides: Partial<CalendarEvent> = {}): CalendarEvent => ({
   uid: 'visita-7@zarodivoza',
   title: 'Visita: Señora Núñez 🏠 Traer llaves',
@@ -44,8 +40,10 @@ function readBack(text: string) {
 
 describe('icsText', () => {
   it('reads back with the same start, end, alarm, UID and texts', () => {
-    const text = icsText(event());
-    expect(text).toContain('DTSTART:20250307T190500Z');
+    const text = icsText(event(), new Date(Date.UTC(2025, 2, 1, 8, 30, 15)));
+    expect(text).toContain('\r\nDTSTART:20250307T190500Z\r\n');
+    expect(text).toContain('\r\nDTSTAMP:20250301T083015Z\r\n');
+    expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
     expect(readBack(text)).toEqual({
       uid: 'visita-7@zarodivoza',
       summary: 'Visita: Señora Núñez 🏠 Traer llaves',
@@ -110,6 +108,17 @@ describe('icsText', () => {
   it('leaves the description out when there are no notes', () => {
     const text = icsText(event({ title: 'Visita', notes: '' }));
     expect(readBack(text)).toMatchObject({ summary: 'Visita', description: null });
+  });
+
+  it.each([
+    ['a backslash', 'C:\\fotos\\n no es un salto'],
+    ['semicolons and commas', 'Piso 4; apto. 4-B, torre "Sur"'],
+    ['a tab', 'Llaves:\tportería'],
+  ])('reads back a text with %s as written', (_, text) => {
+    expect(readBack(icsText(event({ title: text, notes: text })))).toMatchObject({
+      summary: text,
+      description: text,
+    });
   });
 
   it('lets no line break of a text start a line of the file', () => {

@@ -1,5 +1,3 @@
-import { createEvent, type DateArray, type DateTime } from 'ics';
-
 import type { CalendarEvent } from './calendar-types';
 
 export const ICS_PRODUCT_ID = '-//Zarodivo ZA//Asesores//ES';
@@ -8,12 +6,17 @@ export const ICS_PRODUCT_ID = '-//Zarodivo ZA//Asesores//ES';
 export const ICS_LINE_OCTETS = 75;
 
 /**
- * The writer escapes "\n" and "\r\n" but not a lone "\r", which some readers take for the end
- * of a line: a description could then add lines of its own to the file. Every line break becomes
- * "\n", and the other control characters, which a text value may not hold, are dropped.
+ * A text value as iCalendar writes it: a backslash, a semicolon and a comma escaped, and every
+ * line break (also a lone "\r", which some readers take for the end of a line) written as "\n",
+ * so that no value can start a line of the file. The other control characters, which a text value
+ * may not hold, are dropped.
  */
-const safeText = (text: string) =>
-  text.replace(/\r\n?/g, '\n').replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
+export function icsTextValue(text: string): string {
+  return text
+    .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g, '')
+    .replace(/[\\;,]/g, (char) => `\\${char}`)
+    .replace(/\r\n?|\n/g, '\\n');
+}
 
 function utf8Octets(char: string): number {
   const code = char.codePointAt(0) ?? 0;
@@ -24,7 +27,7 @@ function utf8Octets(char: string): number {
 
 /**
  * One content line folded at 75 octets: each further line starts with a blank, which counts, and
- * a break never falls inside a character (the writer's own folding counts characters instead).
+ * a break never falls inside a character.
  */
 export function foldIcsLine(line: string): string {
   const lines: string[] = [];
@@ -44,61 +47,51 @@ export function foldIcsLine(line: string): string {
   return lines.join('\r\n');
 }
 
-/**
- * The writer's text folded again. Its own folds are a line break and a tab; a value never holds a
- * line break of its own (they are escaped), so joining those gives back the whole lines.
- */
-function refold(text: string): string {
-  return text
-    .replace(/\r\n\t/g, '')
-    .split('\r\n')
-    .map(foldIcsLine)
-    .join('\r\n');
-}
+const two = (n: number) => String(n).padStart(2, '0');
 
-const dayOf = (date: Date): DateArray => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+/** A moment in UTC: every calendar that reads the file puts it at the same moment in its zone. */
+const utcDateTime = (date: Date) =>
+  `${date.getUTCFullYear()}${two(date.getUTCMonth() + 1)}${two(date.getUTCDate())}` +
+  `T${two(date.getUTCHours())}${two(date.getUTCMinutes())}${two(date.getUTCSeconds())}Z`;
 
-/**
- * Start and end in UTC, so every calendar that reads the file puts them at the same moment in its
- * own zone; an all-day event as dates, which are the same day in every zone.
- */
-function timing(event: CalendarEvent): {
-  start: DateTime;
-  end: DateTime;
-  startOutputType?: 'utc';
-  endOutputType?: 'utc';
-} {
-  if (event.allDay) return { start: dayOf(event.start), end: dayOf(event.end) };
-  return {
-    start: event.start.getTime(),
-    startOutputType: 'utc',
-    end: event.end.getTime(),
-    endOutputType: 'utc',
-  };
-}
+/** A day as a date, which is the same day in every zone: the local day it begins where made. */
+const localDate = (date: Date) =>
+  `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+
+const timeLine = (name: string, event: CalendarEvent, date: Date) =>
+  event.allDay ? `${name};VALUE=DATE:${localDate(date)}` : `${name}:${utcDateTime(date)}`;
+
+/** A reminder this many minutes before the start (after it when negative). */
+const trigger = (minutesBefore: number) =>
+  `TRIGGER:${minutesBefore > 0 ? '-' : ''}PT${Math.abs(minutesBefore)}M`;
 
 /**
  * The iCalendar text of one event. The UID lets a calendar recognise the event when the same file
  * is opened again. The reminder is relative to the start: for an all-day event, to the beginning
- * of its day where the file is read.
+ * of its day where the file is read. `stamp` is when the file is written.
  */
-export function icsText(event: CalendarEvent): string {
-  const minutes = event.alarmMinutesBefore;
-  const { error, value } = createEvent({
-    productId: ICS_PRODUCT_ID,
-    uid: event.uid,
-    title: safeText(event.title),
-    description: event.notes === '' ? undefined : safeText(event.notes),
-    location: event.location === undefined ? undefined : safeText(event.location),
-    ...timing(event),
-    alarms: [
-      {
-        action: 'display',
-        description: safeText(event.title),
-        trigger: { minutes: Math.abs(minutes), before: minutes >= 0 },
-      },
-    ],
-  });
-  if (error || !value) throw error ?? new Error('No se pudo escribir el calendario');
-  return refold(value);
+export function icsText(event: CalendarEvent, stamp = new Date()): string {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    `PRODID:${ICS_PRODUCT_ID}`,
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    'BEGIN:VEVENT',
+    `UID:${icsTextValue(event.uid)}`,
+    `DTSTAMP:${utcDateTime(stamp)}`,
+    `SUMMARY:${icsTextValue(event.title)}`,
+    timeLine('DTSTART', event, event.start),
+    timeLine('DTEND', event, event.end),
+    ...(event.notes === '' ? [] : [`DESCRIPTION:${icsTextValue(event.notes)}`]),
+    ...(event.location === undefined ? [] : [`LOCATION:${icsTextValue(event.location)}`]),
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${icsTextValue(event.title)}`,
+    trigger(event.alarmMinutesBefore),
+    'END:VALARM',
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+  return `${lines.map(foldIcsLine).join('\r\n')}\r\n`;
 }

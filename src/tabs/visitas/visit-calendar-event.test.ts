@@ -6,10 +6,6 @@ import { visitCalendarEvent } from '@/tabs/visitas/visit-calendar-event';
 import { visitaCardTexts } from '@/tabs/visitas/visit-texts';
 
 /** A visit as the service's answer is decoded (ids as lossless numbers). */
-// The iCalendar writer's default UID comes from nanoid, whose React Native build jest does not
-// transform here; every event carries its own UID.
-jest.mock('nanoid', () => ({ nanoid: () => 'uid-por-defecto' }));
-
 const visit = (record: Record<string, unknown>) => decodeJsonMap(JSON.stringify(record));
 const local = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
 
