@@ -13,11 +13,12 @@ export type Fontkit = Parameters<import('pdf-lib').PDFDocument['registerFontkit'
 
 /**
  * fontkit, with which pdf-lib embeds a TrueType font; loaded, like pdf-lib, only when a document
- * is made. Its UMD build carries its own dependencies.
+ * is made. Its UMD build carries its own dependencies; the minified one is named, since the
+ * bundler's own minifying leaves the other about 3 KiB larger.
  */
 export async function loadFontkit(): Promise<Fontkit> {
   // A CommonJS module comes wrapped as the default export of the imported namespace.
-  const loaded = (await import('@pdf-lib/fontkit/dist/fontkit.umd.js')) as Fontkit & {
+  const loaded = (await import('@pdf-lib/fontkit/dist/fontkit.umd.min.js')) as Fontkit & {
     default?: Fontkit;
   };
   return loaded.default ?? loaded;
