@@ -6,7 +6,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PDFDocument, PDFHexString, PDFName, rgb, StandardFonts } from 'pdf-lib';
+import {
+  PDFCheckBox,
+  PDFDict,
+  PDFDocument,
+  PDFHexString,
+  PDFName,
+  rgb,
+  StandardFonts,
+} from 'pdf-lib';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'documentos');
 // A fixed date keeps the files identical from one run to the next.
@@ -71,6 +79,38 @@ function slug(text) {
     .replace(/[^a-z0-9]+/g, '_')
     .replace(/^_+|_+$/g, '');
 }
+
+/**
+ * pdf-lib gives every check box widget four appearance streams of its own (ticked and not, shown
+ * and pressed), and the boxes of a document all draw the same ones: every widget's /AP then points
+ * at the first stream of the same content, and the copies are dropped from the file. Each widget
+ * keeps its own /AP dictionaries, and its /AS still picks the state, so ticking one box ticks no
+ * other; pdf-lib, when it redraws a box, puts new streams in that widget's /AP.
+ */
+function shareCheckBoxAppearances(doc) {
+  const { context } = doc;
+  const first = new Map();
+  for (const field of doc.getForm().getFields()) {
+    if (!(field instanceof PDFCheckBox)) continue;
+    for (const widget of field.acroField.getWidgets()) {
+      const appearances = widget.dict.lookup(PDFName.of('AP'), PDFDict);
+      for (const [, states] of appearances.entries()) {
+        const byState = context.lookup(states, PDFDict);
+        for (const [state, ref] of byState.entries()) {
+          const content = context.lookup(ref).toString();
+          const shared = first.get(content);
+          if (!shared) {
+            first.set(content, ref);
+          } else {
+            byState.set(state, shared);
+            context.delete(ref);
+          }
+        }
+      }
+    }
+  }
+}
+
 // Extra room after a clause's bold title, in points.
 const TITLE_SLACK = 3;
 
@@ -960,6 +1000,7 @@ async function build(template) {
   writer.docTitle(template.title, template.subtitle);
   template.write(writer);
   writer.finish();
+  shareCheckBoxAppearances(doc);
   // The font the fields' /DA names, in the form's resources: a viewer that draws a field typed
   // into finds it there.
   doc
