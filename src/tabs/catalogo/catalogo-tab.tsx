@@ -1,13 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Fragment, memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useServices } from '@/app-services';
@@ -23,6 +16,7 @@ import type { TabPageProps } from '@/tabs/tab-pages';
 import { PlainActionButton } from '@/ui/plain-action-button';
 import { PAGE_BACKGROUND, SECONDARY_TEXT, TAB_EDGE, TAB_TITLE } from '@/ui/theme';
 import { ContentColumn } from '@/ui/content-column';
+import { useFirstRowsFirst } from '@/ui/first-rows-first';
 import { useStateObject } from '@/ui/use-state-object';
 import {
   CONTENT_MAX_WIDTH,
@@ -179,7 +173,14 @@ interface ListAreaProps extends CardGrid {
 const keyOf = (item: CatalogProperty, index: number) =>
   `${index}-${textOr(item.id_properties, '')}`;
 
-/** The page's cards (or its loading or empty state); drawn again only when they change. */
+/** The rows of cards drawn with a page's first frame; the others follow that frame. */
+const FIRST_ROWS = 3;
+
+/**
+ * The page's cards (or its loading or empty state); drawn again only when they change. A page
+ * holds ten cards at most, so they are laid out in rows of a plain scroll view (or of the page's
+ * own, `inline`), not in a virtualised list, whose cells measure themselves and draw again.
+ */
 const ListArea = memo(function ListArea({
   isLoading,
   properties,
@@ -189,17 +190,7 @@ const ListArea = memo(function ListArea({
   onOpen,
   inline,
 }: ListAreaProps) {
-  const cardOf = useCallback(
-    (item: CatalogProperty) => {
-      const card = buildPropertyCardHorizontal(item, isCompact, onOpen);
-      return cardWidth === undefined ? card : <View style={{ width: cardWidth }}>{card}</View>;
-    },
-    [isCompact, cardWidth, onOpen]
-  );
-  const renderItem = useCallback<ListRenderItem<CatalogProperty>>(
-    ({ item }) => cardOf(item),
-    [cardOf]
-  );
+  const rowsShown = useFirstRowsFirst(properties, FIRST_ROWS);
   if (isLoading) {
     return (
       <View style={styles.centre}>
@@ -219,34 +210,24 @@ const ListArea = memo(function ListArea({
       </View>
     );
   }
-  if (inline) {
-    const rows: CatalogProperty[][] = [];
-    for (let i = 0; i < properties.length; i += columns)
-      rows.push(properties.slice(i, i + columns));
-    return (
-      <View style={styles.list}>
-        {rows.map((row, r) => (
-          <View key={r} style={columns > 1 ? styles.inlineRow : undefined}>
-            {row.map((item, c) => (
-              <Fragment key={keyOf(item, r * columns + c)}>{cardOf(item)}</Fragment>
-            ))}
-          </View>
-        ))}
-      </View>
-    );
-  }
-  return (
-    <FlatList<CatalogProperty>
-      data={properties}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      key={`columns-${columns}`}
-      numColumns={columns}
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
-      initialNumToRender={3 * columns}
-      windowSize={5}
-      contentContainerStyle={styles.list}
-    />
+  const cardOf = (item: CatalogProperty) => {
+    const card = buildPropertyCardHorizontal(item, isCompact, onOpen);
+    return cardWidth === undefined ? card : <View style={{ width: cardWidth }}>{card}</View>;
+  };
+  const rows: CatalogProperty[][] = [];
+  for (let i = 0; i < properties.length && rows.length < rowsShown; i += columns)
+    rows.push(properties.slice(i, i + columns));
+  const drawn = rows.map((row, r) => (
+    <View key={r} style={columns > 1 ? styles.row : undefined}>
+      {row.map((item, c) => (
+        <Fragment key={keyOf(item, r * columns + c)}>{cardOf(item)}</Fragment>
+      ))}
+    </View>
+  ));
+  return inline ? (
+    <View style={styles.list}>{drawn}</View>
+  ) : (
+    <ScrollView contentContainerStyle={styles.list}>{drawn}</ScrollView>
   );
 });
 
@@ -273,6 +254,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: SECONDARY_TEXT, fontSize: 15 },
   list: { ...contentColumn, padding: LIST_PADDING },
-  row: { gap: CARD_GAP },
-  inlineRow: { flexDirection: 'row', gap: CARD_GAP },
+  row: { flexDirection: 'row', gap: CARD_GAP },
 });
