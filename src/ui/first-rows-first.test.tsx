@@ -8,9 +8,12 @@ describe('useFirstRowsFirst', () => {
 
   it('draws the first rows of each new list, and all of them after its first frame', () => {
     const firstPage = Array.from({ length: 10 }, (_, i) => i);
-    const { result, rerender } = renderHook(({ items }) => useFirstRowsFirst(items, 3), {
-      initialProps: { items: firstPage },
-    });
+    const { result, rerender } = renderHook(
+      ({ items }: { items: number[] }) => useFirstRowsFirst(items, 3),
+      {
+        initialProps: { items: firstPage },
+      }
+    );
     expect(result.current).toBe(3);
     act(() => jest.runAllTimers());
     expect(result.current).toBe(Infinity);
