@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@/ui/app-icons';
-import { GuardedButton, GuardedPressable } from '@/ui/guarded-controls';
+import { GuardedPressable } from '@/ui/guarded-controls';
+import { PlainTextButton } from '@/ui/plain-text-button';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -41,29 +42,23 @@ export function buildPdfCard(
       </View>
       <View style={styles.actions}>
         {onFill ? (
-          <GuardedButton
+          <PlainTextButton
+            label={FILL_LABEL}
             icon="file-document-edit-outline"
             textColor="#334155"
             onPress={() => onFill(assetKey)}
             accessibilityLabel={FILL_LABEL}
             accessibilityHint={title}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            {FILL_LABEL}
-          </GuardedButton>
+          />
         ) : null}
-        <GuardedButton
+        <PlainTextButton
+          label={VIEW_LABEL}
           icon="eye-outline"
           textColor="#334155"
           onPress={() => onOpen(assetKey)}
           accessibilityLabel={VIEW_LABEL}
           accessibilityHint={title}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-        >
-          {VIEW_LABEL}
-        </GuardedButton>
+        />
       </View>
     </GuardedPressable>
   );
@@ -94,8 +89,6 @@ const styles = StyleSheet.create({
   },
   // minWidth 0: the title wraps within the room the buttons leave it.
   texts: { flex: 1, minWidth: 0 },
-  button: { margin: 0 },
-  buttonContent: { minHeight: 48 },
   title: { fontWeight: 'bold', fontSize: 15, color: '#0F172A' },
   caption: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
 });
