@@ -133,11 +133,11 @@ try {
       `${c.at.toFixed(0).padStart(5)} ms  +${c.mounted} ~${c.updated}  under ${c.under.join(', ')}`
     );
     const again = Object.entries(c.redrawn);
-    if (again.length && c.updated > 40) {
+    if (again.length && c.updated > Number(process.env.CENSUS_MIN ?? 40)) {
       console.log(`          drawn again: ${again.map(([n, k]) => `${n} ×${k}`).join(', ')}`);
     }
     const added = Object.entries(c.added);
-    if (added.length && c.mounted > 40) {
+    if (added.length && c.mounted > Number(process.env.CENSUS_MIN ?? 40)) {
       console.log(`          mounted: ${added.map(([n, k]) => `${n} ×${k}`).join(', ')}`);
     }
   }
