@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@/ui/app-icons';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -9,9 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { useMenuKeys } from '@/platform/menu-keys';
+import { StaticIcon } from '@/platform/static-views';
+import { PlainText } from '@/ui/plain-text';
 import { READ_ONLY_TEXT, SECONDARY_TEXT } from '@/ui/theme';
 
 export interface DropdownOption {
@@ -96,31 +97,29 @@ export function Dropdown({
         ]}
       />
       <View style={styles.row}>
-        <Text
+        <PlainText
           style={[
             styles.value,
             !chosen && styles.placeholder,
             disabled && (locked ? styles.lockedText : styles.disabledText),
           ]}
           numberOfLines={1}
-          ellipsizeMode="tail"
         >
           {shown}
-        </Text>
-        <MaterialCommunityIcons
+        </PlainText>
+        <StaticIcon
           name={locked ? 'lock-outline' : 'menu-down'}
           size={locked ? 20 : 22}
           color={locked ? SECONDARY_TEXT : disabled ? '#BDBDBD' : '#424242'}
-          aria-hidden
         />
       </View>
-      <Text
+      <PlainText
         style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
         numberOfLines={1}
         aria-hidden
       >
         {label}
-      </Text>
+      </PlainText>
     </Pressable>
   );
 
