@@ -7,7 +7,8 @@
 //   node bench/census-tab.mjs Visitas [--parts VisitaCard,VisitasHeader,BottomBar] [--top 40]
 //
 // A component counts as drawn again when its props or state are not the ones of the last commit.
-// BENCH_APP_DIST names another export.
+// The components of a commit are named when it mounts or draws again more than CENSUS_MIN of them
+// (40 unless set). BENCH_APP_DIST names another export.
 import { parseArgs } from 'node:util';
 
 import { TAB_CONTENT } from './demo-session.mjs';
