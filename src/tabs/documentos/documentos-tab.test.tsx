@@ -142,6 +142,9 @@ describe('DocumentosTab', () => {
         values: expect.objectContaining({ propietario: 'José Núñez', asesor: 'Ana' }),
       })
     );
+    // The sheet's list leaves a batching timer of its own, which would fire after the test on a
+    // busy machine: taken down with the tab, in the same task as the last wait.
+    screen.unmount();
   });
 
   it('an own list without properties says so in the sheet', async () => {

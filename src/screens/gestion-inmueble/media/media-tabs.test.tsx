@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ServicesProvider } from '@/app-services';
@@ -82,7 +82,7 @@ describe('pictures tab', () => {
     const host = new TestHost();
     host.images = [pictureRecord(1), pictureRecord(2), pictureRecord(3)];
     host.services.fake.on('PUT', /reorder$/, { status: 200, body: {} });
-    show(host, buildImagesTab);
+    const view = show(host, buildImagesTab);
     expect([0, 1, 2].map((i) => isDisabled('Subir', i))).toEqual([true, false, false]);
     expect([0, 1, 2].map((i) => isDisabled('Bajar', i))).toEqual([false, false, true]);
     expect(screen.getAllByText(/^Posición: /).map((t) => t.props.children.join(''))).toEqual([
@@ -94,12 +94,19 @@ describe('pictures tab', () => {
     await act(async () => {
       fireEvent.press(screen.getAllByLabelText('Descargar')[2]);
       fireEvent.press(screen.getAllByLabelText('Subir')[2]);
-      // The reorder's answer and what it redraws land inside this act, however busy the machine.
-      await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    expect(host.downloads).toEqual(['http://localhost:4000/uploads/3/foto-3.jpg']);
+    // The download and the order sent land inside act, however busy the machine.
+    await waitFor(
+      () => {
+        expect(host.downloads).toEqual(['http://localhost:4000/uploads/3/foto-3.jpg']);
+        expect(host.services.fake.sent(/reorder$/, 'PUT')).toHaveLength(1);
+      },
+      { timeout: 5000 }
+    );
     expect(host.images.map((i) => i.file_name)).toEqual(['foto-1.jpg', 'foto-3.jpg', 'foto-2.jpg']);
-    expect(host.services.fake.sent(/reorder$/, 'PUT')).toHaveLength(1);
+    // The list's redraw for the move leaves a batching timer of its own, which would fire after
+    // the test on a busy machine: taken down with the list, in the same task as the wait.
+    view.unmount();
   });
 
   test('one picture has both arrows off', () => {
