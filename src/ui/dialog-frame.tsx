@@ -50,15 +50,25 @@ export function DialogFrame({
 }
 
 /**
+ * The buttons of `actions`, out of their fragments however deep, in their order; each keyed by
+ * its path, since two fragments number their children alike.
+ */
+function flatButtons(actions: ReactNode, path = ''): ReactNode[] {
+  return Children.toArray(actions).flatMap((child) => {
+    if (!isValidElement<{ children?: ReactNode }>(child)) return [child];
+    const key = `${path}${String(child.key)}`;
+    return child.type === Fragment
+      ? flatButtons(child.props.children, `${key}/`)
+      : [cloneElement(child, { key })];
+  });
+}
+
+/**
  * The buttons one by one, each 48 px high: Paper's actions row hands each child its own props, a
  * fragment takes none.
  */
 function buttonsOf(actions: ReactNode): ReactNode {
-  const buttons =
-    isValidElement<{ children?: ReactNode }>(actions) && actions.type === Fragment
-      ? Children.toArray(actions.props.children)
-      : Children.toArray(actions);
-  return buttons.map((button) =>
+  return flatButtons(actions).map((button) =>
     isValidElement<{ contentStyle?: StyleProp<ViewStyle> }>(button)
       ? cloneElement(button, { contentStyle: [DIALOG_BUTTON_CONTENT, button.props.contentStyle] })
       : button
