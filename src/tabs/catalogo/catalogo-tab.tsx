@@ -84,7 +84,12 @@ export function CatalogoTab({ catalogPreset }: TabPageProps) {
       {buildMatchesBanner(state.matchesBanner, () => state.limpiarFiltros())}
       <View
         style={styles.listArea}
-        onLayout={(event) => setAreaWidth(Math.round(event.nativeEvent.layout.width))}
+        // A phone's single column does not depend on the area's width: the tab is not drawn
+        // again for it. The area's width changes with the window's, so a wider one is measured.
+        onLayout={(event) => {
+          if (widthClassOf(width) !== 'compact')
+            setAreaWidth(Math.round(event.nativeEvent.layout.width));
+        }}
       >
         <ListArea
           isLoading={state.isLoading}
