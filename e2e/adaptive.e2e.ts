@@ -170,9 +170,15 @@ for (const viewport of [PHONE, TABLET, DESKTOP]) {
  * on Tab, closes it with Escape and checks that the focus is back on its opener.
  */
 async function escapeCloses(page: Page, opener: Locator, layer: Locator, openerName: string) {
-  await opener.focus();
-  await page.keyboard.press('Enter');
-  await expect(layer).toBeVisible();
+  // A tab's form opens once the tab's catalogues are in; pressed before, it asks to try again
+  // ("Cargando catálogos... intenta de nuevo."), and so does this, until the layer is there.
+  await expect(async () => {
+    if (!(await layer.isVisible())) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(layer).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   for (let i = 0; i < 12; i += 1) {
     await page.keyboard.press('Tab');
